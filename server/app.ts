@@ -1,0 +1,75 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+export interface ServerOptions {
+  /** Folder of the exported web build; when absent only the service is served. */
+  webRoot?: string;
+  /** Extra origins allowed to call the service (the Expo development server). */
+  allowOrigins?: string[];
+  logRequests?: boolean;
+  /** Adds the service's routes. */
+  routes?: (app: FastifyInstance) => void | Promise<void>;
+}
+
+/** Every page of the app needs these so that the SQLite worker may use shared memory. */
+export const isolationHeaders = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+} as const;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2000 } });
+  const allowOrigins = new Set(options.allowOrigins ?? []);
+
+  app.addHook('onRequest', async (req, reply) => {
+    for (const [k, v] of Object.entries(isolationHeaders)) reply.header(k, v);
+    const origin = req.headers.origin;
+    if (origin && allowOrigins.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      reply.header('Vary', 'Origin');
+    }
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      console.log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('Request failed:', error);
+    reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+  });
+
+  if (options.routes) await options.routes(app);
+
+  const webRoot = options.webRoot;
+  const indexFile = webRoot ? path.join(webRoot, 'index.html') : undefined;
+  if (webRoot && indexFile && fs.existsSync(indexFile)) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: false,
+      index: ['index.html'],
+    });
+    // Routes of the single-page app are addresses too: unknown GETs that are not files get the page.
+    app.setNotFoundHandler((req, reply) => {
+      const accept = req.headers.accept ?? '';
+      if (req.method === 'GET' && accept.includes('text/html')) {
+        reply.type('text/html').send(fs.createReadStream(indexFile));
+        return;
+      }
+      reply.code(404).send({ error: 'not found' });
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => {
+      reply.code(404).send({ error: 'not found' });
+    });
+  }
+  return app;
+}

@@ -1,0 +1,16 @@
+import { startServer } from './start';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const allowOrigins = (process.env.ALLOW_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
+  .split(',')
+  .filter(Boolean);
+
+startServer({ port, host, webRoot: process.env.WEB_ROOT, allowOrigins, logRequests: true })
+  .then(({ url }) =>
+    console.log(`Serving the app and the service on ${url.replace('127.0.0.1', 'localhost')}/`),
+  )
+  .catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

@@ -1,0 +1,16 @@
+import { I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
+
+export function forceRightToLeft(): void {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}
+
+export function isRightToLeft(): boolean {
+  return I18nManager.isRTL;
+}
+
+/** Restarts the JavaScript app so that a forced direction takes effect. */
+export function reloadApp(): void {
+  reloadAppAsync().catch(() => {});
+}

@@ -1,0 +1,5 @@
+export interface ShareContent {
+  message: string;
+  title?: string;
+  url?: string;
+}

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createFakePush } from '../platform/fakePush';
+import App, { SPLASH_MS } from './App';
+
+jest.mock('./AppNavigator', () => {
+  const { View } = jest.requireActual('react-native');
+  return { AppNavigator: () => <View testID="navigator" /> };
+});
+
+describe('App start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the splash for 3000 ms, then the service chain; listeners go with the root', async () => {
+    const push = createFakePush({ apiLevel: 33, grant: true });
+    const view = render(<App pushService={push} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    expect(push.listeners).toBe(2);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+    expect(push.calls).toEqual(['requestPermission', 'getToken', 'getInitialNotification']);
+    view.unmount();
+    expect(push.listeners).toBe(0);
+  });
+});

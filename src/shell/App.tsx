@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from '../platform/safeArea';
+import { StatusBar } from '../platform/statusBar';
+import { dismissLaunchScreen } from '../platform/launchScreen';
+import { hideNavigationBar } from '../platform/navigationBar';
+import { forceRightToLeft } from '../platform/rtl';
+import { push } from '../platform/push';
+import type { PushService } from '../platform/pushTypes';
+import { ToastHost } from '../platform/toast';
+import { DbContextProvider } from '../store/DbContext';
+import { StateContextProvider } from '../store/StateContext';
+import { ThemingContextProvider } from '../ui/theme/ThemingContext';
+import { AuthenticationContextProvider } from './AuthenticationContext';
+import { AppNavigator } from './AppNavigator';
+import { addMessageListeners, runMessagingSequence } from './messaging';
+import { SplashPlaceholder } from './Splash';
+
+forceRightToLeft();
+
+export const SPLASH_MS = 3000;
+
+function AppShell(): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.shell, { paddingTop: insets.top }]}>
+      <AppNavigator />
+    </View>
+  );
+}
+
+export function ServiceChain(): React.JSX.Element {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <DbContextProvider>
+        <StateContextProvider>
+          <ThemingContextProvider>
+            <AuthenticationContextProvider>
+              <StatusBar style="auto" />
+              <AppShell />
+              <ToastHost />
+            </AuthenticationContextProvider>
+          </ThemingContextProvider>
+        </StateContextProvider>
+      </DbContextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default function App({ pushService = push }: { pushService?: PushService }): React.JSX.Element {
+  const [splash, setSplash] = useState(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    dismissLaunchScreen();
+    hideNavigationBar().catch(() => {});
+    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    void runMessagingSequence(pushService);
+    const removeListeners = addMessageListeners(pushService);
+    return () => {
+      clearTimeout(timer);
+      removeListeners();
+    };
+  }, [pushService]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      {splash ? <SplashPlaceholder windowWidth={width} /> : <ServiceChain />}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  shell: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,19 @@
+import React from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { DrawerParamList } from './routes';
+import { HomeScreen } from './HomeScreen';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export const DRAWER_WIDTH = 280;
+
+export function AppDrawer(): React.JSX.Element {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerStyle: { width: DRAWER_WIDTH } }}
+    >
+      <Drawer.Screen name="Home" component={HomeScreen} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import type React from 'react';
+import type { RouteName } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+type ScreenComponent = React.ComponentType<any>;
+
+/** Route name to screen. `MainDrawer` is the drawer host, set up in AppNavigator. */
+export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> = {
+  Favorites: PlaceholderScreen,
+  SimilarsScreen: PlaceholderScreen,
+  AlternativesScreen: PlaceholderScreen,
+  NotificationsScreen: PlaceholderScreen,
+  PrintsScreen: PlaceholderScreen,
+  TarajemScreen: PlaceholderScreen,
+  OsoulScreen: PlaceholderScreen,
+  FakeHadithSearchScreen: PlaceholderScreen,
+  FakeAlternativesScreen: PlaceholderScreen,
+  SahihainScreen: PlaceholderScreen,
+  SahihainSearchScreen: PlaceholderScreen,
+  AdvancedLocalSearchScreen: PlaceholderScreen,
+  AdvancedSearchScreen: PlaceholderScreen,
+  EnSearchScreen: PlaceholderScreen,
+  OnlineSearchScreen: PlaceholderScreen,
+  ContactusScreen: PlaceholderScreen,
+  EnSharhScreen: PlaceholderScreen,
+  M3lamaScreen: PlaceholderScreen,
+  QuestionsScreen: PlaceholderScreen,
+  SharhScreen: PlaceholderScreen,
+  AboutScreen: PlaceholderScreen,
+  AppsScreen: PlaceholderScreen,
+  HowtoScreen: PlaceholderScreen,
+  EnSahihainScreen: PlaceholderScreen,
+  FakeHadithScreen: PlaceholderScreen,
+  AdvancedFakehadithSearchScreen: PlaceholderScreen,
+  SharhSearchScreen: PlaceholderScreen,
+};

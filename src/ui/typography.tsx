@@ -1,0 +1,48 @@
+import React from 'react';
+import { Text as RNText, TextInput as RNTextInput } from 'react-native';
+import type { TextInputProps, TextProps } from 'react-native';
+import { useFace } from './fonts';
+import type { FaceName } from './fonts';
+
+export const sizes = { xxl: 32, xl: 24, lg: 18, md: 16, sm: 14, xs: 12, xxs: 10 } as const;
+export type SizeStep = keyof typeof sizes;
+
+export interface StyledTextProps extends TextProps {
+  size?: SizeStep;
+}
+
+function faceText(face: FaceName, displayName: string) {
+  function FaceText({ size, style, ...rest }: StyledTextProps): React.JSX.Element | null {
+    const ready = useFace(face);
+    if (!ready) return null;
+    return (
+      <RNText
+        allowFontScaling={false}
+        {...rest}
+        style={[{ fontFamily: face, fontSize: sizes[size ?? 'md'] }, style]}
+      />
+    );
+  }
+  FaceText.displayName = displayName;
+  return FaceText;
+}
+
+export const Text = faceText('DubaiW23Regular', 'Text');
+export const TextBold = faceText('DubaiW23Bold', 'TextBold');
+export const AmiriText = faceText('AmiriRegular', 'AmiriText');
+export const CairoText = faceText('CairoRegular', 'CairoText');
+
+/** The platform's default face at 18. */
+export function NormalText({ style, ...rest }: TextProps): React.JSX.Element {
+  return <RNText allowFontScaling={false} {...rest} style={[{ fontSize: 18 }, style]} />;
+}
+
+/** The platform's default face with the caller's style only. */
+export function AyaText(props: TextProps): React.JSX.Element {
+  return <RNText allowFontScaling={false} {...props} />;
+}
+
+/** Text input that ignores the system font-size setting. */
+export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
+  return <RNTextInput ref={ref} allowFontScaling={false} {...props} />;
+});
