@@ -8,14 +8,14 @@ export type DrawerParamList = {
 export type RootStackParamList = {
   MainDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
   Favorites: undefined;
-  SimilarsScreen: { hash: string } | undefined;
-  AlternativesScreen: { hash: string } | undefined;
+  SimilarsScreen: { hadithHash: string };
+  AlternativesScreen: { hadithHash: string };
   NotificationsScreen: undefined;
   PrintsScreen: undefined;
   TarajemScreen: undefined;
-  OsoulScreen: { hash: string } | undefined;
+  OsoulScreen: { hadithHash: string };
   FakeHadithSearchScreen: Record<string, unknown> | undefined;
-  FakeAlternativesScreen: { id: string | number } | undefined;
+  FakeAlternativesScreen: { hadithHash: string | number };
   SahihainScreen: undefined;
   SahihainSearchScreen: Record<string, unknown> | undefined;
   AdvancedLocalSearchScreen: undefined;
@@ -23,10 +23,10 @@ export type RootStackParamList = {
   EnSearchScreen: Record<string, unknown> | undefined;
   OnlineSearchScreen: Record<string, unknown> | undefined;
   ContactusScreen: undefined;
-  EnSharhScreen: Record<string, unknown> | undefined;
+  EnSharhScreen: { sharhId: number | string };
   M3lamaScreen: undefined;
   QuestionsScreen: Record<string, unknown> | undefined;
-  SharhScreen: Record<string, unknown> | undefined;
+  SharhScreen: { sharhId: number | string };
   AboutScreen: undefined;
   AppsScreen: undefined;
   HowtoScreen: undefined;
@@ -41,14 +41,14 @@ export type RouteName = keyof RootStackParamList;
 /** Web addresses of the routes; query parameters carry a route's parameter record. */
 export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
   Favorites: 'favorites',
-  SimilarsScreen: 'similars/:hash',
-  AlternativesScreen: 'alternatives/:hash',
+  SimilarsScreen: 'similars/:hadithHash',
+  AlternativesScreen: 'alternatives/:hadithHash',
   NotificationsScreen: 'notices',
   PrintsScreen: 'prints',
   TarajemScreen: 'tarajem',
-  OsoulScreen: 'osoul/:hash',
+  OsoulScreen: 'osoul/:hadithHash',
   FakeHadithSearchScreen: 'fake-hadith/search',
-  FakeAlternativesScreen: 'fake-hadith/alternatives/:id',
+  FakeAlternativesScreen: 'fake-hadith/alternatives/:hadithHash',
   SahihainScreen: 'sahihain',
   SahihainSearchScreen: 'sahihain/search',
   AdvancedLocalSearchScreen: 'sahihain/advanced',
@@ -59,7 +59,7 @@ export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
   EnSharhScreen: 'en/commentary',
   M3lamaScreen: 'quiz',
   QuestionsScreen: 'quiz/questions',
-  SharhScreen: 'sharh',
+  SharhScreen: 'sharh/:sharhId',
   AboutScreen: 'about',
   AppsScreen: 'apps',
   HowtoScreen: 'guide',
