@@ -30,7 +30,7 @@ export interface Session {
 export async function openApp(
   options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Session> {
-  const webRoot = path.join(__dirname, '..', 'dist');
+  const webRoot = process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
   if (!existsSync(path.join(webRoot, 'index.html')))
     throw new Error('No web build in dist/: run the web export first');
   const { app, url } = await startServer({ webRoot });
@@ -72,7 +72,7 @@ export async function openApp(
 
 /** Saves a screenshot under e2e/screens for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = path.join(__dirname, 'screens');
+  const dir = process.env.E2E_SCREENS ?? path.join(__dirname, 'screens');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

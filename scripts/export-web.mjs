@@ -1,7 +1,9 @@
-// Exports the web build into dist/, talking to the server it is loaded from.
+// Exports the web build (into dist/ unless WEB_DIST names another folder), talking to the server it is loaded from.
 import { execSync } from 'node:child_process';
 
-execSync('npx expo export -p web --output-dir dist --clear', {
+const out = process.env.WEB_DIST ?? 'dist';
+const clear = process.env.CI_CLEAR === '1' ? ' --clear' : '';
+execSync(`npx expo export -p web --output-dir ${out}${clear}`, {
   stdio: 'inherit',
   env: {
     ...process.env,
