@@ -2,6 +2,7 @@
 import { execSync, spawn } from 'node:child_process';
 
 execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' });
+execSync('node scripts/prepare.mjs', { stdio: 'inherit' });
 execSync('node scripts/export-web.mjs', { stdio: 'inherit' });
 
 const port = process.env.PORT ?? '8080';

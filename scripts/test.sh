@@ -15,6 +15,8 @@ if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then
   fi
 fi
 
+echo "== content"
+node scripts/prepare.mjs
 echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
