@@ -1,0 +1,131 @@
+import type { Db } from '../store/dbTypes';
+import { searchWords, type LocalQuery } from './localSearch';
+
+/** Texts whose pattern is longer than this make SQLite's LIKE fail; those searches stay in SQL. */
+const MAX_LIKE_PATTERN_BYTES = 50000;
+
+type Matcher = (index: number) => boolean;
+
+const ASCII_UPPER = /[A-Z]/;
+const foldAscii = (text: string): string =>
+  ASCII_UPPER.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
+const escapeRegExp = (text: string): string => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+
+/**
+ * The searchable texts of `sahihain` held in memory, in list order (`sequence`, then `id`).
+ * Each word test gives exactly what `uhadith LIKE '%word%'` gives: "%" and "_" keep their
+ * meaning, Latin letters match either case, nothing else is folded, and rows whose `uhadith`
+ * is null match no test at all.
+ */
+export class LocalSearchIndex {
+  private readonly folded: string[];
+
+  constructor(
+    readonly ids: readonly number[],
+    private readonly texts: readonly string[],
+  ) {
+    this.folded = texts.map(foldAscii);
+  }
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  /** A test for `uhadith LIKE '%word%'`, or null when only SQLite can answer it. */
+  private matcher(word: string): Matcher | null {
+    if (new TextEncoder().encode(word).length + 2 > MAX_LIKE_PATTERN_BYTES) return null;
+    const key = foldAscii(word);
+    const hay = /[A-Za-z]/.test(word) ? this.folded : this.texts;
+    if (!/[%_]/.test(key)) return (i) => hay[i].includes(key);
+    const source = escapeRegExp(key).replace(/%/g, '.*').replace(/_/g, '.');
+    const re = new RegExp(source, 'su');
+    return (i) => re.test(hay[i]);
+  }
+
+  /**
+   * All matches of the query in list order: `total` and the ids of the rows from `offset`, at
+   * most `limit` of them; null when a word cannot be answered here.
+   */
+  find(query: LocalQuery, offset: number, limit: number): { total: number; ids: number[] } | null {
+    const text = query.searchText ?? '';
+    const words = query.searchType === 'p' ? [text.trim()] : searchWords(text);
+    const tests = words.map((w) => this.matcher(w));
+    const excluded = (query.excludeWords ?? []).map((w) => this.matcher(w));
+    if (tests.includes(null) || excluded.includes(null)) return null;
+    const main = tests as Matcher[];
+    const not = excluded as Matcher[];
+    const any = query.searchType === 'a';
+    const ids: number[] = [];
+    let total = 0;
+    const n = this.ids.length;
+    for (let i = 0; i < n; i++) {
+      let hit: boolean;
+      if (any) {
+        hit = false;
+        for (const t of main)
+          if (t(i)) {
+            hit = true;
+            break;
+          }
+      } else {
+        hit = true;
+        for (const t of main)
+          if (!t(i)) {
+            hit = false;
+            break;
+          }
+      }
+      if (!hit) continue;
+      for (const t of not)
+        if (t(i)) {
+          hit = false;
+          break;
+        }
+      if (!hit) continue;
+      if (total >= offset && ids.length < limit) ids.push(this.ids[i]);
+      total++;
+    }
+    return { total, ids };
+  }
+}
+
+export async function buildSearchIndex(db: Db): Promise<LocalSearchIndex> {
+  const rows = await db.getAll<{ id: number; u: string }>(
+    'select id, cast(uhadith as text) as u from sahihain where uhadith is not null order by sequence, id',
+  );
+  return new LocalSearchIndex(
+    rows.map((r) => r.id),
+    rows.map((r) => r.u),
+  );
+}
+
+const indexes = new WeakMap<
+  Db,
+  { ready?: LocalSearchIndex; loading: Promise<LocalSearchIndex | undefined> }
+>();
+
+/** The index of this database when it has been built; the first call starts building it. */
+export function readySearchIndex(db: Db): LocalSearchIndex | undefined {
+  return indexes.get(db)?.ready;
+}
+
+/** Builds the index of this database once; a failed build is forgotten so that a later call tries again. */
+export function loadSearchIndex(db: Db): Promise<LocalSearchIndex | undefined> {
+  const known = indexes.get(db);
+  if (known) return known.loading;
+  const entry: { ready?: LocalSearchIndex; loading: Promise<LocalSearchIndex | undefined> } = {
+    loading: buildSearchIndex(db).then(
+      (index) => {
+        entry.ready = index;
+        return index;
+      },
+      (error: unknown) => {
+        indexes.delete(db);
+        console.warn('Search index error:', error);
+        return undefined;
+      },
+    ),
+  };
+  indexes.set(db, entry);
+  return entry.loading;
+}
