@@ -6,6 +6,9 @@ const MAX_LIKE_PATTERN_BYTES = 50000;
 
 type Matcher = (index: number) => boolean;
 
+/** The test of the empty word, which every text passes. */
+const always: Matcher = () => true;
+
 const ASCII_UPPER = /[A-Z]/;
 const foldAscii = (text: string): string =>
   ASCII_UPPER.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
@@ -34,6 +37,7 @@ export class LocalSearchIndex {
   /** A test for `uhadith LIKE '%word%'`, or null when only SQLite can answer it. */
   private matcher(word: string): Matcher | null {
     if (new TextEncoder().encode(word).length + 2 > MAX_LIKE_PATTERN_BYTES) return null;
+    if (word === '') return always;
     const key = foldAscii(word);
     const hay = /[A-Za-z]/.test(word) ? this.folded : this.texts;
     if (!/[%_]/.test(key)) return (i) => hay[i].includes(key);
@@ -52,15 +56,18 @@ export class LocalSearchIndex {
     const tests = words.map((w) => this.matcher(w));
     const excluded = (query.excludeWords ?? []).map((w) => this.matcher(w));
     if (tests.includes(null) || excluded.includes(null)) return null;
-    const main = tests as Matcher[];
-    const not = excluded as Matcher[];
     const any = query.searchType === 'a';
+    let main = tests as Matcher[];
+    if (any && main.includes(always)) main = [];
+    else if (!any) main = main.filter((t) => t !== always);
+    const not = excluded as Matcher[];
+    if (not.includes(always)) return { total: 0, ids: [] };
     const ids: number[] = [];
     let total = 0;
     const n = this.ids.length;
     for (let i = 0; i < n; i++) {
       let hit: boolean;
-      if (any) {
+      if (any && main.length > 0) {
         hit = false;
         for (const t of main)
           if (t(i)) {

@@ -1,0 +1,137 @@
+// Times the local Bukhari and Muslim search on the full packaged database: the plain count and
+// page queries, the in-memory index, and a floor (one JavaScript pass with String.includes).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Db, SqlValue } from '../src/store/dbTypes';
+import { countMatches, getMatchesPage, searchWords, SEARCH_PAGE_SIZE, type LocalQuery } from '../src/offline/localSearch';
+import { loadSearchIndex } from '../src/offline/searchIndex';
+import { searchSahihain } from '../src/offline/offlineSearch';
+import { searchQuerySet, type QueryClass } from '../src/offline/searchQueries';
+
+const root = path.resolve(__dirname, '..');
+const runs = Number(process.env.BENCH_RUNS ?? 25);
+
+function databasePath(): string {
+  if (process.env.BENCH_DB) return process.env.BENCH_DB;
+  const content = process.env.HADITH_CONTENT ?? path.resolve(root, '..', 'shared', 'data');
+  if (!fs.existsSync(path.join(content, 'collections.jsonl.gz'))) {
+    throw new Error(`no full content at ${content}; set HADITH_CONTENT`);
+  }
+  execFileSync('npx', ['tsx', 'scripts/build-db.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, HADITH_CONTENT: content },
+  });
+  return path.join(root, 'assets', 'database', 'hadith2.db');
+}
+
+function nodeDb(file: string): Db {
+  const raw = new Database(file, { readonly: true });
+  const args = (params?: readonly SqlValue[]) => (params ?? []) as SqlValue[];
+  return {
+    getAll: async <T>(sql: string, params?: readonly SqlValue[]) => raw.prepare(sql).all(...args(params)) as T[],
+    getFirst: async <T>(sql: string, params?: readonly SqlValue[]) =>
+      (raw.prepare(sql).get(...args(params)) as T | undefined) ?? null,
+    run: async () => {
+      throw new Error('read only');
+    },
+    exec: async (sql: string) => void raw.exec(sql),
+    transaction: async (work: () => Promise<void>) => work(),
+  };
+}
+
+/** The floor: the same word tests with String.includes over texts already in memory. */
+function floorSearch(texts: string[], query: LocalQuery): { total: number; first: number[] } {
+  const text = query.searchText ?? '';
+  const words = query.searchType === 'p' ? [text.trim()] : searchWords(text);
+  const excluded = query.excludeWords ?? [];
+  const any = query.searchType === 'a';
+  const first: number[] = [];
+  let total = 0;
+  for (let i = 0; i < texts.length; i++) {
+    const t = texts[i];
+    const hit = any ? words.some((w) => t.includes(w)) : words.every((w) => t.includes(w));
+    if (!hit || excluded.some((w) => t.includes(w))) continue;
+    if (first.length < SEARCH_PAGE_SIZE) first.push(i);
+    total++;
+  }
+  return { total, first };
+}
+
+async function time(work: () => unknown): Promise<number[]> {
+  const samples: number[] = [];
+  await work();
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    await work();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return samples;
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main(): Promise<void> {
+  const file = databasePath();
+  const db = nodeDb(file);
+  const rows = (await db.getFirst<{ n: number }>('select count(*) as n from sahihain'))?.n ?? 0;
+  const texts = (
+    await db.getAll<{ u: string }>('select uhadith as u from sahihain where uhadith is not null order by sequence, id')
+  ).map((r) => r.u);
+  const chars = texts.reduce((n, t) => n + t.length, 0);
+
+  const buildStart = process.hrtime.bigint();
+  const index = await loadSearchIndex(db);
+  const buildMs = Number(process.hrtime.bigint() - buildStart) / 1e6;
+  if (!index) throw new Error('the search index did not build');
+
+  const byClass = new Map<QueryClass, { plain: number[]; indexed: number[]; floor: number[] }>();
+  let mismatches = 0;
+  for (const { kind, query } of searchQuerySet) {
+    const plain = await time(async () => {
+      await countMatches(db, query);
+      await getMatchesPage(db, query, 1);
+    });
+    const indexed = await time(() => searchSahihain(db, query, 1, true));
+    const floor = await time(() => floorSearch(texts, query));
+    const got = await searchSahihain(db, query, 1, true);
+    const want = await countMatches(db, query);
+    const wantIds = (await getMatchesPage(db, query, 1)).map((r) => r.id);
+    if (got.total !== want || got.rows.map((r) => r.id).join() !== wantIds.join()) {
+      mismatches++;
+      console.error('MISMATCH', JSON.stringify(query), got.total, want);
+    }
+    const entry = byClass.get(kind) ?? { plain: [], indexed: [], floor: [] };
+    entry.plain.push(...plain);
+    entry.indexed.push(...indexed);
+    entry.floor.push(...floor);
+    byClass.set(kind, entry);
+  }
+
+  const size = fs.statSync(file).size;
+  console.log(`database ${file}: ${rows} rows, ${(chars / 1e6).toFixed(2)} M characters of uhadith, ${(size / 1e6).toFixed(1)} MB`);
+  console.log(`index build (once per start): ${buildMs.toFixed(1)} ms; ${runs} runs per query; p50 in ms`);
+  console.log('class            plain(count+page)  index(count+page)  floor  index/floor  goal(3x)');
+  let failing = 0;
+  for (const [kind, e] of byClass) {
+    const [p, x, f] = [median(e.plain), median(e.indexed), median(e.floor)];
+    const ok = x <= 3 * f;
+    if (!ok) failing++;
+    console.log(
+      `${kind.padEnd(16)} ${p.toFixed(2).padStart(17)}  ${x.toFixed(2).padStart(17)}  ${f.toFixed(2).padStart(5)}  ${(x / f).toFixed(2).padStart(11)}  ${ok ? 'met' : 'missed'}`,
+    );
+  }
+  console.log(mismatches === 0 ? 'index and plain clause agree on every query' : `${mismatches} queries differ`);
+  if (mismatches > 0) process.exitCode = 1;
+  if (failing > 0) console.log(`${failing} classes miss the goal`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
