@@ -1,4 +1,5 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { OnlineSearchParams } from '../search/searchOptions';
 
 export type DrawerParamList = {
   Home: undefined;
@@ -21,7 +22,7 @@ export type RootStackParamList = {
   AdvancedLocalSearchScreen: undefined;
   AdvancedSearchScreen: undefined;
   EnSearchScreen: Record<string, unknown> | undefined;
-  OnlineSearchScreen: Record<string, unknown> | undefined;
+  OnlineSearchScreen: OnlineSearchParams | undefined;
   ContactusScreen: undefined;
   EnSharhScreen: { sharhId: number | string };
   M3lamaScreen: undefined;
