@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Db } from '../store/dbTypes';
-import type { LocalSearchInfo } from '../store/StateContext';
-import { searchSahihain } from './offlineSearch';
+import { searchTextOf, type LocalSearchInfo } from '../store/StateContext';
+import { searchSahihain, type SearchPage } from './offlineSearch';
 import type { LocalQuery } from './localSearch';
 import type { SahihainRow } from './sahihainQuery';
 
@@ -15,90 +15,103 @@ export interface LocalSearch {
   loadMore: () => void;
 }
 
+interface SearchState {
+  record: LocalSearchInfo;
+  rows: SahihainRow[];
+  total: number;
+  page: number;
+  more: boolean;
+  searching: boolean;
+  loadingMore: boolean;
+}
+
 const queryOf = (record: LocalSearchInfo): LocalQuery => ({
-  searchText: typeof record.searchText === 'string' ? record.searchText : '',
+  searchText: searchTextOf(record),
   searchType: record.searchType,
   excludeWords: record.excludeWords,
 });
 
+/** The state once a new record is in: a short text clears what was shown at once. */
+function forRecord(state: SearchState, record: LocalSearchInfo): SearchState {
+  if (state.record === record) return state;
+  const cleared = searchTextOf(record).length <= 10 ? { rows: [], total: -1, more: true, page: 1 } : {};
+  return { ...state, ...cleared, record, searching: true, loadingMore: false };
+}
+
+type Outcome = { found: SearchPage } | { error: unknown };
+
+function run(db: Db | undefined, record: LocalSearchInfo, page: number): Promise<Outcome> {
+  if (!db) return Promise.resolve({ error: new Error('database not open') });
+  return searchSahihain(db, queryOf(record), page, page === 1).then(
+    (found) => ({ found }),
+    (error: unknown) => ({ error }),
+  );
+}
+
 /**
- * The local search for the offline search record: a new search whenever the record changes,
- * more pages on demand. When searches overlap, the one started last is the one shown.
+ * The local search of the offline search record: a new search whenever the record changes,
+ * further pages on demand. When searches overlap, only the one started last is shown.
  */
 export function useLocalSearch(db: Db | undefined, record: LocalSearchInfo): LocalSearch {
-  const [rows, setRows] = useState<SahihainRow[]>([]);
-  const [total, setTotal] = useState(-1);
-  const [searching, setSearching] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [more, setMore] = useState(true);
-  const live = useRef({ search: 0, page: 1, loadingMore: false, more: true, total: -1, shown: 0 });
-  const current = useRef(record);
-  current.current = record;
+  const [stored, setStored] = useState<SearchState>(() => ({
+    record,
+    rows: [],
+    total: -1,
+    page: 1,
+    more: true,
+    searching: true,
+    loadingMore: false,
+  }));
+  const state = forRecord(stored, record);
+  const live = useRef<LocalSearchInfo | null>(null);
 
   useEffect(() => {
-    const state = live.current;
-    const search = ++state.search;
-    const query = queryOf(record);
-    if (query.searchText!.length <= 10) {
-      setRows([]);
-      setTotal(-1);
-      setMore(true);
-      Object.assign(state, { page: 1, more: true, total: -1, shown: 0 });
-    }
-    state.loadingMore = false;
-    setLoadingMore(false);
-    setSearching(true);
-    const work = db ? searchSahihain(db, query, 1, true) : Promise.reject(new Error('database not open'));
-    work
-      .then(
-        (found) => {
-          if (search !== live.current.search) return;
-          setRows(found.rows);
-          setTotal(found.total);
-          const hasMore = found.rows.length < found.total;
-          setMore(hasMore);
-          Object.assign(state, { page: 1, more: hasMore, total: found.total, shown: found.rows.length });
-        },
-        (e: unknown) => {
-          if (search === live.current.search) console.error('Search error:', e);
-        },
-      )
-      .finally(() => {
-        if (search === live.current.search) setSearching(false);
+    live.current = record;
+    let cancelled = false;
+    void run(db, record, 1).then((outcome) => {
+      if (cancelled) return;
+      setStored((s) => {
+        const base = { ...forRecord(s, record), searching: false };
+        if ('error' in outcome) {
+          console.error('Search error:', outcome.error);
+          return base;
+        }
+        const { rows, total } = outcome.found;
+        return { ...base, rows, total, page: 1, more: rows.length < total };
       });
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [db, record]);
 
   const loadMore = useCallback(() => {
-    const state = live.current;
-    if (state.loadingMore || !state.more || !db) return;
-    const search = state.search;
+    if (state.loadingMore || !state.more) return;
     const page = state.page + 1;
-    state.loadingMore = true;
-    setLoadingMore(true);
-    searchSahihain(db, queryOf(current.current), page, false)
-      .then(
-        (found) => {
-          if (search !== live.current.search) return;
-          if (found.rows.length === 0) {
-            state.more = false;
-          } else {
-            state.page = page;
-            state.shown += found.rows.length;
-            state.more = state.shown < state.total;
-            setRows((shown) => [...shown, ...found.rows]);
-          }
-          setMore(state.more);
-        },
-        (e: unknown) => {
-          if (search === live.current.search) console.error('Load more error:', e);
-        },
-      )
-      .finally(() => {
-        if (search !== live.current.search) return;
-        state.loadingMore = false;
-        setLoadingMore(false);
+    setStored({ ...state, loadingMore: true });
+    void run(db, record, page).then((outcome) => {
+      if (live.current !== record) return;
+      setStored((s) => {
+        if (s.record !== record) return s;
+        const base = { ...s, loadingMore: false };
+        if ('error' in outcome) {
+          console.error('Load more error:', outcome.error);
+          return base;
+        }
+        const found = outcome.found.rows;
+        if (found.length === 0) return { ...base, more: false };
+        const rows = [...s.rows, ...found];
+        return { ...base, rows, page, more: rows.length < s.total };
       });
-  }, [db]);
+    });
+  }, [db, record, state]);
 
-  return { rows, total, searching, loadingMore, more, loadMore };
+  return {
+    rows: state.rows,
+    total: state.total,
+    searching: state.searching,
+    loadingMore: state.loadingMore,
+    more: state.more,
+    loadMore,
+  };
 }

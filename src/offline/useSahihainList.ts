@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Db } from '../store/dbTypes';
-import { getSahihainSet, SAHIHAIN_PAGE_SIZE, type SahihainRow } from './sahihainQuery';
+import {
+  BUKHARI_ID,
+  getSahihainSet,
+  positionOf,
+  SAHIHAIN_PAGE_SIZE,
+  type SahihainRow,
+} from './sahihainQuery';
 
 export const LOAD_ERROR_TEXT = 'Failed to load data. Please try again.';
 
@@ -15,9 +21,46 @@ export interface SahihainList {
   startOver: () => void;
 }
 
+interface ListState {
+  key: string;
+  rows: SahihainRow[];
+  page: number;
+  loadingPage: number | null;
+  more: boolean;
+  error: string | undefined;
+}
+
+type Outcome = { rows: SahihainRow[] } | { error: unknown };
+
+const fresh = (key: string): ListState => ({
+  key,
+  rows: [],
+  page: 1,
+  loadingPage: 1,
+  more: true,
+  error: undefined,
+});
+
+function settle(state: ListState, page: number, outcome: Outcome): ListState {
+  const next = { ...state, loadingPage: null, error: undefined };
+  if ('error' in outcome) {
+    console.error('Error loading ahadith:', outcome.error);
+    return { ...next, error: LOAD_ERROR_TEXT };
+  }
+  const found = outcome.rows;
+  if (found.length === 0) return { ...next, page, more: false };
+  return {
+    ...next,
+    page,
+    rows: page === 1 ? found : [...state.rows, ...found],
+    more: found.length < SAHIHAIN_PAGE_SIZE ? false : state.more,
+  };
+}
+
 /**
- * The pages of one collection, from its reading position on. A change of collection or of a
- * reading position starts the list over; a page that completes after that is dropped.
+ * The pages of one collection, from its reading position on. The list starts over when it is
+ * first shown, when the collection or its reading position changes, and on refresh; a page
+ * that completes after that never enters the new list.
  */
 export function useSahihainList(
   db: Db | undefined,
@@ -25,79 +68,61 @@ export function useSahihainList(
   bukharyOffset: number,
   muslimOffset: number,
 ): SahihainList {
-  const [rows, setRows] = useState<SahihainRow[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [more, setMore] = useState(true);
-  const live = useRef({ generation: 0, page: 1, loading: false, more: true });
-  const inputs = useRef({ db, sourceId, bukharyOffset, muslimOffset });
-  inputs.current = { db, sourceId, bukharyOffset, muslimOffset };
+  const position = positionOf(sourceId, bukharyOffset, muslimOffset);
+  const [restart, setRestart] = useState(0);
+  const key = `${sourceId}:${position}:${db ? 'open' : 'none'}:${restart}`;
+  const [stored, setStored] = useState(() => fresh(key));
+  const state = stored.key === key ? stored : fresh(key);
+  const liveKey = useRef(key);
+  const inFlight = useRef<string | null>(null);
 
-  const load = useCallback((page: number) => {
-    const state = live.current;
-    if (state.loading || (page > 1 && !state.more)) return;
-    const generation = state.generation;
-    state.loading = true;
-    state.page = page;
-    setLoading(true);
-    setRefreshing(page === 1);
-    setError(undefined);
-    const { db: handle, sourceId: source, bukharyOffset: bukhary, muslimOffset: muslim } = inputs.current;
-    const query = handle
-      ? getSahihainSet(handle, source, page, SAHIHAIN_PAGE_SIZE, bukhary, muslim)
-      : Promise.reject(new Error('database not open'));
-    query
-      .then(
-        (found) => {
-          if (generation !== live.current.generation) return;
-          if (found.length === 0) {
-            state.more = false;
-          } else {
-            setRows((shown) => (page === 1 ? found : [...shown, ...found]));
-            if (found.length < SAHIHAIN_PAGE_SIZE) state.more = false;
-          }
-          setMore(state.more);
-        },
-        (e: unknown) => {
-          if (generation !== live.current.generation) return;
-          console.error('Error loading ahadith:', e);
-          setError(LOAD_ERROR_TEXT);
-        },
-      )
-      .finally(() => {
-        if (generation !== live.current.generation) return;
-        state.loading = false;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, []);
-
-  const startOver = useCallback(() => {
-    // A fresh state object: the load still under way belongs to the old one and is ignored.
-    live.current = { generation: live.current.generation + 1, page: 1, loading: false, more: true };
-    setRows([]);
-    setMore(true);
-    load(1);
-  }, [load]);
-
-  const loadMore = useCallback(() => {
-    const state = live.current;
-    if (state.loading || !state.more) return;
-    load(state.page + 1);
-  }, [load]);
-
-  const position = sourceId === 6216 ? bukharyOffset : muslimOffset;
-  useEffect(() => {
-    startOver();
-  }, [startOver, db, sourceId, position]);
-
-  useEffect(
-    () => () => {
-      live.current = { ...live.current, generation: live.current.generation + 1 };
+  const query = useCallback(
+    (page: number): Promise<Outcome> => {
+      if (!db) return Promise.resolve({ error: new Error('database not open') });
+      const [bukhary, muslim] = sourceId === BUKHARI_ID ? [position, 0] : [0, position];
+      return getSahihainSet(db, sourceId, page, SAHIHAIN_PAGE_SIZE, bukhary, muslim).then(
+        (rows) => ({ rows }),
+        (error: unknown) => ({ error }),
+      );
     },
-    [],
+    [db, sourceId, position],
   );
 
-  return { rows, loading, refreshing, error, more, loadMore, startOver };
+  useEffect(() => {
+    liveKey.current = key;
+    inFlight.current = key;
+    let cancelled = false;
+    void query(1).then((outcome) => {
+      if (cancelled) return;
+      inFlight.current = null;
+      setStored((s) => settle(s.key === key ? s : fresh(key), 1, outcome));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [key, query]);
+
+  const loadMore = useCallback(() => {
+    if (inFlight.current !== null || state.loadingPage !== null || !state.more) return;
+    const page = state.page + 1;
+    inFlight.current = key;
+    setStored({ ...state, loadingPage: page, error: undefined });
+    void query(page).then((outcome) => {
+      if (liveKey.current !== key) return;
+      inFlight.current = null;
+      setStored((s) => (s.key === key ? settle(s, page, outcome) : s));
+    });
+  }, [key, query, state]);
+
+  const startOver = useCallback(() => setRestart((n) => n + 1), []);
+
+  return {
+    rows: state.rows,
+    loading: state.loadingPage !== null,
+    refreshing: state.loadingPage === 1,
+    error: state.error,
+    more: state.more,
+    loadMore,
+    startOver,
+  };
 }
