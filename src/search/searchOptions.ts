@@ -43,8 +43,9 @@ function textsOf(value: unknown): string[] | undefined {
  * The option set held in a route's parameters. Addresses opened on the web carry their
  * parameters as texts (one value, or a list when a key repeats), so both forms are read.
  */
-export function readSearchOptions(params: Record<string, unknown> | undefined): SearchOptionSet {
-  if (!params) return {};
+export function readSearchOptions(route: object | undefined): SearchOptionSet {
+  if (!route) return {};
+  const params = route as Record<string, unknown>;
   const options: SearchOptionSet = {};
   if (typeof params.searchType === 'string') options.searchType = params.searchType;
   const xcludes = textsOf(params.xcludes);
