@@ -1,4 +1,3 @@
-import { appDownloadLink } from '../service/settings';
 import type { ShareContent } from '../platform/shareTypes';
 import type { MenuArtKey } from './art';
 import type { DrawerParamList, RootStackParamList } from './routes';
@@ -40,6 +39,7 @@ export const menuEntries: readonly MenuEntry[] = [
   { kind: 'share', label: 'مشاركة التطبيق' },
 ];
 
-export function appShareContent(link: string = appDownloadLink): ShareContent {
+/** What the share entry hands to the share sheet, `link` being the app's download address. */
+export function appShareContent(link: string): ShareContent {
   return { message: `بادر بتحميل تطبيق نوبرا - زيلاف \n\n ${link}`, url: link };
 }
