@@ -1,37 +1,48 @@
 // Times the local Bukhari and Muslim search on the full packaged database: the plain count and
 // page queries, the in-memory index, and a floor (one JavaScript pass with String.includes).
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Db, SqlValue } from '../src/store/dbTypes';
-import { countMatches, getMatchesPage, searchWords, SEARCH_PAGE_SIZE, type LocalQuery } from '../src/offline/localSearch';
+import {
+  countMatches,
+  getMatchesPage,
+  searchWords,
+  SEARCH_PAGE_SIZE,
+  type LocalQuery,
+} from '../src/offline/localSearch';
 import { loadSearchIndex } from '../src/offline/searchIndex';
 import { searchSahihain } from '../src/offline/offlineSearch';
 import { searchQuerySet, type QueryClass } from '../src/offline/searchQueries';
+import { buildPackagedDatabase } from './build-db';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 25);
 
+/** The full packaged database, built into a temporary folder (or BENCH_DB, when given). */
 function databasePath(): string {
   if (process.env.BENCH_DB) return process.env.BENCH_DB;
-  const content = process.env.HADITH_CONTENT ?? path.resolve(root, '..', 'shared', 'data');
+  const content = path.resolve(process.env.HADITH_CONTENT ?? path.join(root, '..', 'shared', 'data'));
   if (!fs.existsSync(path.join(content, 'collections.jsonl.gz'))) {
     throw new Error(`no full content at ${content}; set HADITH_CONTENT`);
   }
-  execFileSync('npx', ['tsx', 'scripts/build-db.ts'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, HADITH_CONTENT: content },
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-offline-')), 'hadith2.db');
+  const built = buildPackagedDatabase({
+    contentDir: path.join(root, 'content', 'db'),
+    hadithContent: content,
+    out,
   });
-  return path.join(root, 'assets', 'database', 'hadith2.db');
+  console.log(`built ${out} in ${built.ms} ms`);
+  return out;
 }
 
 function nodeDb(file: string): Db {
   const raw = new Database(file, { readonly: true });
   const args = (params?: readonly SqlValue[]) => (params ?? []) as SqlValue[];
   return {
-    getAll: async <T>(sql: string, params?: readonly SqlValue[]) => raw.prepare(sql).all(...args(params)) as T[],
+    getAll: async <T>(sql: string, params?: readonly SqlValue[]) =>
+      raw.prepare(sql).all(...args(params)) as T[],
     getFirst: async <T>(sql: string, params?: readonly SqlValue[]) =>
       (raw.prepare(sql).get(...args(params)) as T | undefined) ?? null,
     run: async () => {
@@ -81,7 +92,9 @@ async function main(): Promise<void> {
   const db = nodeDb(file);
   const rows = (await db.getFirst<{ n: number }>('select count(*) as n from sahihain'))?.n ?? 0;
   const texts = (
-    await db.getAll<{ u: string }>('select uhadith as u from sahihain where uhadith is not null order by sequence, id')
+    await db.getAll<{ u: string }>(
+      'select uhadith as u from sahihain where uhadith is not null order by sequence, id',
+    )
   ).map((r) => r.u);
   const chars = texts.reduce((n, t) => n + t.length, 0);
 
@@ -114,7 +127,9 @@ async function main(): Promise<void> {
   }
 
   const size = fs.statSync(file).size;
-  console.log(`database ${file}: ${rows} rows, ${(chars / 1e6).toFixed(2)} M characters of uhadith, ${(size / 1e6).toFixed(1)} MB`);
+  console.log(
+    `database ${file}: ${rows} rows, ${(chars / 1e6).toFixed(2)} M characters of uhadith, ${(size / 1e6).toFixed(1)} MB`,
+  );
   console.log(`index build (once per start): ${buildMs.toFixed(1)} ms; ${runs} runs per query; p50 in ms`);
   console.log('class            plain(count+page)  index(count+page)  floor  index/floor  goal(3x)');
   let failing = 0;
@@ -126,9 +141,12 @@ async function main(): Promise<void> {
       `${kind.padEnd(16)} ${p.toFixed(2).padStart(17)}  ${x.toFixed(2).padStart(17)}  ${f.toFixed(2).padStart(5)}  ${(x / f).toFixed(2).padStart(11)}  ${ok ? 'met' : 'missed'}`,
     );
   }
-  console.log(mismatches === 0 ? 'index and plain clause agree on every query' : `${mismatches} queries differ`);
+  console.log(
+    mismatches === 0 ? 'index and plain clause agree on every query' : `${mismatches} queries differ`,
+  );
   if (mismatches > 0) process.exitCode = 1;
   if (failing > 0) console.log(`${failing} classes miss the goal`);
+  if (!process.env.BENCH_DB) fs.rmSync(path.dirname(file), { recursive: true, force: true });
 }
 
 main().catch((error: unknown) => {

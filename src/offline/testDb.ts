@@ -11,15 +11,21 @@ export interface TestDb extends Db {
 }
 
 export function openTestDb(): TestDb {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
-  const raw = new Database(path.join(dir, 'hadith2.db'));
-  raw.exec(`
+  const db = openFileDb();
+  db.raw.exec(`
     create table sahihain (id integer primary key, source_id integer, sequence integer, hadith text, uhadith text,
       hash text, rawi text, mohadith text, source text, degree text, degree_id integer, display_comment integer,
       comment text, takhrij text, has_alts integer, xpand integer, has_osoul integer, explained integer);
     create table fav (hash text, hadith text);
     create table vars (name text unique, val text);
   `);
+  return db;
+}
+
+/** A `Db` on the given SQLite file, or on a fresh temporary one. */
+export function openFileDb(file?: string): TestDb {
+  const dir = file ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
+  const raw = new Database(file ?? path.join(dir!, 'hadith2.db'));
   const args = (params?: readonly SqlValue[]) => (params ?? []) as SqlValue[];
   return {
     raw,
@@ -44,7 +50,7 @@ export function openTestDb(): TestDb {
     },
     close: () => {
       raw.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      if (dir) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }

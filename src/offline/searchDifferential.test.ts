@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildPackagedDatabase } from '../../scripts/build-db';
+import { countMatches, getMatchesPage, SEARCH_PAGE_SIZE } from './localSearch';
+import { buildSearchIndex } from './searchIndex';
+import { patternQuerySet, searchQuerySet } from './searchQueries';
+import { openFileDb, type TestDb } from './testDb';
+
+// On the full collections when HADITH_CONTENT names the shared data set, on the sample content otherwise.
+const hadithContent = process.env.HADITH_CONTENT ? path.resolve(process.env.HADITH_CONTENT) : undefined;
+
+describe(`index against the plain clause on the ${hadithContent ? 'full' : 'sample'} packaged database`, () => {
+  let dir: string;
+  let db: TestDb;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-diff-'));
+    const out = path.join(dir, 'hadith2.db');
+    buildPackagedDatabase({
+      contentDir: path.join(__dirname, '..', '..', 'content', 'db'),
+      hadithContent,
+      out,
+    });
+    db = openFileDb(out);
+  }, 120000);
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const queries = [...searchQuerySet.map((q) => q.query), ...patternQuerySet];
+
+  it('gives the same count and the same rows, page by page, for every query of the set', async () => {
+    const index = await buildSearchIndex(db);
+    expect(index.size).toBe(
+      (await db.getFirst<{ n: number }>('select count(uhadith) as n from sahihain'))!.n,
+    );
+    for (const query of queries) {
+      const total = await countMatches(db, query);
+      // The first page, the second and the last one.
+      const pages = [...new Set([1, 2, Math.max(1, Math.ceil(total / SEARCH_PAGE_SIZE))])];
+      for (const page of pages) {
+        const found = index.find(query, (page - 1) * SEARCH_PAGE_SIZE, SEARCH_PAGE_SIZE);
+        const rows = await getMatchesPage(db, query, page);
+        expect({ query, page, total: found?.total, ids: found?.ids }).toEqual({
+          query,
+          page,
+          total,
+          ids: rows.map((r) => r.id),
+        });
+      }
+    }
+  }, 120000);
+});
