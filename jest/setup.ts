@@ -37,3 +37,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The device's database is never opened under Jest (it would stay pending); store tests pass a Node environment.
+jest.mock('../src/store/env', () => {
+  const pending = () => new Promise<never>(() => {});
+  return {
+    deviceStoreEnv: {
+      files: { documentDirectory: 'file:///', exists: pending, packagedDatabase: pending },
+      openDatabase: pending,
+    },
+  };
+});

@@ -1,5 +1,9 @@
-import React, { createContext, useContext, useMemo } from 'react';
-import type { Db, VarRow } from './dbTypes';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { Db, StoreDb, VarRow } from './dbTypes';
+import { deviceStoreEnv } from './env';
+import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
+import { noteStoreStep } from './storeProbe';
+import { getVars, updateVars } from './vars';
 
 export interface DbContextValue {
   db: Db | undefined;
@@ -11,17 +15,102 @@ export interface DbContextValue {
 
 const DbContext = createContext<DbContextValue | null>(null);
 
-// TEMPORARY: publishes the initial values until the database lifecycle lands.
-export function DbContextProvider({ children }: { children: React.ReactNode }): React.JSX.Element {
+const BUKHARI = 6216;
+
+interface Loaded {
+  db: Db | undefined;
+  vars: VarRow[];
+  bukharyOffset: number;
+  muslimOffset: number;
+}
+
+async function readOffset(db: Db, name: string): Promise<number | undefined> {
+  try {
+    const row = await db.getFirst<VarRow>('select * from vars where name = ?', [name]);
+    return row ? leadingWholeNumber(row.val) : 0;
+  } catch (e) {
+    console.log('Database load error:', e);
+    return undefined;
+  }
+}
+
+/** Opens the database once and publishes the handle, the settings read at start and the reading positions. */
+export function DbContextProvider({
+  children,
+  env = deviceStoreEnv,
+}: {
+  children: React.ReactNode;
+  env?: StoreEnv;
+}): React.JSX.Element {
+  const [loaded, setLoaded] = useState<Loaded>({
+    db: undefined,
+    vars: [],
+    bukharyOffset: 0,
+    muslimOffset: 0,
+  });
+  const dbRef = useRef<Db | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    noteStoreStep('started', { updateVars, getVars });
+    (async () => {
+      let db: StoreDb;
+      try {
+        db = await openDb(env);
+      } catch {
+        return; // openDb has logged it; the store stays without a database until the next start.
+      }
+      let rows: VarRow[];
+      try {
+        rows = await db.getAll<VarRow>('select * from vars');
+      } catch (e) {
+        console.log('Database load error:', e);
+        return;
+      }
+      if (!live) return;
+      dbRef.current = db;
+      setLoaded((s) => ({ ...s, db, vars: rows.length > 0 ? rows : s.vars }));
+      noteStoreStep('published', { updateVars, getVars });
+      const bukharyOffset = await readOffset(db, 'bukharyOffset');
+      const muslimOffset = await readOffset(db, 'muslimOffset');
+      if (!live) return;
+      setLoaded((s) => ({
+        ...s,
+        bukharyOffset: bukharyOffset ?? s.bukharyOffset,
+        muslimOffset: muslimOffset ?? s.muslimOffset,
+      }));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [env]);
+
+  const updateSahahainOffset = useCallback(async (sourceId: number, position: number) => {
+    const db = dbRef.current;
+    if (!db) return;
+    const name = sourceId === BUKHARI ? 'bukharyOffset' : 'muslimOffset';
+    try {
+      const saved = await db.getFirst('select * from vars where name = ? and val = ?', [
+        name,
+        String(position),
+      ]);
+      let next: number;
+      if (saved) {
+        await db.run('update vars set val = ? where name = ?', ['0', name]);
+        next = 0;
+      } else {
+        await db.run('insert or replace into vars (name, val) values (?, ?)', [name, String(position)]);
+        next = position;
+      }
+      setLoaded((s) => ({ ...s, [name]: next }));
+    } catch (e) {
+      console.log('updateSahahainOffset error', e);
+    }
+  }, []);
+
   const value = useMemo<DbContextValue>(
-    () => ({
-      db: undefined,
-      vars: [],
-      bukharyOffset: 0,
-      muslimOffset: 0,
-      updateSahahainOffset: async () => {},
-    }),
-    [],
+    () => ({ ...loaded, updateSahahainOffset }),
+    [loaded, updateSahahainOffset],
   );
   return <DbContext.Provider value={value}>{children}</DbContext.Provider>;
 }

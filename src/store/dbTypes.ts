@@ -18,6 +18,16 @@ export interface Db {
   transaction(work: () => Promise<void>): Promise<void>;
 }
 
+/** The handle that the store opens on a database file. */
+export interface StoreDb extends Db {
+  /**
+   * Statements of the transaction go through `tx`; other calls on this handle wait until it has ended,
+   * so a write made meanwhile is neither part of it nor lost with its rollback.
+   */
+  transaction(work: (tx: Db) => Promise<void>): Promise<void>;
+  close(): Promise<void>;
+}
+
 export interface VarRow {
   name: string;
   val: string;

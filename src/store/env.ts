@@ -1,0 +1,6 @@
+import { files } from '../platform/files';
+import { openDatabaseFile } from './database';
+import type { StoreEnv } from './lifecycle';
+
+/** The store's platform services on this device. */
+export const deviceStoreEnv: StoreEnv = { files, openDatabase: openDatabaseFile };

@@ -1,0 +1,159 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { StoreDb } from './dbTypes';
+import { getOpenHandle, setOpenHandle } from './handle';
+import { openDb } from './lifecycle';
+import { makeTestStore, type TestStore } from './testStore';
+
+let store: TestStore;
+let opened: StoreDb | undefined;
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  store = makeTestStore();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+  setOpenHandle(undefined);
+  jest.restoreAllMocks();
+  store.cleanup();
+});
+
+async function open(): Promise<StoreDb> {
+  opened = await openDb(store.env);
+  return opened;
+}
+
+const logged = (spy: jest.SpyInstance, text: string) => spy.mock.calls.some((c) => c[0] === text);
+
+function rows(file: string, sql: string): unknown[] {
+  const db = store.sql(file);
+  try {
+    return db.prepare(sql).all();
+  } finally {
+    db.close();
+  }
+}
+
+const version = (file: string) => rows(file, "select val from vars where name = 'dataVersion'");
+
+// An older install: its reference tables differ from the packaged ones, and the user has stored things.
+const OLD_INSTALL = `
+  delete from hadith_refs where id > 3;
+  update hadith_refs set title = 'old title';
+  insert into books (id, title) values (777, 'old book');
+  delete from books where id = 3088;
+  insert into fav (hash, hadith) values ('h1', '{"hash":"h1","hadith":"x"}');
+  insert into vars (name, val) values ('theme', '2') on conflict(name) do update set val = '2';
+  insert into bookmarks (id, lang, eid, title, book) values (1, 'ar', 'e1', 't', 'b');
+  insert into comments (id, eid, lang, book, comment, title) values (1, 'e1', 'ar', 'b', 'c', 't');
+`;
+const USER_TABLES = ['fav', 'bookmarks', 'comments'];
+
+describe('openDb', () => {
+  it('first run: makes the folder, copies the packaged database, stores version 2 and publishes the handle', async () => {
+    expect(existsSync(store.folder)).toBe(false);
+    const db = await open();
+    expect(existsSync(store.database)).toBe(true);
+    expect(getOpenHandle()).toBe(db);
+    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({ val: '2' });
+    expect(logged(log, 'Database copied from assets')).toBe(true);
+    expect(logged(log, 'Reference data refreshed to version')).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['missing', true, "delete from vars where name = 'dataVersion'"],
+    ['"1"', true, "update vars set val = '1' where name = 'dataVersion'"],
+    ['"x"', true, "update vars set val = 'x' where name = 'dataVersion'"],
+    ['"2"', false, ''],
+    ['"3"', false, "update vars set val = '3' where name = 'dataVersion'"],
+  ])('stored version %s: reference tables refreshed: %s', async (_label, refreshed, change) => {
+    store.installOld(OLD_INSTALL + change);
+    const before = (sql: string) => rows(store.database, sql);
+    const userBefore = USER_TABLES.map((t) => before(`select * from ${t}`));
+    const varsBefore = before("select * from vars where name <> 'dataVersion' order by name");
+    const refsBefore = before('select * from hadith_refs');
+    const versionBefore = version(store.database);
+    await open();
+    await opened!.close();
+    opened = undefined;
+
+    const refs = rows(store.database, 'select * from hadith_refs');
+    const books = rows(store.database, 'select * from books');
+    if (refreshed) {
+      expect(refs).toEqual(rows(store.packaged, 'select * from hadith_refs'));
+      expect(books).toEqual(rows(store.packaged, 'select * from books'));
+      expect(version(store.database)).toEqual([{ val: '2' }]);
+      expect(logged(log, 'Reference data refreshed to version')).toBe(true);
+    } else {
+      expect(refs).toEqual(refsBefore);
+      expect(version(store.database)).toEqual(versionBefore);
+    }
+    expect(USER_TABLES.map((t) => rows(store.database, `select * from ${t}`))).toEqual(userBefore);
+    expect(rows(store.database, "select * from vars where name <> 'dataVersion' order by name")).toEqual(
+      varsBefore,
+    );
+    expect(logged(log, 'Database copied from assets')).toBe(false);
+    expect(existsSync(store.refreshCopy)).toBe(false);
+  });
+
+  it('deletes a refresh copy left over from an interrupted refresh before copying, and leaves none', async () => {
+    store.installOld("update vars set val = '1' where name = 'dataVersion'");
+    writeFileSync(store.refreshCopy, 'half a file');
+    await open();
+    expect(version(store.database)).toEqual([{ val: '2' }]);
+    expect(existsSync(store.refreshCopy)).toBe(false);
+  });
+
+  it('a refresh that fails half-way rolls back both tables, keeps the old version and is retried next start', async () => {
+    // The device's books table no longer matches the packaged one, so its copy fails after hadith_refs.
+    store.installOld(
+      OLD_INSTALL + "update vars set val = '1' where name = 'dataVersion'; alter table books add column x",
+    );
+    const refsBefore = rows(store.database, 'select * from hadith_refs');
+    const booksBefore = rows(store.database, 'select * from books');
+    const db = await open();
+    expect(logged(log, 'Reference data refresh failed')).toBe(true);
+    expect(await db.getAll('select * from hadith_refs')).toEqual(refsBefore);
+    expect(await db.getAll('select * from books')).toEqual(booksBefore);
+    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({ val: '1' });
+    expect(existsSync(store.refreshCopy)).toBe(false);
+    // The handle is still good, and fresh is detached.
+    await db.run(
+      "insert into vars (name, val) values ('theme', '3') on conflict(name) do update set val = '3'",
+    );
+    expect(await db.getAll("select * from pragma_database_list where name = 'fresh'")).toEqual([]);
+  });
+
+  it('keeps a file that is not a database aside, replacing an older one, and opens a fresh copy', async () => {
+    store.installOld();
+    writeFileSync(store.database, 'not a database, but the only copy of what the user stored');
+    writeFileSync(store.keptAside, 'an older unreadable file');
+    const db = await open();
+    expect(readFileSync(store.keptAside, 'utf8')).toBe(
+      'not a database, but the only copy of what the user stored',
+    );
+    expect(logged(warn, 'Failed to open DB, attempting recovery:')).toBe(true);
+    expect(logged(warn, 'Unreadable database kept aside as')).toBe(true);
+    expect(logged(log, 'Database copied from assets')).toBe(true);
+    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({ val: '2' });
+    expect(await db.getAll('select * from hadith_refs')).toEqual(
+      rows(store.packaged, 'select * from hadith_refs'),
+    );
+    expect(logged(log, 'Reference data refreshed to version')).toBe(false);
+  });
+
+  it('fails with a fatal error and publishes no handle when the packaged database is missing', async () => {
+    rmSync(store.packaged);
+    await expect(openDb(store.env)).rejects.toThrow();
+    expect(logged(error, 'Fatal database setup error:')).toBe(true);
+    expect(getOpenHandle()).toBeUndefined();
+  });
+});

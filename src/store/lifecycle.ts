@@ -1,0 +1,138 @@
+import type { Files } from '../platform/fileTypes';
+import type { Db, StoreDb } from './dbTypes';
+import { setOpenHandle } from './handle';
+import { referenceTables } from './schema';
+
+/** The data version of the reference tables that this build of the app brings. */
+export const DATA_VERSION = 2;
+
+export interface StoreEnv {
+  files: Files;
+  /** Opens a database file and reads it once, so that a file that is no database fails here. */
+  openDatabase(path: string): Promise<StoreDb>;
+}
+
+export function storePaths(files: Files) {
+  const folder = `${files.documentDirectory}SQLite/`;
+  return {
+    folder,
+    database: `${folder}hadith2.db`,
+    refreshCopy: `${folder}asset-${DATA_VERSION}.db`,
+    /** Where an unreadable database is kept when a fresh copy replaces it. */
+    keptAside: `${folder}hadith2-unreadable.db`,
+  };
+}
+
+export async function copyDatabaseFromAssets(env: StoreEnv): Promise<void> {
+  const packaged = await env.files.packagedDatabase();
+  await env.files.copy(packaged, storePaths(env.files).database);
+  console.log('Database copied from assets');
+}
+
+export async function tryOpenDatabaseWithRecovery(env: StoreEnv): Promise<StoreDb> {
+  const { database, keptAside } = storePaths(env.files);
+  try {
+    return await env.openDatabase(database);
+  } catch (e) {
+    console.warn('Failed to open DB, attempting recovery:', e);
+  }
+  try {
+    await env.files.move(database, keptAside);
+    console.warn('Unreadable database kept aside as', keptAside);
+  } catch (e) {
+    console.warn('Could not keep the unreadable database aside:', e);
+  }
+  await env.files.delete(database);
+  await copyDatabaseFromAssets(env);
+  return env.openDatabase(database);
+}
+
+/** The stored data version, 0 when it is missing, not a number or unreadable. */
+export async function readDataVersion(db: Db): Promise<number> {
+  try {
+    const row = await db.getFirst<{ val: unknown }>('select val from vars where name = ?', ['dataVersion']);
+    return leadingWholeNumber(row?.val);
+  } catch {
+    return 0;
+  }
+}
+
+export async function writeDataVersion(db: Db, version: number): Promise<void> {
+  const text = String(version);
+  await db.run('insert into vars (name, val) values (?, ?) on conflict(name) do update set val = ?', [
+    'dataVersion',
+    text,
+    text,
+  ]);
+}
+
+/** Replaces the rows of every reference table with the packaged ones, as a whole or not at all. */
+export async function refreshReferenceData(env: StoreEnv, db: StoreDb): Promise<void> {
+  const { files } = env;
+  const { refreshCopy } = storePaths(files);
+  const packaged = await files.packagedDatabase();
+  await files.delete(refreshCopy);
+  try {
+    await files.copy(packaged, refreshCopy);
+    const attachPath = refreshCopy.replace(/^file:\/\//, '').replace(/'/g, "''");
+    await db.exec(`ATTACH DATABASE '${attachPath}' AS fresh`);
+    let failure: unknown;
+    try {
+      await db.transaction(async (tx) => {
+        for (const table of referenceTables) {
+          await tx.exec(`DELETE FROM ${table}`);
+          await tx.exec(`INSERT INTO ${table} SELECT * FROM fresh.${table}`);
+        }
+      });
+    } catch (e) {
+      failure = e;
+    }
+    try {
+      await db.exec('DETACH DATABASE fresh');
+    } catch (e) {
+      failure ??= e;
+    }
+    if (failure !== undefined) throw failure;
+  } finally {
+    await files.delete(refreshCopy).catch(() => {});
+  }
+}
+
+/** The whole number a text starts with ("12abc" gives 12), 0 when it starts with none. */
+export function leadingWholeNumber(value: unknown): number {
+  const m = /^\s*(\d+)/.exec(String(value ?? ''));
+  return m ? Number(m[1]) : 0;
+}
+
+/** Opens the device's database: first copy, recovery and upgrade of the reference tables. */
+export async function openDb(env: StoreEnv): Promise<StoreDb> {
+  const { files } = env;
+  const { folder, database } = storePaths(files);
+  let db: StoreDb | undefined;
+  try {
+    if (!(await files.exists(folder))) await files.makeDirectory(folder);
+    const firstRun = !(await files.exists(database));
+    if (firstRun) await copyDatabaseFromAssets(env);
+    db = await tryOpenDatabaseWithRecovery(env);
+    setOpenHandle(db);
+    if (firstRun) {
+      await writeDataVersion(db, DATA_VERSION);
+    } else if ((await readDataVersion(db)) < DATA_VERSION) {
+      try {
+        await refreshReferenceData(env, db);
+        await writeDataVersion(db, DATA_VERSION);
+        console.log('Reference data refreshed to version', DATA_VERSION);
+      } catch (e) {
+        console.log('Reference data refresh failed', e);
+      }
+    }
+    return db;
+  } catch (e) {
+    console.error('Fatal database setup error:', e);
+    if (db) {
+      setOpenHandle(undefined);
+      await db.close().catch(() => {});
+    }
+    throw e;
+  }
+}
