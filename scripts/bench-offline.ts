@@ -3,8 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import type { Db, SqlValue } from '../src/store/dbTypes';
+import { openNodeDatabase } from '../src/store/database.node';
 import {
   countMatches,
   getMatchesPage,
@@ -35,22 +34,6 @@ function databasePath(): string {
   });
   console.log(`built ${out} in ${built.ms} ms`);
   return out;
-}
-
-function nodeDb(file: string): Db {
-  const raw = new Database(file, { readonly: true });
-  const args = (params?: readonly SqlValue[]) => (params ?? []) as SqlValue[];
-  return {
-    getAll: async <T>(sql: string, params?: readonly SqlValue[]) =>
-      raw.prepare(sql).all(...args(params)) as T[],
-    getFirst: async <T>(sql: string, params?: readonly SqlValue[]) =>
-      (raw.prepare(sql).get(...args(params)) as T | undefined) ?? null,
-    run: async () => {
-      throw new Error('read only');
-    },
-    exec: async (sql: string) => void raw.exec(sql),
-    transaction: async (work: () => Promise<void>) => work(),
-  };
 }
 
 /** The floor: the same word tests with String.includes over texts already in memory. */
@@ -89,7 +72,7 @@ const median = (xs: number[]): number => {
 
 async function main(): Promise<void> {
   const file = databasePath();
-  const db = nodeDb(file);
+  const db = await openNodeDatabase(file);
   const rows = (await db.getFirst<{ n: number }>('select count(*) as n from sahihain'))?.n ?? 0;
   const texts = (
     await db.getAll<{ u: string }>(
@@ -146,6 +129,7 @@ async function main(): Promise<void> {
   );
   if (mismatches > 0) process.exitCode = 1;
   if (failing > 0) console.log(`${failing} classes miss the goal`);
+  await db.close();
   if (!process.env.BENCH_DB) fs.rmSync(path.dirname(file), { recursive: true, force: true });
 }
 

@@ -36,12 +36,12 @@ function gated(db: Db) {
 
 describe('useSahihainList', () => {
   let db: TestDb;
-  beforeAll(() => {
-    db = openTestDb();
+  beforeAll(async () => {
+    db = await openTestDb();
     addRows(db, BUKHARI_ID, 30);
     addRows(db, MUSLIM_ID, 20);
   });
-  afterAll(() => db.close());
+  afterAll(() => db.cleanup());
 
   const hashes = (rows: { hash: string }[]) => rows.map((r) => r.hash);
 
@@ -108,11 +108,11 @@ describe('useSahihainList', () => {
 
 describe('useLocalSearch', () => {
   let db: TestDb;
-  beforeAll(() => {
-    db = openTestDb();
+  beforeAll(async () => {
+    db = await openTestDb();
     addRows(db, BUKHARI_ID, 60, (n) => (n <= 50 ? `خمسون ${n}` : `عشرة ${n}`));
   });
-  afterAll(() => db.close());
+  afterAll(() => db.cleanup());
 
   const record = (searchText: string, extra: Partial<LocalSearchInfo> = {}): LocalSearchInfo => ({
     searchText,

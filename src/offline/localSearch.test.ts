@@ -59,12 +59,12 @@ describe('local search on a SQLite file', () => {
     8: 'كلمة معها مسافة  x  هنا',
     9: "فيه 'علامة' وفاصلة؛",
   };
-  beforeAll(() => {
-    db = openTestDb();
+  beforeAll(async () => {
+    db = await openTestDb();
     addRows(db, BUKHARI_ID, 9, (n) => texts[n]);
     addRows(db, MUSLIM_ID, 3, (n) => `قال ${n}`);
   });
-  afterAll(() => db.close());
+  afterAll(() => db.cleanup());
 
   const hashes = async (query: LocalQuery) => (await getMatchesPage(db, query, 1)).map((r) => r.hash);
 
@@ -138,11 +138,11 @@ describe('local search on a SQLite file', () => {
 
 describe('paging of 50', () => {
   let db: TestDb;
-  beforeAll(() => {
-    db = openTestDb();
+  beforeAll(async () => {
+    db = await openTestDb();
     addRows(db, BUKHARI_ID, 130, (n) => (n <= 120 ? `مطابق ${n}` : `آخر ${n}`));
   });
-  afterAll(() => db.close());
+  afterAll(() => db.cleanup());
 
   const pageSizes = (pages: { length: number }[]) => pages.map((p) => p.length);
   const query = { searchText: 'مطابق' };

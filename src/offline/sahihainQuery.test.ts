@@ -3,12 +3,12 @@ import { addRows, openTestDb, type TestDb } from './testDb';
 
 describe('getSahihainSet', () => {
   let db: TestDb;
-  beforeAll(() => {
-    db = openTestDb();
+  beforeAll(async () => {
+    db = await openTestDb();
     addRows(db, MUSLIM_ID, 40);
     addRows(db, BUKHARI_ID, 57);
   });
-  afterAll(() => db.close());
+  afterAll(() => db.cleanup());
 
   const ordinals = async (sourceId: number, page: number, bukhary: number, muslim: number) =>
     (await getSahihainSet(db, sourceId, page, 10, bukhary, muslim)).map((r) => r.sequence);

@@ -13,7 +13,7 @@ const hadithContent = process.env.HADITH_CONTENT ? path.resolve(process.env.HADI
 describe(`index against the plain clause on the ${hadithContent ? 'full' : 'sample'} packaged database`, () => {
   let dir: string;
   let db: TestDb;
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-diff-'));
     const out = path.join(dir, 'hadith2.db');
     buildPackagedDatabase({
@@ -21,10 +21,10 @@ describe(`index against the plain clause on the ${hadithContent ? 'full' : 'samp
       hadithContent,
       out,
     });
-    db = openFileDb(out);
+    db = await openFileDb(out);
   }, 120000);
-  afterAll(() => {
-    db.close();
+  afterAll(async () => {
+    await db.cleanup();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

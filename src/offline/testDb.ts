@@ -1,58 +1,44 @@
-// Test helper: a `Db` over better-sqlite3 on a temporary file, with the `sahihain` and `fav` tables.
+// Test helper: the store's Node database on a temporary file holding every table of the packaged database.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db, SqlValue } from '../store/dbTypes';
+import { openNodeDatabase } from '../store/database.node';
+import type { StoreDb } from '../store/dbTypes';
+import { createTableSql, tables } from '../store/schema';
 
-export interface TestDb extends Db {
+export interface TestDb extends StoreDb {
+  /** A second connection on the same file, for fixtures. */
   raw: Database.Database;
-  close(): void;
+  cleanup(): Promise<void>;
 }
 
-export function openTestDb(): TestDb {
-  const db = openFileDb();
-  db.raw.exec(`
-    create table sahihain (id integer primary key, source_id integer, sequence integer, hadith text, uhadith text,
-      hash text, rawi text, mohadith text, source text, degree text, degree_id integer, display_comment integer,
-      comment text, takhrij text, has_alts integer, xpand integer, has_osoul integer, explained integer);
-    create table fav (hash text, hadith text);
-    create table vars (name text unique, val text);
-  `);
-  return db;
-}
-
-/** A `Db` on the given SQLite file, or on a fresh temporary one. */
-export function openFileDb(file?: string): TestDb {
-  const dir = file ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
-  const raw = new Database(file ?? path.join(dir!, 'hadith2.db'));
-  const args = (params?: readonly SqlValue[]) => (params ?? []) as SqlValue[];
-  return {
+async function wrap(file: string, dir?: string): Promise<TestDb> {
+  const db = await openNodeDatabase(file);
+  const raw = new Database(file);
+  return Object.assign(db as StoreDb, {
     raw,
-    getAll: async <T>(sql: string, params?: readonly SqlValue[]) =>
-      raw.prepare(sql).all(...args(params)) as T[],
-    getFirst: async <T>(sql: string, params?: readonly SqlValue[]) =>
-      (raw.prepare(sql).get(...args(params)) as T | undefined) ?? null,
-    run: async (sql: string, params?: readonly SqlValue[]) => {
-      const r = raw.prepare(sql).run(...args(params));
-      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
-    },
-    exec: async (sql: string) => void raw.exec(sql),
-    transaction: async (work: () => Promise<void>) => {
-      raw.exec('begin');
-      try {
-        await work();
-        raw.exec('commit');
-      } catch (e) {
-        raw.exec('rollback');
-        throw e;
-      }
-    },
-    close: () => {
+    cleanup: async () => {
       raw.close();
+      await db.close();
       if (dir) fs.rmSync(dir, { recursive: true, force: true });
     },
-  };
+  });
+}
+
+/** An empty database with the packaged schema. */
+export async function openTestDb(): Promise<TestDb> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
+  const file = path.join(dir, 'hadith2.db');
+  const raw = new Database(file);
+  for (const table of tables) raw.exec(createTableSql(table));
+  raw.close();
+  return wrap(file, dir);
+}
+
+/** The store's Node database on an existing file. */
+export function openFileDb(file: string): Promise<TestDb> {
+  return wrap(file);
 }
 
 /** Adds `count` rows of a collection numbered from 1, with texts from `text(n)`. */
