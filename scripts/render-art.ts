@@ -12,13 +12,23 @@ const jobs: { svg: string; out: string; width: number; height: number; backgroun
   { svg: 'icon.svg', out: 'assets/images/icon.png', width: 1024, height: 1024 },
   { svg: 'icon.svg', out: 'assets/images/adaptive-icon.png', width: 1024, height: 1024 },
   { svg: 'icon.svg', out: 'assets/images/favicon.png', width: 48, height: 48 },
+  { svg: 'light-background.svg', out: 'assets/light-background.png', width: 720, height: 1280 },
+  { svg: 'dark-background.svg', out: 'assets/dark-background.png', width: 720, height: 1280 },
+  ...['size', 'search', 'night', 'tshkeel', 'notifications'].map((name) => ({
+    svg: `toolbar-${name}.svg`,
+    out: `assets/icons/toolbar/${name}.png`,
+    width: 120,
+    height: 120,
+  })),
 ];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const page = await browser.newPage();
   const font = readFileSync(amiri).toString('base64');
-  for (const job of jobs) {
+  // Names on the command line draw only the pictures whose output path contains one of them.
+  const only = process.argv.slice(2);
+  for (const job of jobs.filter((j) => only.length === 0 || only.some((o) => j.out.includes(o)))) {
     const svg = readFileSync(path.join(root, 'assets/art', job.svg), 'utf8');
     await page.setViewportSize({ width: job.width, height: job.height });
     await page.setContent(

@@ -1,0 +1,136 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { Colors } from './theme/ThemingContext';
+import { NormalText } from './typography';
+import { HeaderIcon } from './HeaderIcon';
+import { BackArrowGlyph, CopyGlyph } from './glyphs';
+import { Icon } from './Icon';
+
+interface Back {
+  goBack: () => void;
+  canGoBack?: () => boolean;
+  navigate?: (name: 'MainDrawer') => void;
+}
+
+function goBackFrom(navigation: Back): void {
+  // A page opened straight from its web address has nothing behind it: go home instead.
+  if (navigation.canGoBack && navigation.navigate && !navigation.canGoBack())
+    navigation.navigate('MainDrawer');
+  else navigation.goBack();
+}
+
+function BackButton({ navigation, color }: { navigation: Back; color: string }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => goBackFrom(navigation)}
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={8}
+      style={styles.side}
+      testID="header-back"
+    >
+      <BackArrowGlyph size={24} color={color} />
+    </Pressable>
+  );
+}
+
+export interface HeaderProps {
+  colors: Colors;
+  toggleMode: () => void;
+  darkMode: boolean;
+  title: string;
+}
+
+/** Header of list and form screens: back, bold title, night-mode control. */
+export function Header({ colors, toggleMode, darkMode, title }: HeaderProps): React.JSX.Element {
+  const navigation = useNavigation() as unknown as Back;
+  return (
+    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+      <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
+      <NormalText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: colors.iconNaturalHeavy }]}
+      >
+        {title}
+      </NormalText>
+      <HeaderIcon
+        name={darkMode ? 'sun' : 'moon'}
+        size={24}
+        color={colors.iconNaturalHeavy}
+        onPress={toggleMode}
+        style={styles.side}
+        testID="header-night"
+      />
+    </View>
+  );
+}
+
+export interface CopyShareHeaderProps {
+  navigation: Back;
+  colors: Colors;
+  title: string;
+  onCopy?: () => void;
+  onShare?: () => void;
+}
+
+/** Header of the screens that show one article of hadiths: back, title, copy and share. */
+export function CopyShareHeader({
+  navigation,
+  colors,
+  title,
+  onCopy,
+  onShare,
+}: CopyShareHeaderProps): React.JSX.Element {
+  return (
+    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+      <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
+      <NormalText
+        accessibilityRole="header"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.title, styles.centred, { color: colors.iconNaturalHeavy }]}
+      >
+        {title}
+      </NormalText>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => onCopy?.()}
+          accessibilityRole="button"
+          accessibilityLabel="نسخ"
+          hitSlop={8}
+          testID="header-copy"
+        >
+          <CopyGlyph size={24} color={colors.iconNaturalHeavy} />
+        </Pressable>
+        <Pressable
+          onPress={() => onShare?.()}
+          accessibilityRole="button"
+          accessibilityLabel="مشاركة"
+          hitSlop={8}
+          style={styles.gap}
+          testID="header-share"
+        >
+          <Icon name="share" size={24} color={colors.iconNaturalHeavy} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+    zIndex: 1,
+  },
+  side: { padding: 4 },
+  title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
+  centred: { textAlign: 'center', fontWeight: 'normal' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginStart: 10 },
+});

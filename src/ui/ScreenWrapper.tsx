@@ -1,0 +1,48 @@
+import React from 'react';
+import { Dimensions, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useTheming } from './theme/ThemingContext';
+import { ScreenSafeArea } from './ScreenSafeArea';
+import { Banner } from './Banner';
+
+const lightBackground = require('../../assets/light-background.png');
+const darkBackground = require('../../assets/dark-background.png');
+
+// The banner stays where it was placed at start, whatever the keyboard or window does later.
+const startHeight = Dimensions.get('window').height;
+
+export interface ScreenWrapperProps {
+  children?: React.ReactNode;
+  /** On when not given. */
+  banner?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The home screen's frame: background picture, safe area, keyboard room and the banner. */
+export function ScreenWrapper({ children, banner = true, style }: ScreenWrapperProps): React.JSX.Element {
+  const { darkMode } = useTheming();
+  return (
+    <ImageBackground
+      source={darkMode ? darkBackground : lightBackground}
+      resizeMode="cover"
+      style={styles.fill}
+      testID="screen-wrapper"
+    >
+      <ScreenSafeArea style={[{ backgroundColor: darkMode ? 'black' : 'transparent' }, style]}>
+        <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} style={styles.fill}>
+          {children}
+        </KeyboardAvoidingView>
+      </ScreenSafeArea>
+      {banner ? (
+        <View style={[styles.banner, { top: startHeight * 0.8 }]} pointerEvents="box-none">
+          <Banner />
+        </View>
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0 },
+});
