@@ -2,6 +2,7 @@ import React from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerParamList } from './routes';
 import { HomeScreen } from './HomeScreen';
+import { DrawerMenu } from './DrawerMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -11,6 +12,7 @@ export function AppDrawer(): React.JSX.Element {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      drawerContent={(props) => <DrawerMenu {...props} />}
       screenOptions={{ headerShown: false, drawerPosition: 'right', drawerStyle: { width: DRAWER_WIDTH } }}
     >
       <Drawer.Screen name="Home" component={HomeScreen} />

@@ -1,19 +1,117 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { HeaderIcon, Icon, ScreenWrapper } from '../ui';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
+import { useScreenMetrics } from '../ui/metrics';
+import { useAppState } from '../store/StateContext';
+import { forceRightToLeft, isRightToLeft, reloadApp } from '../platform/rtl';
+import { MenuGlyph } from './art';
+import { HomeSearch } from './HomeSearch';
+import { HomeTiles } from './HomeTiles';
+import { tileGroups, type HomeTile } from './homeTiles';
+import { useClearPinnedOnLeave } from './leaveForeground';
+import { openPlainRoute } from './drawerMenu';
+import type { DrawerParamList, RootStackParamList } from './routes';
 
-// TEMPORARY: the home screen's frame until the home screen lands.
-export function HomeScreen(): React.JSX.Element {
-  const { colors } = useTheming();
+forceRightToLeft();
+
+export type HomeScreenProps = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Home'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export function HomeScreen({ navigation }: HomeScreenProps): React.JSX.Element {
+  const { colors, darkMode, toggleMode } = useTheming();
+  const { setSearchText } = useAppState();
+  const metrics = useScreenMetrics();
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    // The forced direction only takes effect after a reload.
+    if (!isRightToLeft()) {
+      forceRightToLeft();
+      reloadApp();
+    }
+  }, []);
+
+  useClearPinnedOnLeave();
+
+  useFocusEffect(
+    useCallback(() => {
+      setText('');
+      setSearchText('');
+    }, [setSearchText]),
+  );
+
+  const submit = (typed: string) => {
+    setSearchText(typed);
+    navigation.navigate('OnlineSearchScreen', { searchText: typed, refresh: Date.now() });
+  };
+  const openTile = (tile: HomeTile) => openPlainRoute(navigation, tile.route);
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.bkgNaturalLight }]} testID="home">
-      <NormalText style={[styles.title, { color: colors.textNaturalHeavy }]}>نوبرا</NormalText>
-    </View>
+    <ScreenWrapper>
+      <View style={styles.screen} testID="home">
+        <View style={[styles.header, { backgroundColor: colors.bkgNaturalLight }]}>
+          <Pressable
+            onPress={() => navigation.toggleDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel="القائمة"
+            testID="home-menu"
+            style={styles.headerButton}
+          >
+            <MenuGlyph size={24} color={colors.iconNaturalHeavy} />
+          </Pressable>
+          <NormalText style={[styles.title, { color: colors.textNaturalHeavy }]}>نوبرا</NormalText>
+          <View style={styles.headerButton} testID="home-night">
+            {darkMode ? (
+              <HeaderIcon name="sun" size={24} color={colors.iconNaturalHeavy} onPress={toggleMode} />
+            ) : (
+              <Pressable onPress={toggleMode} accessibilityRole="button" accessibilityLabel="الوضع الليلي">
+                <Icon name="moon" size={24} color={colors.iconNaturalHeavy} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.body, { minHeight: metrics.height }]}
+        >
+          <HomeSearch
+            value={text}
+            onChangeText={setText}
+            onSubmit={submit}
+            onAdvanced={() => navigation.navigate('AdvancedSearchScreen')}
+          />
+          <View style={styles.gap} />
+          {tileGroups.map((group, i) => (
+            <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
+          ))}
+        </ScrollView>
+      </View>
+    </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', padding: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: 'bold' },
+  body: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 120 },
+  gap: { height: 10 },
 });

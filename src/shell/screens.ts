@@ -1,6 +1,7 @@
 import type React from 'react';
 import type { RouteName } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { AdvancedSearchScreen } from '../search/AdvancedSearchScreen';
 
 type ScreenComponent = React.ComponentType<any>;
 
@@ -18,7 +19,7 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   SahihainScreen: PlaceholderScreen,
   SahihainSearchScreen: PlaceholderScreen,
   AdvancedLocalSearchScreen: PlaceholderScreen,
-  AdvancedSearchScreen: PlaceholderScreen,
+  AdvancedSearchScreen,
   EnSearchScreen: PlaceholderScreen,
   OnlineSearchScreen: PlaceholderScreen,
   ContactusScreen: PlaceholderScreen,
