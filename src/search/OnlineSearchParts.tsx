@@ -1,0 +1,244 @@
+/** The pieces of the results list's header and footer. */
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Icon } from '../ui';
+import type { Colors } from '../ui/theme/ThemingContext';
+import { Text, TextBold, TextInput } from '../ui/typography';
+import type { SortOrder } from './searchQuery';
+
+export const sortRows: readonly { label: string; order: SortOrder }[] = [
+  { label: 'الراوي', order: 'rawi' },
+  { label: 'وفاة المحدث', order: 'mhd' },
+  { label: 'قربها من كلمات البحث', order: 'relevance' },
+  { label: 'الأحاديث المشروحة', order: 'explained' },
+];
+
+export function SortOptions({
+  sort,
+  colors,
+  onChoose,
+}: {
+  sort: SortOrder;
+  colors: Colors;
+  onChoose: (order: SortOrder) => void;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.box, { backgroundColor: colors.bkgNaturalLight }]} testID="sort-options">
+      {sortRows.map((row) => (
+        <View key={row.order} style={styles.sortRow}>
+          <Text style={[styles.sortLabel, { color: colors.textNaturalHeavy }]}>{row.label}</Text>
+          <Switch
+            value={sort === row.order}
+            // Flipping either way selects the row, so the chosen one can run again.
+            onValueChange={() => onChoose(row.order)}
+            trackColor={{ true: colors.bkgPrimaryHeavy, false: colors.bkgNaturalHeavy }}
+            thumbColor="#fff"
+            accessibilityLabel={row.label}
+            testID={`sort-${row.order}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SearchBar({
+  initialText,
+  colors,
+  onEdit,
+  onSubmit,
+  onAdvanced,
+}: {
+  initialText: string;
+  colors: Colors;
+  onEdit: () => void;
+  onSubmit: (text: string) => void;
+  onAdvanced: () => void;
+}): React.JSX.Element {
+  const [text, setText] = useState(initialText);
+  const submit = () => {
+    if (text !== '') onSubmit(text);
+  };
+  return (
+    <View
+      style={[styles.bar, { borderColor: colors.iconPrimaryHeavy, backgroundColor: colors.bkgNaturalLight }]}
+    >
+      <Pressable
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="بحث"
+        testID="bar-submit"
+        style={styles.barIcon}
+      >
+        <Icon name="search" size={20} color={colors.iconNaturalLight} />
+      </Pressable>
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onEdit();
+        }}
+        onSubmitEditing={submit}
+        placeholder="كلمات البحث ..."
+        placeholderTextColor="#999"
+        returnKeyType="search"
+        enterKeyHint="search"
+        testID="bar-input"
+        style={[styles.barInput, { color: colors.textNaturalHeavy }]}
+      />
+      <Pressable
+        onPress={onAdvanced}
+        accessibilityRole="button"
+        accessibilityLabel="البحث المتقدم"
+        testID="bar-advanced"
+        style={styles.barIcon}
+      >
+        <Icon name="cog" size={20} color={colors.iconPrimaryHeavy} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ResultsNote({
+  total,
+  secondCount,
+  colors,
+}: {
+  total: number;
+  secondCount: number;
+  colors: Colors;
+}): React.JSX.Element {
+  const none = total === 0 && secondCount === 0;
+  return (
+    <View
+      style={[styles.note, { backgroundColor: colors.bkgWarningLight, borderColor: colors.bkgWarningHeavy }]}
+    >
+      <View style={[styles.mark, { backgroundColor: colors.bkgWarningHeavy }]}>
+        <TextBold style={styles.markText}>!</TextBold>
+      </View>
+      <Text style={[styles.noteText, { color: colors.textNaturalHeavy }]} testID="results-note">
+        {none ? 'لا توجد نتائج' : 'الأحكام هنا للمحدثين، وقد تختلف حسب اجتهاداتهم.'}
+      </Text>
+    </View>
+  );
+}
+
+/** The two display-mode buttons, with the smaller count for non-specialists, and the search time. */
+export function ResultCounts({
+  total,
+  secondCount,
+  time,
+  expand,
+  colors,
+  onMode,
+}: {
+  total: number;
+  secondCount: number;
+  time: number | string;
+  expand: boolean;
+  colors: Colors;
+  onMode: (expand: boolean) => void;
+}): React.JSX.Element | null {
+  if (total <= 0 && secondCount <= 0) return null;
+  const modes = [
+    { on: true, label: `لغير المتخصص: ${Math.min(total, secondCount)}` },
+    { on: false, label: `للمتخصص: ${Math.max(total, secondCount)}` },
+  ];
+  return (
+    <View style={styles.counts}>
+      <View style={styles.modes}>
+        {modes.map((m) => {
+          const current = m.on === expand;
+          return (
+            <Pressable
+              key={String(m.on)}
+              onPress={() => onMode(m.on)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              testID={m.on ? 'mode-general' : 'mode-specialist'}
+              style={[
+                styles.mode,
+                { backgroundColor: current ? colors.bkgPrimaryHeavy : colors.bkgPrimaryLight },
+              ]}
+            >
+              <TextBold style={[styles.modeText, { color: current ? '#fff' : colors.textNaturalLight }]}>
+                {m.label}
+              </TextBold>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={[styles.time, { color: colors.textNaturalLight }]} testID="search-time">
+        {`زمن البحث بالثانية: ${time}`}
+      </Text>
+    </View>
+  );
+}
+
+export function MoreButton({ colors, onPress }: { colors: Colors; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="load-more"
+      style={[styles.more, { backgroundColor: colors.bkgPrimaryHeavy }]}
+    >
+      <TextBold style={styles.moreText}>المزيد</TextBold>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 10, marginTop: 10, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 4 },
+  sortRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  sortLabel: { fontSize: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 4,
+    minHeight: 48,
+  },
+  barIcon: { padding: 8 },
+  barInput: { flex: 1, fontSize: 20, textAlign: 'right', paddingVertical: 6, paddingHorizontal: 6 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 8,
+  },
+  markText: { color: '#fff', fontSize: 14, lineHeight: 20 },
+  noteText: { flex: 1, fontSize: 14 },
+  counts: { marginHorizontal: 10, marginTop: 10 },
+  modes: { flexDirection: 'row', gap: 8 },
+  mode: { flex: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
+  modeText: { fontSize: 15 },
+  time: { fontSize: 13, marginTop: 6, textAlign: 'center' },
+  more: {
+    marginHorizontal: 10,
+    marginVertical: 12,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  moreText: { color: '#fff', fontSize: 20 },
+});
