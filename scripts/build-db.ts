@@ -124,6 +124,9 @@ export function buildPackagedDatabase(options: BuildOptions): BuildResult {
   const db = new Database(tmp);
   const rows: Record<string, number> = {};
   try {
+    // Large pages: the browser's database storage writes each page on its own, so its first copy costs per page
+    // (31 MB of 4 KiB pages took about 8 s there, 64 KiB pages under 1 s).
+    db.pragma('page_size = 65536');
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
     db.transaction(() => {

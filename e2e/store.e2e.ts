@@ -1,0 +1,88 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot } from './harness';
+
+interface StoreProbe {
+  started?: number;
+  published?: number;
+  updateVars: (name: string, value: string) => void;
+  getVars: (name: string) => Promise<string>;
+}
+
+/** Waits until the store has published its handle; gives the time from the end of the splash, in ms. */
+async function storeOpened(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { nubraStore?: StoreProbe }).nubraStore?.published !== undefined,
+    undefined,
+    { timeout: 30000 },
+  );
+  return page.evaluate(() => {
+    const probe = (window as unknown as { nubraStore: StoreProbe }).nubraStore;
+    return probe.published! - probe.started!;
+  });
+}
+
+const getVars = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { nubraStore: StoreProbe }).nubraStore.getVars(n), name);
+
+test('the first start copies the database into the browser; a setting survives a reload, with no copy; an old version is refreshed', async (t) => {
+  const s = await openApp();
+  const logs: string[] = [];
+  s.page.on('console', (msg) => logs.push(msg.text()));
+  try {
+    await s.page.goto(s.url);
+    const firstStart = await storeOpened(s.page);
+    assert.ok(
+      logs.some((l) => l.startsWith('Database copied from assets')),
+      'the first start copies',
+    );
+    assert.equal(await getVars(s.page, 'dataVersion'), '2');
+
+    const value = `kept ${Date.now()}`;
+    await s.page.evaluate(
+      (v) => (window as unknown as { nubraStore: StoreProbe }).nubraStore.updateVars('e2eSetting', v),
+      value,
+    );
+    await s.page.waitForFunction(
+      async (v) =>
+        (await (window as unknown as { nubraStore: StoreProbe }).nubraStore.getVars('e2eSetting')) === v,
+      value,
+    );
+
+    logs.length = 0;
+    await s.page.reload();
+    const laterStart = await storeOpened(s.page);
+    assert.equal(await getVars(s.page, 'e2eSetting'), value);
+    assert.ok(!logs.some((l) => l.startsWith('Database copied from assets')), 'a later start does not copy');
+    assert.ok(!logs.some((l) => l.startsWith('Failed to open DB')), 'the stored copy opens');
+
+    // An older stored version: the next start refreshes the reference tables through the refresh copy.
+    await s.page.evaluate(() =>
+      (window as unknown as { nubraStore: StoreProbe }).nubraStore.updateVars('dataVersion', '1'),
+    );
+    await s.page.waitForFunction(
+      async () =>
+        (await (window as unknown as { nubraStore: StoreProbe }).nubraStore.getVars('dataVersion')) === '1',
+    );
+    logs.length = 0;
+    await s.page.reload();
+    await storeOpened(s.page);
+    await s.page.waitForFunction(async () => {
+      const probe = (window as unknown as { nubraStore: StoreProbe }).nubraStore;
+      return (await probe.getVars('dataVersion')) === '2';
+    });
+    assert.ok(
+      logs.some((l) => l.startsWith('Reference data refreshed to version')),
+      logs.join('\n'),
+    );
+    assert.equal(await getVars(s.page, 'e2eSetting'), value);
+    await screenshot(s.page, 'store-after-reload');
+    t.diagnostic(
+      `splash end to handle published: first start ${firstStart.toFixed(0)} ms, later start ${laterStart.toFixed(0)} ms`,
+    );
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
