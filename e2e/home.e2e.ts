@@ -1,0 +1,186 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, waitForHome } from './harness';
+import { menuEntries } from '../src/shell/drawerMenu';
+import { routePaths } from '../src/shell/routes';
+import { filterItems } from '../src/search/advancedForm';
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** The closed menu stays in the page, slid out past the right edge. */
+async function menuShown(page: Page, shown: boolean): Promise<void> {
+  const width = page.viewportSize()?.width ?? 390;
+  for (let i = 0; i < 50; i++) {
+    const box = await byId(page, 'drawer-close').boundingBox();
+    const inView = box !== null && box.x + box.width <= width && box.x >= width - 280;
+    if (inView === shown) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the menu did not ${shown ? 'open' : 'close'}`);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await byId(page, 'home-menu').click();
+  await menuShown(page, true);
+  // Let the slide finish before pressing an entry.
+  await page.waitForTimeout(300);
+}
+
+function searchRequest(page: Page, page1 = true) {
+  return page.waitForRequest(
+    (r) => r.url().includes('/hadith/api?') && (!page1 || r.url().includes('page=1')),
+    { timeout: 15000 },
+  );
+}
+
+test('home: a typed text is searched as typed and the results show', async () => {
+  const s = await openApp();
+  try {
+    await s.page.goto(s.url);
+    await waitForHome(s.page);
+    await byId(s.page, 'home-search-input').fill(' الأعمال بالنيات ');
+    const request = searchRequest(s.page);
+    await byId(s.page, 'home-search-input').press('Enter');
+    const url = new URL((await request).url());
+    assert.equal(url.searchParams.get('q'), ' الأعمال بالنيات ');
+    assert.match(url.search, /st=w&xpanded=1$/);
+    await s.page.getByText('نتائج البحث').first().waitFor({ state: 'visible' });
+    await s.page
+      .getByText('زمن البحث بالثانية', { exact: false })
+      .waitFor({ state: 'visible', timeout: 15000 });
+    await screenshot(s.page, 'home-results');
+    // Back on the home screen the box is empty again.
+    await s.page.goBack();
+    await waitForHome(s.page);
+    assert.equal(await byId(s.page, 'home-search-input').inputValue(), '');
+  } finally {
+    await s.close();
+  }
+});
+
+test('side menu: every entry opens its section and the user comes back', async () => {
+  const s = await openApp();
+  try {
+    await s.page.goto(s.url);
+    await waitForHome(s.page);
+    await openMenu(s.page);
+    await screenshot(s.page, 'drawer-open');
+    for (const entry of menuEntries) {
+      if (entry.kind !== 'route') continue;
+      await byId(s.page, `drawer-${entry.route}`).click();
+      if (entry.route === 'Home') {
+        await menuShown(s.page, false);
+        assert.equal(new URL(s.page.url()).pathname, '/', 'الرئيسة stays home');
+      } else {
+        const path = `/${routePaths[entry.route]}`;
+        await s.page.waitForURL((u) => u.pathname === path, { timeout: 10000 });
+        await s.page.goBack();
+      }
+      await waitForHome(s.page);
+      await openMenu(s.page);
+    }
+    await byId(s.page, 'drawer-share').click();
+    await menuShown(s.page, false);
+    assert.equal(new URL(s.page.url()).pathname, '/');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('advanced search: the chosen options reach the results request', async () => {
+  const s = await openApp();
+  try {
+    await s.page.goto(s.url);
+    await waitForHome(s.page);
+    await byId(s.page, 'home-advanced').click();
+    await byId(s.page, 'advanced-search').waitFor({ state: 'visible' });
+    await byId(s.page, 'advanced-text').fill('الصلاة');
+    await byId(s.page, 'search-type').click();
+    await byId(s.page, 'search-type-p').click();
+    for (const label of ['آثار الصحابة', 'الأحاديث المرفوعة']) {
+      await byId(s.page, 'select-scopes').click();
+      await byId(s.page, 'select-scopes-window').getByText(label, { exact: true }).click();
+      await byId(s.page, 'select-scopes-close').click();
+    }
+    await byId(s.page, 'degree-2').click();
+    await byId(s.page, 'degree-4').click();
+    await byId(s.page, 'exclude-input').fill('الوضوء');
+    await byId(s.page, 'exclude-add').click();
+    await byId(s.page, 'exclude-input').fill('التيمم');
+    await byId(s.page, 'select-books').click();
+    await byId(s.page, 'select-books-filter').fill('مسلم');
+    await byId(s.page, 'select-books-window').getByText('صحيح مسلم', { exact: true }).click();
+    await s.page.waitForTimeout(400);
+    await screenshot(s.page, 'advanced-multiselect');
+    await byId(s.page, 'select-books-close').click();
+    await byId(s.page, 'select-rawis').click();
+    await byId(s.page, 'select-rawis-filter').fill('هريرة');
+    await byId(s.page, 'select-rawis-window').getByText('أبو هريرة', { exact: true }).click();
+    await byId(s.page, 'select-rawis-close').click();
+    await screenshot(s.page, 'advanced-form');
+    const request = searchRequest(s.page);
+    await byId(s.page, 'advanced-submit').click();
+    const url = new URL((await request).url());
+    assert.equal(url.searchParams.get('q'), 'الصلاة');
+    const options = decodeURIComponent(url.search.slice(url.search.indexOf('page=1&') + 'page=1&'.length));
+    assert.equal(options, 'xclude=الوضوء+التيمم&st=p&t[]=2&t[]=0&rawi[]=1&s[]=3088&d[]=1&d[]=3&xpanded=1');
+    // The results took the form's place: back goes straight home.
+    await s.page.goBack();
+    await waitForHome(s.page);
+  } finally {
+    await s.close();
+  }
+});
+
+test('narrators filter: a keystroke over 5,000 names costs well under a frame', async () => {
+  const s = await openApp();
+  try {
+    await s.page.goto(s.url);
+    await waitForHome(s.page);
+    // The form's own filter, run in the app's page over a list of 5,000 names.
+    const timings = await s.page.evaluate(
+      ({ source, count }) => {
+        const filter = new Function(`return ${source}`)() as (
+          items: { key: number; label: string }[],
+          lowered: string[],
+          chosen: Set<string>,
+          text: string,
+        ) => unknown[];
+        const parts = ['عبد الله', 'بن', 'أبو', 'الخطاب', 'مالك', 'Anas', 'هريرة', 'سعيد', 'الأنصاري', 'عمر'];
+        const items = Array.from({ length: count }, (_, i) => ({
+          key: i,
+          label: `${parts[i % 10]} ${parts[(i * 7) % 10]} ${parts[(i * 3 + 1) % 10]} ${i}`,
+        }));
+        const t0 = performance.now();
+        const lowered = items.map((it) => it.label.toLowerCase());
+        const lowering = performance.now() - t0;
+        const chosen = new Set(['1', '2', '3']);
+        const typed = 'الأنصاري 12';
+        const perKey: number[] = [];
+        for (let round = 0; round < 6; round++) {
+          for (let n = 1; n <= typed.length; n++) {
+            const t = performance.now();
+            filter(items, lowered, chosen, typed.slice(0, n));
+            // The first round warms the engine up.
+            if (round > 0) perKey.push(performance.now() - t);
+          }
+        }
+        perKey.sort((a, b) => a - b);
+        return {
+          lowering,
+          median: perKey[Math.floor(perKey.length / 2)],
+          max: perKey[perKey.length - 1],
+        };
+      },
+      { source: filterItems.toString(), count: 5000 },
+    );
+    console.log(
+      `narrators filter over 5,000 names: median ${timings.median.toFixed(2)} ms, max ${timings.max.toFixed(2)} ms a keystroke; lower-casing once ${timings.lowering.toFixed(2)} ms`,
+    );
+    assert.ok(timings.median < 4 && timings.max < 16, `a keystroke took up to ${timings.max} ms`);
+  } finally {
+    await s.close();
+  }
+});
