@@ -1,0 +1,64 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { Colors } from '../ui/theme/ThemingContext';
+import type { FakeHadithRecord } from './records';
+import { ExpandableText } from './ExpandableText';
+import { HadithInfo } from './HadithInfo';
+import { HadithButton } from './HadithButton';
+import { CardActions } from './CardActions';
+import { copyHadithText } from './HadithCard';
+import { getFakeHadithAsText, removeTashkeel, shareFakeHadith } from './hadithText';
+import { useOpenRoute } from './useCardNavigation';
+import { cardStyles } from './cardStyles';
+
+export interface FakeHadithCardProps {
+  hadith: FakeHadithRecord;
+  colors: Colors;
+  darkMode: boolean;
+  fontScale?: number;
+  showTashkeel?: boolean;
+  numbering?: boolean;
+  index?: number;
+}
+
+function FakeHadithCardView({
+  hadith,
+  colors,
+  darkMode,
+  fontScale = 1,
+  showTashkeel = false,
+  numbering = true,
+  index,
+}: FakeHadithCardProps): React.JSX.Element {
+  const open = useOpenRoute();
+  const prefix = numbering ? `${index ?? ''}- ` : '';
+  const body = showTashkeel ? hadith.hadith : removeTashkeel(hadith.hadith);
+  return (
+    <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
+      <ExpandableText text={prefix + body} fontSize={22 * fontScale} colors={colors} />
+      <HadithInfo
+        label="الدرجة"
+        value={hadith.degree}
+        labelColor={colors.textSecondaryHeavy}
+        valueColor={colors.textInfoHeavy}
+        fontScale={fontScale}
+      />
+      {Number(hadith.has_alt) > 0 ? (
+        <HadithButton
+          label="البديل الصحيح"
+          fontScale={fontScale}
+          onPress={() => open('FakeAlternativesScreen', { hadithHash: hadith.id })}
+          testID="card-link-FakeAlternativesScreen"
+        />
+      ) : null}
+      <CardActions
+        colors={colors}
+        onCopy={() => copyHadithText(getFakeHadithAsText(hadith))}
+        onShare={() => void shareFakeHadith(hadith)}
+      />
+    </View>
+  );
+}
+
+/** The card of an unauthentic hadith: text, grade, alternative, copy and share. */
+export const FakeHadithCard = React.memo(FakeHadithCardView);

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import * as Clipboard from 'expo-clipboard';
+import { Services, TestStack } from '../shell/testKit';
+import { light1 } from '../ui/theme/palettes';
+import { openTestDb, type TestDb } from '../offline/testDb';
+import type { Db } from '../store/dbTypes';
+import { HadithCard, type HadithCardProps } from './HadithCard';
+import { FakeHadithCard } from './FakeHadithCard';
+import { SharhCard } from './SharhCard';
+import { getHadithAsText } from './hadithText';
+import type { HadithRecord } from './records';
+
+// Development sample: invented texts, not quotations.
+const base: HadithRecord = {
+  hash: 'h1',
+  hadith: 'نَصٌّ تجريبي',
+  degree: 'درجة تجريبية',
+  degree_id: 1,
+  display_comment: 1,
+  comment: 'توضيح تجريبي',
+  rawi: 'راوٍ',
+  mohadith: 'محدث',
+  source: 'مصدر',
+  sequence: 5,
+  has_alts: 0,
+  xpand: 0,
+  has_osoul: 0,
+  explained: 0,
+  source_id: 1,
+};
+
+const links = ['AlternativesScreen', 'SimilarsScreen', 'OsoulScreen', 'SharhScreen'];
+
+function show(card: React.JSX.Element, db?: Db) {
+  function Screen() {
+    return card;
+  }
+  return render(
+    <Services db={db}>
+      <TestStack first="Card" component={Screen} others={[...links, 'FakeAlternativesScreen']} />
+    </Services>,
+  );
+}
+
+function showCard(props: Partial<HadithCardProps> & { hadith?: Partial<HadithRecord> } = {}, db?: Db) {
+  const { hadith, ...rest } = props;
+  return show(<HadithCard colors={light1} darkMode={false} {...rest} hadith={{ ...base, ...hadith }} />, db);
+}
+
+const shownLinks = () =>
+  screen.queryAllByTestId(/^card-link-/).map((n) => String(n.props.testID).replace('card-link-', ''));
+const cardText = () => screen.getByTestId('expandable-text');
+const flat = (node: ReturnType<typeof cardText>): string =>
+  (node.children as unknown[]).map((c) => (typeof c === 'string' ? c : flat(c as typeof node))).join('');
+
+describe('HadithCard links', () => {
+  it.each([
+    ['xpand 3', { xpand: 3 }, []],
+    ['xpand 100', { xpand: 100 }, ['SimilarsScreen']],
+    ['xpand 2', { xpand: 2 }, ['SimilarsScreen']],
+    ['explained -57', { explained: -57 }, ['SharhScreen']],
+    ['explained 0, has_alts 0, has_osoul 0', {}, []],
+    ['all four', { has_alts: 1, xpand: 1, has_osoul: 2, explained: 9 }, links],
+  ])('%s', async (_name, hadith, expected) => {
+    showCard({ hadith });
+    await screen.findByTestId('expandable-text');
+    expect(shownLinks()).toEqual(expected);
+  });
+
+  it.each([
+    ['AlternativesScreen', { has_alts: 1 }, { hadithHash: 'h1' }],
+    ['SimilarsScreen', { xpand: 4 }, { hadithHash: 'h1' }],
+    ['OsoulScreen', { has_osoul: 1 }, { hadithHash: 'h1' }],
+    ['SharhScreen', { explained: -57 }, { sharhId: -57 }],
+  ])('%s opens with its parameters', async (route, hadith, params) => {
+    showCard({ hadith });
+    fireEvent.press(await screen.findByTestId(`card-link-${route}`));
+    expect(await screen.findByTestId(`route-${route}`)).toHaveTextContent(JSON.stringify(params));
+  });
+});
+
+describe('HadithCard lines', () => {
+  it('boxes the ruling by class and shows the clarification for non-specialists', async () => {
+    showCard();
+    const box = await screen.findByTestId('ruling-box');
+    expect(box).toHaveStyle({ backgroundColor: '#e8f5e9' });
+    expect(box.props.accessibilityLabel).toBe('خلاصة حكم المحدث: درجة تجريبية، حكم المحدثون عليه بالصحة');
+    expect(screen.getByText('توضيح حكم المحدث: ')).toBeTruthy();
+  });
+
+  it.each([
+    [3, '#FFB6C1'],
+    [4, '#FFB6C1'],
+    [2, '#e8f5e9'],
+  ])('degree_id %d gets %s', async (degree_id, color) => {
+    showCard({ hadith: { degree_id } });
+    expect(await screen.findByTestId('ruling-box')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it('has no box and no clarification for specialists', async () => {
+    showCard({ expand: false });
+    expect(await screen.findByTestId('ruling-line')).toBeTruthy();
+    expect(screen.queryByTestId('ruling-box')).toBeNull();
+    expect(screen.queryByText('توضيح حكم المحدث: ')).toBeNull();
+  });
+
+  it('leaves out lines whose value is absent, and an empty takhrij', async () => {
+    showCard({ hadith: { rawi: null, takhrij: '' } });
+    await screen.findByTestId('ruling-box');
+    expect(screen.queryByText('الراوي: ')).toBeNull();
+    expect(screen.queryByText('التخريج: ')).toBeNull();
+    expect(screen.getByText('الصفحة أو الرقم: ')).toBeTruthy();
+  });
+});
+
+describe('HadithCard text', () => {
+  it.each([
+    ['index', { index: 3 }, '3- نص تجريبي'],
+    ['no index', {}, '- نص تجريبي'],
+    ['no numbering', { numbering: false, index: 3 }, 'نص تجريبي'],
+    ['diacritics on', { showTashkeel: true, index: 1 }, '1- نَصٌّ تجريبي'],
+    [
+      'offline Bukhari',
+      { offline: true, index: 4, bukharyOffset: 20, hadith: { source_id: 6216 } },
+      '24- نص تجريبي',
+    ],
+    [
+      'offline Muslim',
+      { offline: true, index: 4, muslimOffset: 7, hadith: { source_id: 3088 } },
+      '11- نص تجريبي',
+    ],
+    ['offline other source', { offline: true, index: 4, bukharyOffset: 20 }, '0- نص تجريبي'],
+    [
+      'removeNumbering',
+      { removeNumbering: true, index: 1, hadith: { hadith: '12- نص تجريبي' } },
+      '1- نص تجريبي',
+    ],
+  ] as [string, Parameters<typeof showCard>[0], string][])('%s', async (_name, props, text) => {
+    showCard(props);
+    await screen.findByTestId('expandable-text');
+    expect(flat(cardText())).toBe(text);
+  });
+
+  it('sets the text at 22 times the scale', async () => {
+    showCard({ fontScale: 2 });
+    expect(await screen.findByTestId('expandable-text')).toHaveStyle({ fontSize: 44, lineHeight: 88 });
+  });
+
+  it('copies the record text with diacritics, without the removed number', async () => {
+    showCard({ removeNumbering: true, hadith: { hadith: '12- نَصٌّ' } });
+    fireEvent.press(await screen.findByTestId('card-copy'));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(getHadithAsText({ ...base, hadith: 'نَصٌّ' }));
+  });
+});
+
+describe('HadithCard marker', () => {
+  it.each([
+    ['the saved card', 0, 25, 6216, '#ae8422', [6216, 25]],
+    ['another card', 3, 25, 6216, '#ccc', [6216, 28]],
+    ['no saved position', 0, 0, 6216, '#ccc', [6216, 0]],
+    ['another source', 0, 25, 1, '#ccc', [1, 0]],
+  ])('%s', async (_name, index, bukharyOffset, source_id, color, call) => {
+    const setBookmark = jest.fn();
+    showCard({ offline: true, index, bukharyOffset, setBookmark, hadith: { source_id } });
+    const marker = await screen.findByTestId('card-marker');
+    const path = marker.findAll((n) => (n.type as unknown) === 'RNSVGPath')[0];
+    // The colour as react-native-svg hands it to the native view.
+    expect(path.props.stroke.payload).toBe(color === '#ccc' ? 0xffcccccc : 0xffae8422);
+    fireEvent.press(marker);
+    expect(setBookmark).toHaveBeenCalledWith(...call);
+  });
+
+  it('is only in the offline form', async () => {
+    showCard();
+    await screen.findByTestId('expandable-text');
+    expect(screen.queryByTestId('card-marker')).toBeNull();
+  });
+});
+
+describe('HadithCard favorite', () => {
+  let db: TestDb;
+  beforeEach(async () => {
+    db = await openTestDb();
+    jest.mocked(Toast.show).mockClear();
+  });
+  afterEach(() => db.cleanup());
+
+  it('says added, then removed, and reloads after each', async () => {
+    const reloadFavs = jest.fn();
+    showCard({ db, reloadFavs }, db);
+    const button = await screen.findByTestId('card-favorite');
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    expect(db.raw.prepare('select hash from fav').all()).toEqual([{ hash: 'h1' }]);
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(Toast.show).mock.calls.map((c) => c[0].text1)).toEqual([
+      'تم إضافة الحديث إلى المفضلة',
+      'تم إزالة الحديث من المفضلة',
+    ]);
+    expect(reloadFavs).toHaveBeenCalledTimes(2);
+    expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
+  });
+
+  it('shows nothing when the toggle fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const reloadFavs = jest.fn();
+    db.raw.exec('drop table fav');
+    showCard({ db, reloadFavs }, db);
+    await act(async () => fireEvent.press(await screen.findByTestId('card-favorite')));
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(reloadFavs).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('FakeHadithCard and SharhCard', () => {
+  it('numbers the unauthentic text, shows its grade and opens its alternative by id', async () => {
+    show(
+      <FakeHadithCard
+        colors={light1}
+        darkMode={false}
+        index={2}
+        hadith={{ id: 77, hadith: 'نَصٌّ منتشر', degree: 'لا يصح', has_alt: 1 }}
+      />,
+    );
+    expect(flat(await screen.findByTestId('expandable-text'))).toBe('2- نص منتشر');
+    expect(screen.getByText('الدرجة: ')).toBeTruthy();
+    expect(screen.queryByTestId('card-favorite')).toBeNull();
+    fireEvent.press(screen.getByTestId('card-link-FakeAlternativesScreen'));
+    expect(await screen.findByTestId('route-FakeAlternativesScreen')).toHaveTextContent('{"hadithHash":77}');
+  });
+
+  it('shows the explanation result with seven lines and opens it', async () => {
+    show(<SharhCard colors={light1} darkMode={false} index={1} hadith={{ id: 'x9', hadith: 'نَصٌّ' }} />);
+    expect(flat(await screen.findByTestId('expandable-text'))).toBe('1- نَصٌّ');
+    expect(screen.getByTestId('expandable-text').props.numberOfLines).toBe(7);
+    fireEvent.press(screen.getByTestId('card-link-SharhScreen'));
+    expect(await screen.findByTestId('route-SharhScreen')).toHaveTextContent('{"sharhId":"x9"}');
+  });
+});

@@ -1,0 +1,249 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Colors } from '../ui/theme/ThemingContext';
+import { Icon } from '../ui/Icon';
+import { ShortNotice } from '../ui/ShortNotice';
+import { copyText } from '../platform/clipboard';
+import { toggleFav } from '../store/favs';
+import type { Db } from '../store/dbTypes';
+import type { HadithRecord } from './records';
+import { ExpandableText } from './ExpandableText';
+import { HadithInfo } from './HadithInfo';
+import { HadithButton } from './HadithButton';
+import { CardActions } from './CardActions';
+import { getHadithAsText, removeLeadingNumber, removeTashkeel, shareHadith } from './hadithText';
+import {
+  hadithLinks,
+  numberPrefix,
+  offlineNumber,
+  rulingBoxColor,
+  rulingClassWords,
+  savedOffset,
+} from './cardRules';
+import { useOpenRoute } from './useCardNavigation';
+import { cardStyles } from './cardStyles';
+
+export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
+export const favRemovedText = 'تم إزالة الحديث من المفضلة';
+
+export interface HadithCardProps {
+  hadith: HadithRecord;
+  colors: Colors;
+  darkMode: boolean;
+  /** 1 when not given. */
+  fontScale?: number;
+  /** Off when not given. */
+  showTashkeel?: boolean;
+  /** Display mode: on for non-specialists (the default), off for specialists. */
+  expand?: boolean;
+  /** On when not given. */
+  numbering?: boolean;
+  index?: number;
+  /** Takes a leading "12-" off the record's text, also for its copy, share and favorite. */
+  removeNumbering?: boolean;
+  /** The offline form: reading-position marker and the number from the saved positions. */
+  offline?: boolean;
+  bukharyOffset?: number;
+  muslimOffset?: number;
+  setBookmark?: (sourceId: number, number: number) => void;
+  db?: Db;
+  reloadFavs?: () => void;
+}
+
+/** Stores or drops the favorite and says which; a failed toggle shows nothing. */
+export async function toggleFavorite(db: Db | undefined, record: HadithRecord, reloadFavs?: () => void) {
+  if (!db) return;
+  let outcome: 'added' | 'removed';
+  try {
+    outcome = await toggleFav(db, record);
+  } catch {
+    return;
+  }
+  ShortNotice(outcome === 'added' ? favAddedText : favRemovedText);
+  reloadFavs?.();
+}
+
+export function copyHadithText(text: string): void {
+  copyText(text).catch((error) => console.log('Copy error:', error));
+}
+
+function HadithCardView({
+  hadith,
+  colors,
+  darkMode,
+  fontScale = 1,
+  showTashkeel = false,
+  expand = true,
+  numbering = true,
+  index,
+  removeNumbering = false,
+  offline = false,
+  bukharyOffset = 0,
+  muslimOffset = 0,
+  setBookmark,
+  db,
+  reloadFavs,
+}: HadithCardProps): React.JSX.Element {
+  const open = useOpenRoute();
+  const record = useMemo<HadithRecord>(
+    () => (removeNumbering ? { ...hadith, hadith: removeLeadingNumber(hadith.hadith ?? '') } : hadith),
+    [hadith, removeNumbering],
+  );
+  const fontSize = 22 * fontScale;
+  const label = colors.textSecondaryHeavy;
+  const value = colors.textInfoHeavy;
+
+  const body = showTashkeel ? (record.hadith ?? '') : removeTashkeel(record.hadith ?? '');
+  const prefix = numberPrefix({
+    numbering,
+    index,
+    offline,
+    sourceId: record.source_id,
+    bukharyOffset,
+    muslimOffset,
+  });
+
+  const saved = savedOffset(record.source_id, bukharyOffset, muslimOffset);
+  const isSavedCard = index === 0 && saved > 0;
+  const boxColor = rulingBoxColor(record.degree_id);
+  const classWords = rulingClassWords(record.degree_id);
+  const hasDegree = record.degree !== undefined && record.degree !== null;
+
+  return (
+    <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
+      {offline ? (
+        <>
+          <Pressable
+            onPress={() =>
+              setBookmark?.(
+                Number(record.source_id),
+                offlineNumber(record.source_id, index, bukharyOffset, muslimOffset),
+              )
+            }
+            accessibilityRole="button"
+            accessibilityLabel={isSavedCard ? 'موضع القراءة المحفوظ' : 'حفظ موضع القراءة'}
+            accessibilityState={{ selected: isSavedCard }}
+            style={styles.marker}
+            testID="card-marker"
+          >
+            <Icon name="bookmark" size={40} color={isSavedCard ? colors.textInfoHeavy : '#ccc'} />
+          </Pressable>
+          <View style={styles.markerSpace} />
+        </>
+      ) : null}
+
+      <ExpandableText text={prefix + body} fontSize={fontSize} colors={colors} />
+
+      {hasDegree ? (
+        expand ? (
+          <View
+            accessible
+            accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
+              .filter(Boolean)
+              .join('، ')}
+            style={[styles.rulingBox, boxColor ? { backgroundColor: boxColor } : null]}
+            testID="ruling-box"
+          >
+            <HadithInfo
+              label="خلاصة حكم المحدث"
+              value={record.degree}
+              labelColor="#444"
+              valueColor="#444"
+              fontScale={fontScale}
+            />
+          </View>
+        ) : (
+          <View
+            accessible
+            accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
+              .filter(Boolean)
+              .join('، ')}
+            testID="ruling-line"
+          >
+            <HadithInfo
+              label="خلاصة حكم المحدث"
+              value={record.degree}
+              labelColor={label}
+              valueColor={value}
+              fontScale={fontScale}
+            />
+          </View>
+        )
+      ) : null}
+
+      {expand && Number(record.display_comment) === 1 ? (
+        <HadithInfo
+          label="توضيح حكم المحدث"
+          value={record.comment}
+          labelColor={label}
+          valueColor={value}
+          fontScale={fontScale}
+        />
+      ) : null}
+
+      <HadithInfo
+        label="الراوي"
+        value={record.rawi}
+        labelColor={label}
+        valueColor={value}
+        fontScale={fontScale}
+      />
+      <HadithInfo
+        label="المحدث"
+        value={record.mohadith}
+        labelColor={label}
+        valueColor={value}
+        fontScale={fontScale}
+      />
+      <HadithInfo
+        label="المصدر"
+        value={record.source}
+        labelColor={label}
+        valueColor={value}
+        fontScale={fontScale}
+      />
+      <HadithInfo
+        label="الصفحة أو الرقم"
+        value={record.sequence}
+        labelColor={label}
+        valueColor={value}
+        fontScale={fontScale}
+      />
+      {record.takhrij !== undefined && record.takhrij !== null && record.takhrij !== '' ? (
+        <HadithInfo
+          label="التخريج"
+          value={record.takhrij}
+          labelColor={label}
+          valueColor={value}
+          fontScale={fontScale}
+        />
+      ) : null}
+
+      {hadithLinks(record).map((link) => (
+        <HadithButton
+          key={link.route}
+          label={link.label}
+          fontScale={fontScale}
+          onPress={() => open(link.route, link.params)}
+          testID={`card-link-${link.route}`}
+        />
+      ))}
+
+      <CardActions
+        colors={colors}
+        onCopy={() => copyHadithText(getHadithAsText(record))}
+        onShare={() => void shareHadith(record)}
+        onFavorite={() => void toggleFavorite(db, record, reloadFavs)}
+      />
+    </View>
+  );
+}
+
+/** The card of one online result record; drawn again only when one of its inputs changes. */
+export const HadithCard = React.memo(HadithCardView);
+
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', top: 0, start: 12, zIndex: 1 },
+  markerSpace: { height: 30 },
+  rulingBox: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginVertical: 6 },
+});
