@@ -43,7 +43,9 @@ function show(card: React.JSX.Element, db?: Db) {
   );
 }
 
-function showCard(props: Partial<HadithCardProps> & { hadith?: Partial<HadithRecord> } = {}, db?: Db) {
+type CardInput = Omit<Partial<HadithCardProps>, 'hadith'> & { hadith?: Partial<HadithRecord> };
+
+function showCard(props: CardInput = {}, db?: Db) {
   const { hadith, ...rest } = props;
   return show(<HadithCard colors={light1} darkMode={false} {...rest} hadith={{ ...base, ...hadith }} />, db);
 }
@@ -136,7 +138,7 @@ describe('HadithCard text', () => {
       { removeNumbering: true, index: 1, hadith: { hadith: '12- نص تجريبي' } },
       '1- نص تجريبي',
     ],
-  ] as [string, Parameters<typeof showCard>[0], string][])('%s', async (_name, props, text) => {
+  ] as [string, CardInput, string][])('%s', async (_name, props, text) => {
     showCard(props);
     await screen.findByTestId('expandable-text');
     expect(flat(cardText())).toBe(text);
