@@ -17,6 +17,18 @@ const DbContext = createContext<DbContextValue | null>(null);
 
 const BUKHARI = 6216;
 
+// One opening per start, even when the provider's effect runs twice (development builds run it twice).
+const openings = new WeakMap<StoreEnv, Promise<StoreDb>>();
+
+function openOnce(env: StoreEnv): Promise<StoreDb> {
+  let opening = openings.get(env);
+  if (!opening) {
+    opening = openDb(env);
+    openings.set(env, opening);
+  }
+  return opening;
+}
+
 interface Loaded {
   db: Db | undefined;
   vars: VarRow[];
@@ -56,7 +68,7 @@ export function DbContextProvider({
     (async () => {
       let db: StoreDb;
       try {
-        db = await openDb(env);
+        db = await openOnce(env);
       } catch {
         return; // openDb has logged it; the store stays without a database until the next start.
       }
