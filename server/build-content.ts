@@ -1,0 +1,365 @@
+// Builds the local service's content database (server/data/content.db) from content/service and,
+// when HADITH_CONTENT names a directory holding collections.jsonl.gz, all of Bukhari and Muslim.
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { hadithHash } from '../scripts/build-db';
+import { normalize } from './normalize';
+
+export const root = path.join(__dirname, '..');
+export const defaultContentDir = path.join(root, 'content', 'service');
+export const defaultContentDb = path.join(root, 'server', 'data', 'content.db');
+
+type Json = Record<string, unknown>;
+
+const BUKHARI = 6216;
+const MUSLIM = 3088;
+
+/** The collections of the shared data set: Arabic book id, compiler, English list id. */
+const collections: Record<string, { bookId: number; mhdId: number; enSource: number; en: string }> = {
+  bukhari: { bookId: BUKHARI, mhdId: 256, enSource: 1, en: 'Sahih al-Bukhari' },
+  muslim: { bookId: MUSLIM, mhdId: 261, enSource: 2, en: 'Sahih Muslim' },
+};
+
+const schema = `
+create table scholars (id integer primary key, name text not null, death integer);
+create table narrators (id integer primary key, name text not null);
+create table books (id integer primary key, title text not null);
+create table hadiths (
+  id integer primary key, hash text not null unique, hadith text not null, norm text not null,
+  degree text, degree_id integer, display_comment integer, comment text,
+  rawi text, rawi_id integer, mohadith text, mhd_id integer, source text, source_id integer,
+  sequence, takhrij text, has_alts integer, xpand integer, has_osoul integer, explained integer,
+  type integer not null, similar_of text, osoul text
+);
+create table hadith_links (hash text not null, kind text not null, pos integer not null, target text not null);
+create index hadith_links_hash on hadith_links (hash, kind, pos);
+create table explanations (id integer primary key, hadith text not null, html text not null, norm text not null);
+create table unauthentic (id integer primary key, hadith text not null, degree text, has_alt integer, norm text not null);
+create table unauthentic_alts (id integer not null, pos integer not null, target text not null);
+create table english (
+  id integer primary key, source_id integer not null, ord integer not null, serial integer,
+  hadith text not null, book text, commentary text, norm text not null
+);
+create index english_list on english (source_id, ord);
+create table quiz (section text not null, pos integer not null, id integer not null, q text, a1 text, a2 text, a3 text);
+create table banners (id integer primary key, image blob not null, mime text not null, link text not null);
+create table meta (key text primary key, value text);
+`;
+
+const ftsTables = ['hadiths', 'explanations', 'unauthentic', 'english'];
+
+function readJsonLines(file: string, required = true): Json[] {
+  if (!existsSync(file)) {
+    if (required) throw new Error(`missing content file ${file}`);
+    return [];
+  }
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .map((line, i) => [line, i] as const)
+    .filter(([line]) => line.trim() !== '')
+    .map(([line, i]) => {
+      try {
+        return JSON.parse(line) as Json;
+      } catch (e) {
+        throw new Error(`${file}:${i + 1}: ${(e as Error).message}`);
+      }
+    });
+}
+
+const int = (v: unknown, fallback: number | null = 0): number | null =>
+  typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+
+interface DataSetLine {
+  collection: string;
+  number: number;
+  chapter_en?: string;
+  arabic: string;
+  narrator_en?: string;
+  english?: string;
+}
+
+function readDataSet(dir: string): DataSetLine[] {
+  const file = path.join(dir, 'collections.jsonl.gz');
+  if (!existsSync(file)) throw new Error(`HADITH_CONTENT: no collections.jsonl.gz in ${dir}`);
+  return gunzipSync(readFileSync(file))
+    .toString('utf8')
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .map((l) => JSON.parse(l) as DataSetLine);
+}
+
+export interface ContentBuildOptions {
+  contentDir?: string;
+  /** Folder holding collections.jsonl.gz. */
+  hadithContent?: string;
+  /** The packaged database's list of unauthentic hadiths, whose ids the app's list uses. */
+  unauthenticBase?: string;
+  out?: string;
+}
+
+export interface ContentBuildResult {
+  out: string;
+  bytes: number;
+  ms: number;
+  hadiths: number;
+  english: number;
+}
+
+export function buildContentDatabase(options: ContentBuildOptions = {}): ContentBuildResult {
+  const started = Date.now();
+  const dir = options.contentDir ?? defaultContentDir;
+  const out = options.out ?? defaultContentDb;
+  const file = (name: string) => path.join(dir, name);
+  mkdirSync(path.dirname(out), { recursive: true });
+  const tmp = `${out}.${process.pid}.tmp`;
+  rmSync(tmp, { force: true });
+  const db = new Database(tmp);
+  let hadithCount = 0;
+  let englishCount = 0;
+  try {
+    db.pragma('journal_mode = OFF');
+    db.pragma('synchronous = OFF');
+    db.exec(schema);
+    db.transaction(() => {
+      const scholars = new Map<number, string>();
+      const narrators = new Map<number, string>();
+      const books = new Map<number, string>();
+      const death = new Map<number, number | null>();
+      const insScholar = db.prepare('insert into scholars values (?, ?, ?)');
+      for (const r of readJsonLines(file('scholars.jsonl'))) {
+        scholars.set(Number(r.id), String(r.name));
+        death.set(Number(r.id), int(r.death, null));
+        insScholar.run(r.id, r.name, int(r.death, null));
+      }
+      const insNarrator = db.prepare('insert into narrators values (?, ?)');
+      for (const r of readJsonLines(file('narrators.jsonl'))) {
+        narrators.set(Number(r.id), String(r.name));
+        insNarrator.run(r.id, r.name);
+      }
+      const insBook = db.prepare('insert into books values (?, ?)');
+      for (const r of readJsonLines(file('books.jsonl'))) {
+        books.set(Number(r.id), String(r.title));
+        insBook.run(r.id, r.title);
+      }
+
+      const insHadith = db.prepare(
+        `insert into hadiths (hash, hadith, norm, degree, degree_id, display_comment, comment, rawi, rawi_id,
+          mohadith, mhd_id, source, source_id, sequence, takhrij, has_alts, xpand, has_osoul, explained, type,
+          similar_of, osoul)
+         values (@hash, @hadith, @norm, @degree, @degree_id, @display_comment, @comment, @rawi, @rawi_id,
+          @mohadith, @mhd_id, @source, @source_id, @sequence, @takhrij, @has_alts, @xpand, @has_osoul,
+          @explained, @type, @similar_of, @osoul)`,
+      );
+      const insLink = db.prepare('insert into hadith_links values (?, ?, ?, ?)');
+      const samples = readJsonLines(file('hadiths.jsonl'));
+      const hashes = new Set<string>();
+      for (const r of samples) {
+        const hash = String(r.hash);
+        if (hashes.has(hash)) throw new Error(`hadiths.jsonl: hash ${hash} twice`);
+        hashes.add(hash);
+        const rawiId = int(r.rawi_id, null);
+        const mhdId = int(r.mhd_id, null);
+        const bookId = int(r.book_id, null);
+        if (rawiId != null && !narrators.has(rawiId)) throw new Error(`${hash}: unknown rawi_id ${rawiId}`);
+        if (mhdId == null || !scholars.has(mhdId)) throw new Error(`${hash}: unknown mhd_id ${mhdId}`);
+        if (bookId == null || !books.has(bookId)) throw new Error(`${hash}: unknown book_id ${bookId}`);
+        const alts = list(r.alts);
+        const osoul = str(r.osoul);
+        insHadith.run({
+          hash,
+          hadith: String(r.hadith),
+          norm: normalize(String(r.hadith)),
+          degree: str(r.degree),
+          degree_id: int(r.degree_id, null),
+          display_comment: int(r.display_comment),
+          comment: str(r.comment) ?? '',
+          rawi: rawiId == null ? null : narrators.get(rawiId),
+          rawi_id: rawiId,
+          mohadith: scholars.get(mhdId),
+          mhd_id: mhdId,
+          source: books.get(bookId),
+          source_id: bookId,
+          sequence: typeof r.sequence === 'number' || typeof r.sequence === 'string' ? r.sequence : null,
+          takhrij: str(r.takhrij),
+          has_alts: int(r.has_alts, alts.length > 0 ? 1 : 0),
+          xpand: int(r.xpand),
+          has_osoul: int(r.has_osoul, osoul ? 1 : 0),
+          explained: int(r.explained),
+          type: int(r.type),
+          similar_of: str(r.similar_of),
+          osoul,
+        });
+        list(r.similars).forEach((t, i) => insLink.run(hash, 'sim', i, t));
+        alts.forEach((t, i) => insLink.run(hash, 'alt', i, t));
+      }
+      for (const r of samples) {
+        for (const t of [
+          ...list(r.similars),
+          ...list(r.alts),
+          ...(r.similar_of ? [String(r.similar_of)] : []),
+        ]) {
+          if (!hashes.has(t)) throw new Error(`${String(r.hash)}: unknown hash ${t}`);
+        }
+      }
+      hadithCount = samples.length;
+
+      const insEnglish = db.prepare('insert into english values (?, ?, ?, ?, ?, ?, ?, ?)');
+      let ord = 0;
+      for (const r of readJsonLines(file('english.jsonl'))) {
+        const hadith = String(r.hadith);
+        insEnglish.run(
+          r.id,
+          r.source_id,
+          ord++,
+          int(r.serial, null),
+          hadith,
+          str(r.book),
+          str(r.commentary),
+          normalize(hadith),
+        );
+        englishCount++;
+      }
+
+      if (options.hadithContent) {
+        for (const h of readDataSet(options.hadithContent)) {
+          const c = collections[h.collection];
+          if (!c) throw new Error(`unknown collection ${h.collection}`);
+          insHadith.run({
+            hash: hadithHash(c.bookId, h.number),
+            hadith: h.arabic,
+            norm: normalize(h.arabic),
+            degree: '[صحيح]',
+            degree_id: 1,
+            display_comment: 0,
+            comment: '',
+            rawi: null,
+            rawi_id: null,
+            mohadith: scholars.get(c.mhdId) ?? null,
+            mhd_id: c.mhdId,
+            source: books.get(c.bookId) ?? null,
+            source_id: c.bookId,
+            sequence: h.number,
+            takhrij: null,
+            has_alts: 0,
+            xpand: 0,
+            has_osoul: 0,
+            explained: 0,
+            type: 0,
+            similar_of: null,
+            osoul: null,
+          });
+          hadithCount++;
+          const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+          if (english === '') continue;
+          insEnglish.run(
+            c.enSource * 1_000_000 + h.number,
+            c.enSource,
+            ord++,
+            h.number,
+            english,
+            h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
+            null,
+            normalize(english),
+          );
+          englishCount++;
+        }
+      }
+
+      const hadithText = db.prepare<[string], { hadith: string }>(
+        'select hadith from hadiths where hash = ?',
+      );
+      const insExplanation = db.prepare('insert into explanations values (?, ?, ?, ?)');
+      for (const r of readJsonLines(file('explanations.jsonl'))) {
+        const html = readFileSync(file(path.join('explanations', `${Number(r.id)}.html`)), 'utf8');
+        const hadith = str(r.hadith) ?? hadithText.get(String(r.hash))?.hadith;
+        if (!hadith) throw new Error(`explanation ${String(r.id)}: no hadith text`);
+        insExplanation.run(r.id, hadith, html, normalize(`${hadith} ${html}`));
+      }
+
+      // The app's own list gives the ids; entries here add to it or complete it.
+      const unauthentic = new Map<number, Json>();
+      const base = options.unauthenticBase ?? path.join(root, 'content', 'db', 'hadith_fake.jsonl');
+      for (const r of readJsonLines(base, false)) unauthentic.set(Number(r.id), r);
+      for (const r of readJsonLines(file('unauthentic.jsonl'))) {
+        unauthentic.set(Number(r.id), { ...unauthentic.get(Number(r.id)), ...r });
+      }
+      const insFake = db.prepare('insert into unauthentic values (?, ?, ?, ?, ?)');
+      const insFakeAlt = db.prepare('insert into unauthentic_alts values (?, ?, ?)');
+      for (const [id, r] of unauthentic) {
+        if (typeof r.hadith !== 'string') throw new Error(`unauthentic ${id}: no text`);
+        const alts = list(r.alts);
+        for (const t of alts) if (!hashes.has(t)) throw new Error(`unauthentic ${id}: unknown hash ${t}`);
+        insFake.run(
+          id,
+          r.hadith,
+          str(r.degree),
+          int(r.has_alt, alts.length > 0 ? 1 : 0),
+          normalize(r.hadith),
+        );
+        alts.forEach((t, i) => insFakeAlt.run(id, i, t));
+      }
+
+      const insQuiz = db.prepare('insert into quiz values (?, ?, ?, ?, ?, ?, ?)');
+      const positions = new Map<string, number>();
+      for (const r of readJsonLines(file('quiz.jsonl'))) {
+        const section = String(r.section);
+        const pos = positions.get(section) ?? 0;
+        positions.set(section, pos + 1);
+        insQuiz.run(section, pos, r.id, r.q, r.a1, r.a2, r.a3);
+      }
+
+      const insBanner = db.prepare('insert into banners values (?, ?, ?, ?)');
+      for (const r of readJsonLines(file('banners.jsonl'))) {
+        const image = String(r.image);
+        if (!/^[\w.-]+\.png$/.test(image))
+          throw new Error(`banner ${String(r.id)}: image must be a PNG file`);
+        insBanner.run(r.id, readFileSync(file(image)), 'image/png', String(r.link));
+      }
+
+      for (const t of ftsTables) {
+        db.exec(
+          `create virtual table ${t}_fts using fts5(norm, content='${t}', content_rowid='id', tokenize='trigram')`,
+        );
+        db.exec(`insert into ${t}_fts(${t}_fts) values ('rebuild')`);
+      }
+      const insMeta = db.prepare('insert into meta values (?, ?)');
+      insMeta.run('built', new Date().toISOString());
+      insMeta.run('fullContent', options.hadithContent ? '1' : '0');
+    })();
+    db.exec('vacuum');
+  } catch (e) {
+    db.close();
+    rmSync(tmp, { force: true });
+    throw e;
+  }
+  db.close();
+  renameSync(tmp, out);
+  return {
+    out,
+    bytes: statSync(out).size,
+    ms: Date.now() - started,
+    hadiths: hadithCount,
+    english: englishCount,
+  };
+}
+
+/** The data directory named by HADITH_CONTENT, if any. */
+export function hadithContentFromEnv(): string | undefined {
+  return process.env.HADITH_CONTENT ? path.resolve(process.env.HADITH_CONTENT) : undefined;
+}
+
+function main(): void {
+  const hadithContent = hadithContentFromEnv();
+  const result = buildContentDatabase({ hadithContent });
+  console.log(
+    `build:content ${path.relative(root, result.out)}: ${(result.bytes / 1024 / 1024).toFixed(1)} MB, ` +
+      `${result.hadiths} hadiths, ${result.english} English records` +
+      ` (${hadithContent ? `full content from ${hadithContent}` : 'sample content'}), ${result.ms} ms`,
+  );
+}
+
+if (require.main === module) main();

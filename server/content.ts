@@ -1,0 +1,530 @@
+// Reads and searches the content database: the answers of every path of the service.
+import Database from 'better-sqlite3';
+import { containsWord, highlight } from './normalize';
+
+export type SearchType = 'w' | 'p' | 'a';
+export type SortOrder = 'relevance' | 'rawi' | 'mhd' | 'explained';
+
+export interface TextQuery {
+  /** Words of the search text, in the searchable form. */
+  words: string[];
+  st: SearchType;
+  /** Excluded words (or phrases), in the searchable form. */
+  xcludes: string[];
+}
+
+export interface HadithFilters {
+  t?: number[];
+  rawi?: number[];
+  s?: number[];
+  m?: number[];
+  d?: number[];
+}
+
+export interface HadithQuery extends TextQuery {
+  filters: HadithFilters;
+  /** On: the view for non-specialists, where hadiths similar to another one are folded into it. */
+  xpanded: boolean;
+  sort: SortOrder;
+  page: number;
+}
+
+type Row = Record<string, unknown>;
+
+/** Least recently used map of bounded size. */
+class Lru<V> {
+  private map = new Map<string, V>();
+  constructor(private readonly size: number) {}
+  get(key: string): V | undefined {
+    const v = this.map.get(key);
+    if (v !== undefined) {
+      this.map.delete(key);
+      this.map.set(key, v);
+    }
+    return v;
+  }
+  set(key: string, value: V): void {
+    if (this.size <= 0) return;
+    this.map.delete(key);
+    this.map.set(key, value);
+    if (this.map.size > this.size) this.map.delete(this.map.keys().next().value as string);
+  }
+}
+
+const quote = (term: string) => `"${term.replace(/"/g, '""')}"`;
+
+/** The terms a text query marks in the texts it returns. */
+export function markedTerms(q: TextQuery): string[] {
+  return q.st === 'p' ? [q.words.join(' ')] : q.words;
+}
+
+/** One searchable table: its rows' searchable texts in memory, FTS5 (trigram) for matching and ranking. */
+class Corpus {
+  readonly ids: number[] = [];
+  private readonly norms: string[] = [];
+  private readonly matchStmt: Database.Statement<[string], number>;
+  private readonly cache: Lru<number[]>;
+
+  constructor(db: Database.Database, table: string, cacheSize: number) {
+    for (const r of db
+      .prepare<[], { id: number; norm: string }>(`select id, norm from ${table} order by id`)
+      .iterate()) {
+      this.ids.push(r.id);
+      this.norms.push(r.norm);
+    }
+    this.matchStmt = db
+      .prepare<[string], number>(
+        `select rowid from ${table}_fts where ${table}_fts match ? order by bm25(${table}_fts), rowid`,
+      )
+      .pluck();
+    this.cache = new Lru(cacheSize);
+    this.normById = new Map(this.ids.map((id, i) => [id, this.norms[i]]));
+  }
+
+  private readonly normById: Map<number, string>;
+
+  norm(id: number): string {
+    return this.normById.get(id) ?? '';
+  }
+
+  private fts(expr: string): number[] {
+    return this.matchStmt.all(expr);
+  }
+
+  private scan(test: (norm: string) => boolean): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < this.ids.length; i++) if (test(this.norms[i])) out.push(this.ids[i]);
+    return out;
+  }
+
+  /** Ids of the rows that match, closest first: rows holding the whole text as typed, then by BM25. */
+  match(q: TextQuery): number[] {
+    if (q.words.length === 0) return [];
+    const key = `${q.st}\u0001${q.words.join(' ')}\u0001${q.xcludes.join('\u0002')}`;
+    const hit = this.cache.get(key);
+    if (hit) return hit;
+
+    const terms = markedTerms(q);
+    // Trigrams cannot match words of one or two letters: those are looked for as whole words.
+    const long = terms.filter((t) => t.length >= 3);
+    const short = terms.filter((t) => t.length < 3);
+    let ids: number[];
+    if (q.st === 'a') {
+      ids = long.length > 0 ? this.fts(long.map(quote).join(' OR ')) : [];
+      if (short.length > 0) {
+        const seen = new Set(ids);
+        for (const id of this.scan((n) => short.some((w) => containsWord(n, w))))
+          if (!seen.has(id)) ids.push(id);
+      }
+    } else if (long.length > 0) {
+      ids = this.fts(long.map(quote).join(' AND '));
+      if (short.length > 0) ids = ids.filter((id) => short.every((w) => containsWord(this.norm(id), w)));
+    } else {
+      ids = this.scan((n) => short.every((w) => containsWord(n, w)));
+    }
+
+    const phrase = q.words.join(' ');
+    if (q.st !== 'p' && q.words.length > 1 && ids.length > 1) {
+      const whole = ids.filter((id) => this.norm(id).includes(phrase));
+      if (whole.length > 0 && whole.length < ids.length) {
+        const set = new Set(whole);
+        ids = [...whole, ...ids.filter((id) => !set.has(id))];
+      }
+    }
+    if (q.xcludes.length > 0) {
+      ids = ids.filter((id) => {
+        const n = this.norm(id);
+        return !q.xcludes.some((x) => containsWord(n, x));
+      });
+    }
+    this.cache.set(key, ids);
+    return ids;
+  }
+}
+
+interface HadithMeta {
+  type: number;
+  degree: number;
+  mhd: number;
+  rawi: number;
+  src: number;
+  explained: number;
+  /** Not folded into another hadith in the view for non-specialists. */
+  lead: boolean;
+  rawiRank: number;
+  death: number;
+}
+
+export const scopeTitles: Record<number, string> = {
+  0: 'الأحاديث المرفوعة',
+  1: 'الأحاديث القدسية',
+  2: 'آثار الصحابة',
+};
+export const explainedTitle = 'الأحاديث المشروحة';
+export const degreeTitles: Record<number, string> = {
+  1: 'حكم المحدثون عليها بالصحة، ونحو ذلك',
+  2: 'حكم المحدثون على أسانيدها بالصحة، ونحو ذلك',
+  3: 'حكم المحدثون عليها بالضعف، ونحو ذلك',
+  4: 'حكم المحدثون على أسانيدها بالضعف، ونحو ذلك',
+};
+
+export interface FacetItem {
+  id: number;
+  title: string;
+  cnt: number;
+}
+
+const FACET_KEYS = ['type', 'degree', 'mhd', 'rawi', 'src'] as const;
+type FacetKey = (typeof FACET_KEYS)[number];
+/** Request key of each facet's filter. */
+const FILTER_OF: Record<FacetKey, keyof HadithFilters> = {
+  type: 't',
+  degree: 'd',
+  mhd: 'm',
+  rawi: 'rawi',
+  src: 's',
+};
+const MAX_FACET_ITEMS = 50;
+const NONE = -1;
+
+export const PAGE_SIZE = 15;
+export const ENGLISH_LIST_PAGE = 10;
+
+const hadithColumns = `hash, hadith, degree, degree_id, display_comment, comment, rawi, mohadith, source, sequence,
+  takhrij, has_alts, xpand, has_osoul, explained, source_id`;
+
+/** A hadith as the app receives it: every member it reads, `takhrij` only when there is one. */
+function publicRecord(row: Row, terms: string[] = []): Row {
+  const out: Row = { ...row };
+  if (out.takhrij == null) delete out.takhrij;
+  if (terms.length > 0) out.hadith = highlight(String(row.hadith), terms);
+  return out;
+}
+
+export interface ContentOptions {
+  /** Searches remembered for later pages and facet requests; 0 turns the memory off. */
+  cacheSize?: number;
+}
+
+export class Content {
+  readonly db: Database.Database;
+  private readonly hadiths: Corpus;
+  private readonly explanations: Corpus;
+  private readonly unauthentic: Corpus;
+  private readonly english: Corpus;
+  private readonly meta = new Map<number, HadithMeta>();
+  private readonly names: Record<'mhd' | 'rawi' | 'src', Map<number, string>>;
+  private readonly englishSource = new Map<number, number>();
+  private readonly stmts;
+
+  constructor(file: string, options: ContentOptions = {}) {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    db.pragma('query_only = ON');
+    db.pragma('mmap_size = 268435456');
+    this.db = db;
+    const cacheSize = options.cacheSize ?? 256;
+    this.hadiths = new Corpus(db, 'hadiths', cacheSize);
+    this.explanations = new Corpus(db, 'explanations', cacheSize);
+    this.unauthentic = new Corpus(db, 'unauthentic', cacheSize);
+    this.english = new Corpus(db, 'english', cacheSize);
+
+    const narrators = db.prepare<[], { id: number; name: string }>('select id, name from narrators').all();
+    const collator = new Intl.Collator('ar');
+    const rank = new Map(
+      [...narrators].sort((a, b) => collator.compare(a.name, b.name)).map((n, i) => [n.id, i] as const),
+    );
+    const deaths = new Map(
+      db
+        .prepare<[], { id: number; death: number | null }>('select id, death from scholars')
+        .all()
+        .map((s) => [s.id, s.death ?? Number.MAX_SAFE_INTEGER] as const),
+    );
+    for (const r of db
+      .prepare<[], Row>(
+        'select id, type, degree_id, mhd_id, rawi_id, source_id, explained, similar_of from hadiths',
+      )
+      .iterate()) {
+      const rawi = r.rawi_id == null ? NONE : Number(r.rawi_id);
+      const mhd = r.mhd_id == null ? NONE : Number(r.mhd_id);
+      this.meta.set(Number(r.id), {
+        type: Number(r.type),
+        degree: r.degree_id == null ? NONE : Number(r.degree_id),
+        mhd,
+        rawi,
+        src: r.source_id == null ? NONE : Number(r.source_id),
+        explained: Number(r.explained ?? 0),
+        lead: r.similar_of == null,
+        rawiRank: rank.get(rawi) ?? Number.MAX_SAFE_INTEGER,
+        death: deaths.get(mhd) ?? Number.MAX_SAFE_INTEGER,
+      });
+    }
+    const pairs = (sql: string) =>
+      new Map(
+        db
+          .prepare<[], { id: number; title: string }>(sql)
+          .all()
+          .map((r) => [r.id, r.title] as const),
+      );
+    this.names = {
+      mhd: pairs('select id, name as title from scholars'),
+      rawi: pairs('select id, name as title from narrators'),
+      src: pairs('select id, title from books'),
+    };
+    for (const r of db
+      .prepare<[], { id: number; source_id: number }>('select id, source_id from english')
+      .iterate()) {
+      this.englishSource.set(r.id, r.source_id);
+    }
+
+    this.stmts = {
+      hadithById: db.prepare<[number], Row>(`select ${hadithColumns} from hadiths where id = ?`),
+      hadithByHash: db.prepare<[string], Row>(`select ${hadithColumns}, osoul from hadiths where hash = ?`),
+      links: db.prepare<[string, string], Row>(
+        `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from hadith_links l join hadiths h on h.hash = l.target
+         where l.hash = ? and l.kind = ? order by l.pos`,
+      ),
+      explanation: db.prepare<[number], { html: string }>('select html from explanations where id = ?'),
+      explanationById: db.prepare<[number], { id: number; hadith: string }>(
+        'select id, hadith from explanations where id = ?',
+      ),
+      unauthenticById: db.prepare<[number], Row>(
+        'select id, hadith, degree, has_alt from unauthentic where id = ?',
+      ),
+      unauthenticAlts: db.prepare<[number], Row>(
+        `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from unauthentic_alts a join hadiths h on h.hash = a.target
+         where a.id = ? order by a.pos`,
+      ),
+      englishById: db.prepare<[number], Row>(
+        'select id, serial, hadith, book, commentary from english where id = ?',
+      ),
+      englishPage: db.prepare<[number, number, number], Row>(
+        'select id, serial, hadith, book from english where source_id = ? order by ord limit ? offset ?',
+      ),
+      quiz: db.prepare<[string], Row>('select id, q, a1, a2, a3 from quiz where section = ? order by pos'),
+      banner: db.prepare<[number], { image: Buffer; mime: string; link: string }>(
+        'select image, mime, link from banners where id = ?',
+      ),
+      meta: db.prepare<[string], { value: string }>('select value from meta where key = ?'),
+    };
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  get hadithCount(): number {
+    return this.meta.size;
+  }
+
+  get fullContent(): boolean {
+    return this.stmts.meta.get('fullContent')?.value === '1';
+  }
+
+  // --- encyclopedia search -------------------------------------------------------------
+
+  /** Whether a hadith passes one filter; an absent or empty filter lets everything through. */
+  private passes(m: HadithMeta, key: keyof HadithFilters, values: number[] | undefined): boolean {
+    if (!values || values.length === 0) return true;
+    switch (key) {
+      case 't':
+        return values.includes(m.type) || (values.includes(4) && m.explained !== 0);
+      case 'rawi':
+        return values.includes(m.rawi);
+      case 's':
+        return values.includes(m.src);
+      case 'm':
+        return values.includes(m.mhd);
+      case 'd':
+        return values.includes(m.degree);
+    }
+  }
+
+  private filtered(q: HadithQuery, ids: number[], xpanded: boolean): number[] {
+    const keys = Object.keys(q.filters) as (keyof HadithFilters)[];
+    return ids.filter((id) => {
+      const m = this.meta.get(id)!;
+      if (xpanded && !m.lead) return false;
+      return keys.every((k) => this.passes(m, k, q.filters[k]));
+    });
+  }
+
+  private sorted(ids: number[], sort: SortOrder): number[] {
+    if (sort === 'relevance') return ids;
+    const key: (m: HadithMeta) => number =
+      sort === 'rawi'
+        ? (m) => m.rawiRank
+        : sort === 'mhd'
+          ? (m) => m.death
+          : (m) => (m.explained !== 0 ? 0 : 1);
+    return ids
+      .map((id, i) => ({ id, i, k: key(this.meta.get(id)!) }))
+      .sort((a, b) => a.k - b.k || a.i - b.i)
+      .map((e) => e.id);
+  }
+
+  searchHadiths(q: HadithQuery): { ahadith: Row[]; num: number; xpand_count: number } {
+    const matched = this.hadiths.match(q);
+    const shown = this.filtered(q, matched, q.xpanded);
+    const other = this.filtered(q, matched, !q.xpanded).length;
+    const start = (q.page - 1) * PAGE_SIZE;
+    const pageIds = start < shown.length ? this.sorted(shown, q.sort).slice(start, start + PAGE_SIZE) : [];
+    const terms = markedTerms(q);
+    const ahadith = pageIds.map((id) => publicRecord(this.stmts.hadithById.get(id)!, terms));
+    return { ahadith, num: shown.length, xpand_count: other };
+  }
+
+  /** Each list counts the search with every filter but its own, so a chosen item never hides the others. */
+  hadithFacets(q: HadithQuery): Record<string, FacetItem[]> {
+    const matched = this.hadiths.match(q);
+    const filterKeys = Object.keys(q.filters) as (keyof HadithFilters)[];
+    const counts: Record<FacetKey | 'sharh', Map<number, number>> = {
+      type: new Map(),
+      degree: new Map(),
+      mhd: new Map(),
+      rawi: new Map(),
+      src: new Map(),
+      sharh: new Map(),
+    };
+    const bump = (map: Map<number, number>, id: number) => {
+      if (id !== NONE) map.set(id, (map.get(id) ?? 0) + 1);
+    };
+    for (const id of matched) {
+      const m = this.meta.get(id)!;
+      if (q.xpanded && !m.lead) continue;
+      let failed: keyof HadithFilters | null = null;
+      let failures = 0;
+      for (const k of filterKeys) {
+        if (!this.passes(m, k, q.filters[k])) {
+          failed = k;
+          if (++failures > 1) break;
+        }
+      }
+      if (failures > 1) continue;
+      const own: Record<FacetKey, number> = {
+        type: m.type,
+        degree: m.degree,
+        mhd: m.mhd,
+        rawi: m.rawi,
+        src: m.src,
+      };
+      for (const f of FACET_KEYS) {
+        if (failures === 0 || failed === FILTER_OF[f]) bump(counts[f], own[f]);
+      }
+      if ((failures === 0 || failed === 't') && m.explained !== 0) bump(counts.sharh, 4);
+    }
+    const items = (key: FacetKey | 'sharh', title: (id: number) => string | undefined, byId: boolean) =>
+      [...counts[key]]
+        .map(([id, cnt]) => ({ id, title: title(id) ?? String(id), cnt }))
+        .sort((a, b) => (byId ? a.id - b.id : b.cnt - a.cnt || a.id - b.id))
+        .slice(0, MAX_FACET_ITEMS);
+    return {
+      type: items('type', (id) => scopeTitles[id], true),
+      sharh: items('sharh', () => explainedTitle, true),
+      degree: items('degree', (id) => degreeTitles[id], true),
+      mhd: items('mhd', (id) => this.names.mhd.get(id), false),
+      rawi: items('rawi', (id) => this.names.rawi.get(id), false),
+      src: items('src', (id) => this.names.src.get(id), false),
+    };
+  }
+
+  // --- one hadith and its relatives ----------------------------------------------------
+
+  private related(hash: string, kind: 'sim' | 'alt'): { hadith: Row; similars: Row[] } | null {
+    const row = this.stmts.hadithByHash.get(hash);
+    if (!row) return null;
+    delete row.osoul;
+    return {
+      hadith: publicRecord(row),
+      similars: this.stmts.links.all(hash, kind).map((r) => publicRecord(r)),
+    };
+  }
+
+  similars(hash: string) {
+    return this.related(hash, 'sim');
+  }
+
+  alternatives(hash: string) {
+    return this.related(hash, 'alt');
+  }
+
+  osoul(hash: string): { osoul: string; hadith: Row } | null {
+    const row = this.stmts.hadithByHash.get(hash);
+    if (!row) return null;
+    const osoul = typeof row.osoul === 'string' ? row.osoul : '';
+    delete row.osoul;
+    return { osoul, hadith: publicRecord(row) };
+  }
+
+  explanation(id: number): string | null {
+    return this.stmts.explanation.get(id)?.html ?? null;
+  }
+
+  searchExplanations(q: TextQuery, page: number): { docs: Row[]; num_result: number } {
+    const ids = this.explanations.match(q);
+    const terms = markedTerms(q);
+    const docs = ids
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map((id) => this.stmts.explanationById.get(id)!)
+      .map((r) => ({ id: r.id, hadith: highlight(r.hadith, terms) }));
+    return { docs, num_result: ids.length };
+  }
+
+  // --- widespread unauthentic hadiths --------------------------------------------------
+
+  searchUnauthentic(q: TextQuery, page: number, perPage: number): { ahadith: Row[]; num: number } {
+    const ids = this.unauthentic.match(q);
+    const terms = markedTerms(q);
+    const ahadith = ids
+      .slice((page - 1) * perPage, page * perPage)
+      .map((id) => this.stmts.unauthenticById.get(id)!)
+      .map((r) => ({ ...r, hadith: highlight(String(r.hadith), terms) }));
+    return { ahadith, num: ids.length };
+  }
+
+  unauthenticAlternatives(id: number): { hadith: Row; similars: Row[] } | null {
+    const hadith = this.stmts.unauthenticById.get(id);
+    if (!hadith) return null;
+    return { hadith, similars: this.stmts.unauthenticAlts.all(id).map((r) => publicRecord(r)) };
+  }
+
+  // --- English -------------------------------------------------------------------------
+
+  private englishRecord(r: Row, terms: string[] = []): Row {
+    const out: Row = { id: r.id, hadith: terms.length ? highlight(String(r.hadith), terms) : r.hadith };
+    if (r.serial != null) out.serial = r.serial;
+    out.book = r.book ?? null;
+    return out;
+  }
+
+  searchEnglish(q: TextQuery, page: number, sources: number[]): { docs: Row[]; num_result: number } {
+    let ids = this.english.match(q);
+    if (sources.length > 0) ids = ids.filter((id) => sources.includes(this.englishSource.get(id) ?? NONE));
+    const terms = markedTerms(q);
+    const docs = ids
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map((id) => this.englishRecord(this.stmts.englishById.get(id)!, terms));
+    return { docs, num_result: ids.length };
+  }
+
+  englishList(sourceId: number, page: number): { data: Row[] } {
+    const rows = this.stmts.englishPage.all(sourceId, ENGLISH_LIST_PAGE, (page - 1) * ENGLISH_LIST_PAGE);
+    return { data: rows.map((r) => this.englishRecord(r)) };
+  }
+
+  englishCommentary(id: number): { commentary: string } | null {
+    const r = this.stmts.englishById.get(id);
+    if (!r) return null;
+    return { commentary: typeof r.commentary === 'string' ? r.commentary : '' };
+  }
+
+  // --- quiz and banner -----------------------------------------------------------------
+
+  quiz(section: string): Row[] | null {
+    const rows = this.stmts.quiz.all(section);
+    return rows.length > 0 ? rows : null;
+  }
+
+  banner(id: number): { image: Buffer; mime: string; link: string } | null {
+    return this.stmts.banner.get(id) ?? null;
+  }
+}

@@ -1,0 +1,139 @@
+// The paths of the encyclopedia service.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Content, HadithFilters, HadithQuery } from './content';
+import { MAX_PAGE, MAX_PER_PAGE, Query, hashParam, idParam } from './params';
+
+const notFound = (reply: FastifyReply, what: string) => reply.code(404).send({ error: `${what} not found` });
+
+const seconds = (startedNs: bigint) => Number(Number(process.hrtime.bigint() - startedNs) / 1e9).toFixed(4);
+
+function hadithQuery(query: Query): HadithQuery {
+  const filters: HadithFilters = {};
+  for (const [param, key] of [
+    ['t[]', 't'],
+    ['rawi[]', 'rawi'],
+    ['s[]', 's'],
+    ['m[]', 'm'],
+    ['d[]', 'd'],
+  ] as const) {
+    const values = query.ints(param);
+    if (values.length > 0) filters[key] = values;
+  }
+  return {
+    ...query.textQuery(),
+    filters,
+    xpanded: query.flag('xpanded', true),
+    sort: query.sort(),
+    page: query.int('page', 1, 1, MAX_PAGE),
+  };
+}
+
+/** The origin the request reached, for addresses the app opens itself (the banner's picture). */
+function origin(req: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(req.host) ? req.host : `127.0.0.1`;
+  return `${req.protocol}://${host}`;
+}
+
+type Params = Record<string, string>;
+
+export function serviceRoutes(content: Content) {
+  return (app: FastifyInstance): void => {
+    app.get('/hadith/api', (req, reply) => {
+      const started = process.hrtime.bigint();
+      const query = Query.of(req.url);
+      const q = hadithQuery(query);
+      if (query.flag('facets', false)) {
+        return reply.send({ facets: content.hadithFacets(q), time: Number(seconds(started)) });
+      }
+      const page = content.searchHadiths(q);
+      return reply.send({ ...page, time: Number(seconds(started)) });
+    });
+
+    app.get('/hadith/search', (req, reply) => {
+      const query = Query.of(req.url);
+      const q = query.textQuery();
+      return reply.send(content.searchExplanations(q, query.int('page', 1, 1, MAX_PAGE)));
+    });
+
+    app.get('/api/hadith/similars/:hash', (req, reply) => {
+      const answer = content.similars(hashParam((req.params as Params).hash));
+      return answer ? reply.send(answer) : notFound(reply, 'hadith');
+    });
+
+    app.get('/api/hadith/alts/:hash', (req, reply) => {
+      const answer = content.alternatives(hashParam((req.params as Params).hash));
+      return answer ? reply.send(answer) : notFound(reply, 'hadith');
+    });
+
+    app.get('/hadith/osoul/:hash', (req, reply) => {
+      const answer = content.osoul(hashParam((req.params as Params).hash));
+      return answer ? reply.send(answer) : notFound(reply, 'hadith');
+    });
+
+    app.get('/hadith/explain/:id', (req, reply) => {
+      const html = content.explanation(idParam((req.params as Params).id, 'explanation number'));
+      // The reader shows whatever text comes back, so a missing explanation answers a readable fragment.
+      if (html == null)
+        return reply.code(404).type('text/html; charset=utf-8').send('<p>لا يوجد شرح بهذا الرقم.</p>');
+      return reply.type('text/html; charset=utf-8').send(html);
+    });
+
+    app.get('/api/fake-hadith/search', (req, reply) => {
+      const query = Query.of(req.url);
+      const q = query.textQuery();
+      const page = query.int('page', 1, 1, MAX_PAGE);
+      const perPage = query.int('perpage', 15, 1, MAX_PER_PAGE);
+      return reply.send(content.searchUnauthentic(q, page, perPage));
+    });
+
+    app.get('/api/fake-hadith/alts/:id', (req, reply) => {
+      const answer = content.unauthenticAlternatives(idParam((req.params as Params).id, 'id'));
+      return answer ? reply.send(answer) : notFound(reply, 'hadith');
+    });
+
+    app.get('/api/en/hadith/search', (req, reply) => {
+      const query = Query.of(req.url);
+      const q = query.textQuery();
+      const sources = query.ints('t[]').filter((t) => t !== -1);
+      return reply.send(content.searchEnglish(q, query.int('page', 1, 1, MAX_PAGE), sources));
+    });
+
+    app.get('/api/en/ahadith', (req, reply) => {
+      const query = Query.of(req.url);
+      const sourceId = query.int('source_id', 0, 1, 2);
+      if (sourceId === 0) return reply.code(400).send({ error: 'source_id must be 1 or 2' });
+      return reply.send(content.englishList(sourceId, query.int('page', 1, 1, MAX_PAGE)));
+    });
+
+    app.get('/api/en/hadith/:id', (req, reply) => {
+      const answer = content.englishCommentary(idParam((req.params as Params).id, 'id'));
+      return answer ? reply.send(answer) : notFound(reply, 'hadith');
+    });
+
+    app.get('/api/m3lama/:section', (req, reply) => {
+      const section = (req.params as Params).section;
+      const questions = /^hadith\d{2}$/.test(section) ? content.quiz(section) : null;
+      return questions ? reply.send(questions) : notFound(reply, 'section');
+    });
+
+    app.get('/api/banners/:id', (req, reply) => {
+      const id = idParam((req.params as Params).id, 'banner');
+      const banner = content.banner(id);
+      if (!banner) return notFound(reply, 'banner');
+      const link = /^https?:\/\//.test(banner.link) ? banner.link : `${origin(req)}${banner.link}`;
+      return reply.send({ image: `${origin(req)}/api/banners/${id}/image.png`, link });
+    });
+
+    app.get('/api/banners/:id/image.png', (req, reply) => {
+      const banner = content.banner(idParam((req.params as Params).id, 'banner'));
+      if (!banner) return notFound(reply, 'banner');
+      return reply
+        .type(banner.mime)
+        .header('Cache-Control', 'public, max-age=3600')
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        .send(banner.image);
+    });
+
+    app.get('/api/ping', (_req, reply) => reply.send({ ok: true }));
+  };
+}
