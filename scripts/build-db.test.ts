@@ -1,0 +1,93 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildPackagedDatabase, hadithHash } from './build-db';
+
+const contentDir = path.join(__dirname, '..', 'content', 'db');
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'build-db-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function rowsOf(file: string, sql: string): unknown[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db.prepare(sql).all();
+  } finally {
+    db.close();
+  }
+}
+
+describe('build:db', () => {
+  it('builds the same bytes twice from the sample content, with every table, and leaves content/ alone', () => {
+    const before = readdirSync(contentDir).sort();
+    const a = buildPackagedDatabase({ contentDir, out: path.join(dir, 'a.db') });
+    const b = buildPackagedDatabase({ contentDir, out: path.join(dir, 'b.db') });
+    expect(readFileSync(a.out).equals(readFileSync(b.out))).toBe(true);
+    expect(readdirSync(contentDir).sort()).toEqual(before);
+    const tables = rowsOf(a.out, "select name from sqlite_master where type = 'table' order by name");
+    expect(tables.map((t) => (t as { name: string }).name)).toEqual([
+      'bookmarks',
+      'books',
+      'comments',
+      'fav',
+      'hadith_fake',
+      'hadith_refs',
+      'mhds',
+      'rawi_list',
+      'sahihain',
+      'tarajem',
+      'vars',
+    ]);
+    expect(rowsOf(a.out, "select val from vars where name = 'dataVersion'")).toEqual([{ val: '2' }]);
+    expect(
+      rowsOf(a.out, 'select count(*) as n from sahihain where uhadith glob ?'.replace('?', "'*[ً-ْ]*'")),
+    ).toEqual([{ n: 0 }]);
+  });
+
+  it('fills sahihain from the data set: plain search text, number, stable hash, the compiler and his ruling', () => {
+    const lines = [
+      { collection: 'bukhari', number: 1, arabic: 'إِنَّمَا\u200F الأَعْمَـالُ', chapter: 1 },
+      { collection: 'muslim', number: 7, arabic: 'نَصٌّ', chapter: 1 },
+    ];
+    writeFileSync(
+      path.join(dir, 'collections.jsonl.gz'),
+      gzipSync(lines.map((l) => JSON.stringify(l)).join('\n')),
+    );
+    const { out } = buildPackagedDatabase({ contentDir, hadithContent: dir, out: path.join(dir, 'full.db') });
+    expect(rowsOf(out, 'select * from sahihain order by id')).toEqual([
+      expect.objectContaining({
+        id: 1,
+        source_id: 6216,
+        sequence: 1,
+        hadith: 'إِنَّمَا\u200F الأَعْمَـالُ',
+        uhadith: 'إنما الأعمال',
+        hash: hadithHash(6216, 1),
+        rawi: null,
+        mohadith: 'البخاري',
+        source: 'صحيح البخاري',
+        degree: '[صحيح]',
+        degree_id: 1,
+        has_alts: 0,
+        takhrij: null,
+        explained: 0,
+      }),
+      expect.objectContaining({ id: 2, source_id: 3088, sequence: 7, uhadith: 'نص', mohadith: 'مسلم' }),
+    ]);
+    expect(hadithHash(6216, 1)).toMatch(/^[0-9a-f]{16}$/);
+    expect(hadithHash(6216, 1)).not.toBe(hadithHash(3088, 1));
+  });
+
+  it('stops at a content row with an unknown column', () => {
+    const content = path.join(dir, 'content');
+    require('node:fs').mkdirSync(content);
+    writeFileSync(path.join(content, 'books.jsonl'), '{"id": 1, "titel": "x"}\n');
+    expect(() => buildPackagedDatabase({ contentDir: content, out: path.join(dir, 'x.db') })).toThrow(
+      'books: unknown column titel',
+    );
+  });
+});
