@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,9 +44,9 @@ describe('build:db', () => {
       'vars',
     ]);
     expect(rowsOf(a.out, "select val from vars where name = 'dataVersion'")).toEqual([{ val: '2' }]);
-    expect(
-      rowsOf(a.out, 'select count(*) as n from sahihain where uhadith glob ?'.replace('?', "'*[ً-ْ]*'")),
-    ).toEqual([{ n: 0 }]);
+    const texts = rowsOf(a.out, 'select uhadith from sahihain') as { uhadith: string }[];
+    expect(texts.length).toBe(60);
+    expect(texts.filter((t) => /[\u064B-\u0652]/.test(t.uhadith))).toEqual([]);
   });
 
   it('fills sahihain from the data set: plain search text, number, stable hash, the compiler and his ruling', () => {
@@ -84,7 +84,7 @@ describe('build:db', () => {
 
   it('stops at a content row with an unknown column', () => {
     const content = path.join(dir, 'content');
-    require('node:fs').mkdirSync(content);
+    mkdirSync(content);
     writeFileSync(path.join(content, 'books.jsonl'), '{"id": 1, "titel": "x"}\n');
     expect(() => buildPackagedDatabase({ contentDir: content, out: path.join(dir, 'x.db') })).toThrow(
       'books: unknown column titel',
