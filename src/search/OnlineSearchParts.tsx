@@ -1,6 +1,6 @@
 /** The pieces of the results list's header and footer. */
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../ui';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { Text, TextBold, TextInput } from '../ui/typography';
@@ -12,6 +12,41 @@ export const sortRows: readonly { label: string; order: SortOrder }[] = [
   { label: 'قربها من كلمات البحث', order: 'relevance' },
   { label: 'الأحاديث المشروحة', order: 'explained' },
 ];
+
+/** A switch drawn the same on every platform; its thumb stands at the end side when on. */
+function Toggle({
+  value,
+  onFlip,
+  colors,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onFlip: () => void;
+  colors: Colors;
+  label: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onFlip}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      hitSlop={6}
+      testID={testID}
+      style={[
+        styles.track,
+        {
+          backgroundColor: value ? colors.bkgPrimaryHeavy : colors.bkgNaturalHeavy,
+          justifyContent: value ? 'flex-end' : 'flex-start',
+        },
+      ]}
+    >
+      <View style={styles.thumb} />
+    </Pressable>
+  );
+}
 
 export function SortOptions({
   sort,
@@ -27,13 +62,12 @@ export function SortOptions({
       {sortRows.map((row) => (
         <View key={row.order} style={styles.sortRow}>
           <Text style={[styles.sortLabel, { color: colors.textNaturalHeavy }]}>{row.label}</Text>
-          <Switch
+          <Toggle
             value={sort === row.order}
             // Flipping either way selects the row, so the chosen one can run again.
-            onValueChange={() => onChoose(row.order)}
-            trackColor={{ true: colors.bkgPrimaryHeavy, false: colors.bkgNaturalHeavy }}
-            thumbColor="#fff"
-            accessibilityLabel={row.label}
+            onFlip={() => onChoose(row.order)}
+            colors={colors}
+            label={row.label}
             testID={`sort-${row.order}`}
           />
         </View>
@@ -197,6 +231,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   sortLabel: { fontSize: 16 },
+  track: { width: 46, height: 26, borderRadius: 13, padding: 3, flexDirection: 'row' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

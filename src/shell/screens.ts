@@ -2,6 +2,7 @@ import type React from 'react';
 import type { RouteName } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { AdvancedSearchScreen } from '../search/AdvancedSearchScreen';
+import { OnlineSearchScreen } from '../search/OnlineSearchScreen';
 
 type ScreenComponent = React.ComponentType<any>;
 
@@ -21,7 +22,7 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   AdvancedLocalSearchScreen: PlaceholderScreen,
   AdvancedSearchScreen,
   EnSearchScreen: PlaceholderScreen,
-  OnlineSearchScreen: PlaceholderScreen,
+  OnlineSearchScreen,
   ContactusScreen: PlaceholderScreen,
   EnSharhScreen: PlaceholderScreen,
   M3lamaScreen: PlaceholderScreen,

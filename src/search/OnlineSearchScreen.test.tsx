@@ -1,0 +1,194 @@
+import React from 'react';
+import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { RouteProbe, Services } from '../shell/testKit';
+import { useIsConnected } from '../platform/network';
+import { OnlineSearchScreen } from './OnlineSearchScreen';
+import type { OnlineSearchParams } from './searchOptions';
+import { fakeSearchService, pageOf, valuesOf, type Asked, type FakeSearchService } from './testClient';
+import { CONTROL_DELAY_MS } from './useOnlineSearch';
+
+jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
+jest.mock('../platform/rtl', () => ({
+  forceRightToLeft: jest.fn(),
+  isRightToLeft: jest.fn(() => true),
+  reloadApp: jest.fn(),
+}));
+
+const Stack = createNativeStackNavigator();
+const others = ['AdvancedSearchScreen', 'NotificationsScreen', 'SharhScreen', 'SimilarsScreen'];
+
+function renderResults(params: OnlineSearchParams, http: FakeSearchService) {
+  function Results(props: React.ComponentProps<typeof OnlineSearchScreen>) {
+    return <OnlineSearchScreen {...props} http={http} />;
+  }
+  return render(
+    <Services>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="OnlineSearchScreen" component={Results as never} initialParams={params} />
+          {others.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Services>,
+  );
+}
+
+const facetAnswer = {
+  facets: {
+    type: [{ id: 0, title: 'الأحاديث المرفوعة', cnt: 30 }],
+    src: [
+      { id: 12, title: 'صحيح مسلم', cnt: 7 },
+      { id: 13, title: 'صحيح البخاري', cnt: 5 },
+    ],
+    sharh: [{ id: 1, title: 'الأحاديث المشروحة', cnt: 4 }],
+  },
+};
+
+/** A service whose searches find `total` records, 15 a page, with the second count given. */
+function serviceOf(total: number, second = total) {
+  return fakeSearchService((a: Asked) => {
+    if (a.facets) return { ok: true, value: facetAnswer };
+    const page = a.page ?? 1;
+    const n = Math.max(0, Math.min(15, total - (page - 1) * 15));
+    return { ok: true, value: pageOf(a.q, n, total, second, (page - 1) * 15) };
+  });
+}
+
+const pages = (http: FakeSearchService) => http.asked.filter((a) => !a.facets);
+const lastPage = (http: FakeSearchService) => pages(http).at(-1)!;
+const tick = () => act(async () => jest.advanceTimersByTime(CONTROL_DELAY_MS));
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.mocked(useIsConnected).mockReturnValue(true);
+});
+afterEach(() => {
+  errors.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('OnlineSearchScreen', () => {
+  it('labels the display modes with the smaller and larger count and switches mode', async () => {
+    const http = serviceOf(40, 25);
+    renderResults({ searchText: 'إنما الأعمال', refresh: 1 }, http);
+    await screen.findByText('لغير المتخصص: 25');
+    expect(screen.getByText('للمتخصص: 40')).toBeTruthy();
+    expect(screen.getByText('زمن البحث بالثانية: 0.05')).toBeTruthy();
+    expect(screen.getByText('الأحكام هنا للمحدثين، وقد تختلف حسب اجتهاداتهم.')).toBeTruthy();
+    expect(valuesOf(lastPage(http), 'xpanded')).toEqual(['1']);
+    expect(screen.getAllByTestId('ruling-box').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('mode-specialist'));
+    await tick();
+    expect(valuesOf(lastPage(http), 'xpanded')).toEqual(['0']);
+    expect(await screen.findByText('لغير المتخصص: 25')).toBeTruthy();
+    // Cards of the specialists' mode show the ruling without its coloured box.
+    expect(screen.queryAllByTestId('ruling-box')).toHaveLength(0);
+    expect(screen.getAllByTestId('ruling-line').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('mode-specialist').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    [9, false],
+    [10, true],
+  ])('with total %i shows the facets button: %p', async (total, shown) => {
+    renderResults({ searchText: 'صلاة', refresh: 1 }, serviceOf(total));
+    await screen.findByText(`للمتخصص: ${total}`);
+    expect(screen.queryByTestId('facets-button') !== null).toBe(shown);
+  });
+
+  it('says there are no results at 0 and 0, without mode buttons or time', async () => {
+    renderResults({ searchText: 'لا شيء', refresh: 1 }, serviceOf(0, 0));
+    await screen.findByText('لا توجد نتائج');
+    expect(screen.queryByTestId('mode-general')).toBeNull();
+    expect(screen.queryByTestId('search-time')).toBeNull();
+  });
+
+  it('asks nothing for an empty text and shows the ruling note only', async () => {
+    const http = serviceOf(5);
+    renderResults({}, http);
+    await act(async () => {});
+    expect(http.asked).toEqual([]);
+    expect(screen.getByText('الأحكام هنا للمحدثين، وقد تختلف حسب اجتهاداتهم.')).toBeTruthy();
+    expect(screen.queryByTestId('mode-general')).toBeNull();
+  });
+
+  it('keeps a facet choice through a sort change and drops it on a search-bar submit', async () => {
+    const http = serviceOf(40, 25);
+    renderResults({ searchText: 'الصلاة على وقتها', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 40');
+
+    fireEvent.press(screen.getByTestId('facets-button'));
+    const panel = screen.getByTestId('facets-panel');
+    expect(within(panel).getByText('عرض النتائج حسب:')).toBeTruthy();
+    expect(within(panel).getByText('نطاق البحث')).toBeTruthy();
+    expect(within(panel).getByText('المصدر')).toBeTruthy();
+    fireEvent.press(within(panel).getByText('صحيح مسلم (7)'));
+    await act(async () => {});
+    expect(screen.queryByTestId('facets-panel')).toBeNull();
+    expect(valuesOf(lastPage(http), 's[]')).toEqual(['12']);
+
+    fireEvent.press(screen.getByTestId('header-sort'));
+    fireEvent.press(screen.getByTestId('sort-mhd'));
+    await tick();
+    expect(valuesOf(lastPage(http), 's[]')).toEqual(['12']);
+    expect(valuesOf(lastPage(http), 'sort')).toEqual(['mhd']);
+    expect(screen.queryByTestId('sort-options')).toBeNull();
+
+    await screen.findByText('للمتخصص: 40');
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(screen.getByTestId('bar-input').props.value).toBe('الصلاة على وقتها');
+    fireEvent.changeText(screen.getByTestId('bar-input'), 'بر الوالدين');
+    fireEvent(screen.getByTestId('bar-input'), 'submitEditing');
+    await tick();
+    expect(lastPage(http).q).toBe('بر الوالدين');
+    expect(valuesOf(lastPage(http), 's[]')).toEqual([]);
+  });
+
+  it('gives the explained-hadiths item the sharh facet, which adds no key', async () => {
+    const http = serviceOf(12);
+    renderResults({ searchText: 'الصيام', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 12');
+    fireEvent.press(screen.getByTestId('facets-button'));
+    fireEvent.press(screen.getByText('الأحاديث المشروحة (4)'));
+    await act(async () => {});
+    expect(lastPage(http).keys.map(([k]) => k)).toEqual(['new_app', 'full', 'q', 'page', 'st', 'xpanded']);
+  });
+
+  it('loads further pages with "المزيد" until every record is shown', async () => {
+    const http = serviceOf(20);
+    renderResults({ searchText: 'الزكاة', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 20');
+    const listed = () => screen.UNSAFE_getByType(FlatList).props.data.map((r: { hash: string }) => r.hash);
+    expect(listed()).toHaveLength(15);
+    fireEvent.press(screen.getByText('المزيد'));
+    await act(async () => {});
+    expect(lastPage(http).page).toBe(2);
+    expect(listed()).toHaveLength(20);
+    expect(new Set(listed()).size).toBe(20);
+    expect(screen.queryByText('المزيد')).toBeNull();
+  });
+
+  it('shows the no-connection notice in place of the results', async () => {
+    jest.mocked(useIsConnected).mockReturnValue(false);
+    renderResults({ searchText: 'الحج', refresh: 1 }, serviceOf(3));
+    await screen.findByText('تأكد من الاتصال بالإنترنت');
+    expect(screen.queryByTestId('results-list')).toBeNull();
+    expect(screen.getByText('نتائج البحث')).toBeTruthy();
+  });
+
+  it('opens the advanced form from the search bar cog with no parameters', async () => {
+    renderResults({ searchText: 'الحج', refresh: 1 }, serviceOf(3));
+    await screen.findByText('للمتخصص: 3');
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.press(screen.getByTestId('bar-advanced'));
+    expect((await screen.findByTestId('route-AdvancedSearchScreen')).props.children).toBe('null');
+  });
+});
