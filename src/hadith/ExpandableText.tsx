@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { AmiriText, NormalText } from '../ui/typography';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { textSegments } from './hadithText';
+import { useNativeDriver } from '../ui/nativeDriver';
 
 export interface ExpandableTextProps {
   text: string;
@@ -51,7 +52,7 @@ export function ExpandableText({
     }
     drawnKey.current = measureKey;
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
     fade.start();
     return () => fade.stop();
   }, [measureKey, opacity]);

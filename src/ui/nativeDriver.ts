@@ -1,0 +1,2 @@
+/** The native driver runs animations off the JavaScript thread. */
+export const useNativeDriver = true;
