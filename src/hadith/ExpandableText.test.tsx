@@ -19,7 +19,7 @@ describe('ExpandableText', () => {
         colors={light1}
       />,
     );
-    const parts = screen.getByTestId('expandable-text').children as {
+    const parts = screen.getByTestId('expandable-text').children as unknown as {
       props: { style: object; children: string };
     }[];
     expect(parts.map((p) => [p.props.children, (p.props.style as { color: string }).color])).toEqual([
