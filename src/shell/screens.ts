@@ -3,12 +3,16 @@ import type { RouteName } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { AdvancedSearchScreen } from '../search/AdvancedSearchScreen';
 import { OnlineSearchScreen } from '../search/OnlineSearchScreen';
+import { BookmarksScreen } from '../lists/BookmarksScreen';
+import { AdvancedLocalSearchScreen } from '../offline/AdvancedLocalSearchScreen';
+import { SahihainScreen } from '../offline/SahihainScreen';
+import { SahihainSearchScreen } from '../offline/SahihainSearchScreen';
 
 type ScreenComponent = React.ComponentType<any>;
 
 /** Route name to screen. `MainDrawer` is the drawer host, set up in AppNavigator. */
 export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> = {
-  Favorites: PlaceholderScreen,
+  Favorites: BookmarksScreen,
   SimilarsScreen: PlaceholderScreen,
   AlternativesScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
@@ -17,9 +21,9 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   OsoulScreen: PlaceholderScreen,
   FakeHadithSearchScreen: PlaceholderScreen,
   FakeAlternativesScreen: PlaceholderScreen,
-  SahihainScreen: PlaceholderScreen,
-  SahihainSearchScreen: PlaceholderScreen,
-  AdvancedLocalSearchScreen: PlaceholderScreen,
+  SahihainScreen,
+  SahihainSearchScreen,
+  AdvancedLocalSearchScreen,
   AdvancedSearchScreen,
   EnSearchScreen: PlaceholderScreen,
   OnlineSearchScreen,

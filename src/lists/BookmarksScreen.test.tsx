@@ -1,0 +1,48 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { addPackagedRows, flatText, makeKit, type Kit } from '../offline/screenKit';
+import { BookmarksScreen } from './BookmarksScreen';
+
+jest.setTimeout(20000);
+
+describe('BookmarksScreen', () => {
+  let kit: Kit;
+  beforeEach(() => {
+    kit = makeKit();
+    addPackagedRows(kit.packaged, 6216, 1);
+  });
+  afterEach(() => kit.cleanup());
+
+  const favorite = (hash: string, hadith: string) =>
+    kit.packaged
+      .prepare('insert into fav (hash, hadith) values (?, ?)')
+      .run(
+        hash,
+        JSON.stringify({ hash, hadith, degree: 'صحيح', degree_id: 1, source_id: 6216, sequence: 12 }),
+      );
+  const open = () => {
+    kit.packaged.close();
+    render(<kit.App first="Favorites" screens={{ Favorites: BookmarksScreen }} />);
+  };
+  const texts = () => screen.getAllByTestId('expandable-text').map((t) => flatText(t.props.children));
+
+  it('shows the empty notice when there are no favorites', async () => {
+    open();
+    expect(await screen.findByText('لا توجد عناصر مفضلة')).toBeTruthy();
+  });
+
+  it('numbers the cards by their place, without the saved number, and removes one', async () => {
+    favorite('a', '12- قال رسول الله');
+    favorite('b', 'حديث آخر');
+    open();
+    await waitFor(() => expect(texts()).toEqual(['1- قال رسول الله', '2- حديث آخر']));
+    expect(screen.queryByTestId('card-marker')).toBeNull();
+
+    const first = screen.getAllByTestId('card-favorite')[0];
+    fireEvent.press(first);
+    await waitFor(() => expect(texts()).toEqual(['1- حديث آخر']));
+
+    fireEvent.press(within(screen.getByTestId('favorites-list')).getByTestId('card-favorite'));
+    expect(await screen.findByText('لا توجد عناصر مفضلة')).toBeTruthy();
+    expect(await kit.probe.db!.db!.getAll('select * from fav')).toEqual([]);
+  });
+});

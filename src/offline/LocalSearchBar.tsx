@@ -1,0 +1,91 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { Icon } from '../ui/Icon';
+import { TextInput } from '../ui/typography';
+import { useTheming } from '../ui/theme/ThemingContext';
+
+export interface LocalSearchBarProps {
+  /** The text the field starts with. */
+  initialText?: string;
+  /** Called 100 ms after a submit with the typed text and the record as it stood before it. */
+  onSubmit: (text: string, before: LocalSearchInfo) => void;
+  onAdvanced: () => void;
+}
+
+/**
+ * The simple search bar of the offline screens. A submit replaces the offline search record
+ * by one of the typed text alone (no type, no excluded words), then hands over to the screen.
+ */
+export function LocalSearchBar({
+  initialText = '',
+  onSubmit,
+  onAdvanced,
+}: LocalSearchBarProps): React.JSX.Element {
+  const { colors } = useTheming();
+  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const [text, setText] = useState(initialText);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const submit = () => {
+    const before = localSearchInfo;
+    const typed = text;
+    setLocalSearchInfo({ searchText: typed, page: 1, searchResults: [] } as unknown as LocalSearchInfo);
+    clearTimeout(timer.current);
+    // Not cleared when the bar goes: the results screen makes a new bar for the new text meanwhile.
+    timer.current = setTimeout(() => onSubmit(typed, before), 100);
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { borderColor: colors.borderNaturalMedium, backgroundColor: colors.bkgNaturalLight },
+      ]}
+    >
+      <Pressable
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="بحث"
+        style={styles.icon}
+        testID="local-search-submit"
+      >
+        <Icon name="search" color={colors.iconNaturalHeavy} size={22} />
+      </Pressable>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        placeholder="كلمات البحث ..."
+        placeholderTextColor={colors.textNaturalLight}
+        returnKeyType="search"
+        style={[styles.field, { color: colors.textNaturalHeavy }]}
+        testID="local-search-field"
+      />
+      <Pressable
+        onPress={onAdvanced}
+        accessibilityRole="button"
+        accessibilityLabel="بحث متقدم"
+        style={styles.icon}
+        testID="local-search-advanced"
+      >
+        <Icon name="cog" color={colors.iconNaturalHeavy} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 24,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingHorizontal: 6,
+    height: 48,
+  },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontSize: 20, textAlign: 'right', paddingHorizontal: 8 },
+});

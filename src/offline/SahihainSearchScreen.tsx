@@ -1,0 +1,129 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { HadithCard } from '../hadith/HadithCard';
+import type { RootStackParamList } from '../shell/routes';
+import { useDb } from '../store/DbContext';
+import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { NormalText, TextBold } from '../ui/typography';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { useTheming } from '../ui/theme/ThemingContext';
+import { useReadingControls } from '../ui/useReadingControls';
+import { LocalSearchBar } from './LocalSearchBar';
+import { OfflineHeader } from './OfflineHeader';
+import type { SahihainRow } from './sahihainQuery';
+import { useLocalSearch } from './useLocalSearch';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
+
+export const countLine = (total: number): string => (total > 0 ? `عدد النتائج ${total} ` : 'لا يوجد نتائج');
+
+/** Results of the local search of Bukhari and Muslim for the offline search record. */
+export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
+  const { colors, darkMode } = useTheming();
+  const { db } = useDb();
+  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const search = useLocalSearch(db, localSearchInfo);
+  const reading = useReadingControls('AdvancedLocalSearchScreen');
+  const { fontScale, showTashkeel } = reading;
+  const [barShown, setBarShown] = useState(false);
+  const list = useRef<FlatList<SahihainRow>>(null);
+
+  const toggleBar = () => {
+    if (!barShown) list.current?.scrollToOffset({ offset: 0, animated: true });
+    setBarShown(!barShown);
+  };
+  // The bar has replaced the record by the bare text; the search keeps the type and excluded words in force.
+  const submit = useCallback(
+    (text: string, before: LocalSearchInfo) => setLocalSearchInfo({ ...before, searchText: text }),
+    [setLocalSearchInfo],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: SahihainRow; index: number }) => (
+      <HadithCard
+        hadith={item}
+        colors={colors}
+        darkMode={darkMode}
+        fontScale={fontScale}
+        showTashkeel={showTashkeel}
+        index={index + 1}
+        db={db}
+      />
+    ),
+    [colors, darkMode, fontScale, showTashkeel, db],
+  );
+
+  const { rows, total, more, loadingMore } = search;
+  const foot =
+    !more || rows.length === total ? null : loadingMore ? (
+      <ActivityIndicator color={colors.iconPrimaryHeavy} style={styles.foot} />
+    ) : rows.length > 0 ? (
+      <Pressable
+        onPress={search.loadMore}
+        accessibilityRole="button"
+        style={[styles.more, { backgroundColor: colors.bkgPrimaryHeavy }]}
+      >
+        <TextBold style={styles.moreText}>المزيد</TextBold>
+      </Pressable>
+    ) : null;
+
+  const text = searchTextOf(localSearchInfo);
+  return (
+    <ScreenWrapper banner={false}>
+      <OfflineHeader title="نتائج البحث في الصحيحين" onToggleSearch={toggleBar} />
+      {barShown ? (
+        <LocalSearchBar
+          key={text}
+          initialText={text}
+          onSubmit={submit}
+          onAdvanced={() => navigation.navigate('AdvancedLocalSearchScreen')}
+        />
+      ) : null}
+      {search.searching ? (
+        <View style={styles.busy} testID="local-search-busy">
+          <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
+        </View>
+      ) : (
+        <>
+          <FlatList
+            ref={list}
+            testID="local-search-results"
+            data={rows}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={renderItem}
+            ListHeaderComponent={
+              <NormalText
+                style={[styles.count, { color: colors.textNaturalHeavy }]}
+                testID="local-search-count"
+              >
+                {countLine(total)}
+              </NormalText>
+            }
+            ListFooterComponent={foot}
+            initialNumToRender={5}
+            maxToRenderPerBatch={10}
+            windowSize={21}
+            contentContainerStyle={styles.content}
+          />
+          {reading.bottomBar}
+        </>
+      )}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 10, paddingBottom: 20 },
+  count: { textAlign: 'center', fontSize: 18, marginVertical: 8 },
+  foot: { marginVertical: 20 },
+  more: {
+    alignSelf: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 8,
+    marginVertical: 16,
+  },
+  moreText: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,38 @@
+import type { LocalSearchInfo } from '../store/StateContext';
+
+export type LocalSearchType = 'p' | 'a' | 'w';
+
+export const localSearchTypes: { type: LocalSearchType; label: string }[] = [
+  { type: 'p', label: 'بحث مطابق' },
+  { type: 'a', label: 'أي كلمة' },
+  { type: 'w', label: 'جميع الكلمات' },
+];
+
+/** The excluded list after the "+" button: the untrimmed text is added when it is not blank. */
+export function addExcluded(list: readonly string[], typed: string): string[] | null {
+  return typed.trim() === '' ? null : [...list, typed];
+}
+
+/** The record a search of the form writes: only the type and the excluded words change. */
+export function recordForSearch(
+  record: LocalSearchInfo,
+  type: LocalSearchType,
+  excluded: string[],
+): LocalSearchInfo {
+  return { ...record, searchType: type, excludeWords: excluded };
+}
+
+/** The `searchQuery` setting after a search of the form: the pinned options, or the empty text. */
+export function pinnedOptions(
+  pin: boolean,
+  record: LocalSearchInfo,
+  type: LocalSearchType,
+  excluded: string[],
+): string {
+  if (!pin) return '';
+  return JSON.stringify({
+    searchText: typeof record.searchText === 'string' ? record.searchText : '',
+    searchType: type,
+    xcludes: excluded.length > 0 ? excluded : null,
+  });
+}
