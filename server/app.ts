@@ -21,7 +21,12 @@ export const isolationHeaders = {
 } as const;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2000 } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { maxParamLength: 2000 },
+    // Search texts travel in the address; a long pasted text must reach the service to get its JSON answer.
+    http: { maxHeaderSize: 128 * 1024 },
+  });
   const allowOrigins = new Set(options.allowOrigins ?? []);
 
   app.addHook('onRequest', async (req, reply) => {
@@ -36,7 +41,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
-      console.log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      const url = req.url.length > 300 ? `${req.url.slice(0, 300)}…(${req.url.length})` : req.url;
+      console.log(`${req.method} ${url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
 
