@@ -30,5 +30,5 @@ export function HadithButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 2 },
-  label: { color: linkColor, marginStart: 6 },
+  label: { color: linkColor, marginStart: 8 },
 });

@@ -6,6 +6,7 @@ import { NormalText } from './typography';
 import { Icon } from './Icon';
 import { CloseGlyph } from './glyphs';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { sliderInverted } from './sliderDirection';
 
 export const fontScaleRange = { min: 1, max: 2, step: 0.25 } as const;
 
@@ -56,6 +57,7 @@ export function FontSlider({
           minimumValue={fontScaleRange.min}
           maximumValue={fontScaleRange.max}
           step={fontScaleRange.step}
+          inverted={sliderInverted}
           value={fontScale}
           onValueChange={(v) => setFontScale(snapFontScale(v))}
           minimumTrackTintColor={colors.iconSecondaryHeavy}
