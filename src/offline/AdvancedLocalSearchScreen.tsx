@@ -2,7 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../shell/routes';
+import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState } from '../store/StateContext';
+import { loadSearchIndex } from './searchIndex';
 import { updateVars } from '../store/vars';
 import { Header } from '../ui/Header';
 import { Icon } from '../ui/Icon';
@@ -29,6 +31,11 @@ export function AdvancedLocalSearchScreen({ navigation }: Props): React.JSX.Elem
   const [word, setWord] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // The search index is built while the user fills in the form.
+  const { db } = useDb();
+  useEffect(() => {
+    if (db) void loadSearchIndex(db);
+  }, [db]);
 
   const chooseType = (next: LocalSearchType) => {
     setType(next);

@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDb } from '../store/DbContext';
 import { useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { loadSearchIndex } from './searchIndex';
 import { Icon } from '../ui/Icon';
 import { TextInput } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -24,6 +26,7 @@ export function LocalSearchBar({
 }: LocalSearchBarProps): React.JSX.Element {
   const { colors } = useTheming();
   const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { db } = useDb();
   const [text, setText] = useState(initialText);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -56,6 +59,8 @@ export function LocalSearchBar({
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
+        // The search index is built while the user types.
+        onFocus={() => db && void loadSearchIndex(db)}
         placeholder="كلمات البحث ..."
         placeholderTextColor={colors.textNaturalLight}
         returnKeyType="search"

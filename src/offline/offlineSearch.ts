@@ -1,6 +1,6 @@
 import type { Db } from '../store/dbTypes';
 import { countMatches, getMatchesPage, SEARCH_PAGE_SIZE, type LocalQuery } from './localSearch';
-import { loadSearchIndex, readySearchIndex } from './searchIndex';
+import { loadSearchIndex, readySearchIndex, searchIndexStarted } from './searchIndex';
 import type { SahihainRow } from './sahihainQuery';
 
 export interface SearchPage {
@@ -11,8 +11,9 @@ export interface SearchPage {
 
 /**
  * Page n of a local search, with the count of all matches when `withCount` is set.
- * Answered from the in-memory index once it is built (one pass gives both); until then, and
- * for texts it cannot answer, by the count and page queries. The first search starts the build.
+ * Answered from the in-memory index (one pass gives both), waiting for it while its build is
+ * under way; by the count and page queries when no build was started, or for texts the index
+ * cannot answer. A search without an index starts the build once it is done.
  */
 export async function searchSahihain(
   db: Db,
@@ -20,7 +21,7 @@ export async function searchSahihain(
   page: number,
   withCount: boolean,
 ): Promise<SearchPage> {
-  const index = readySearchIndex(db);
+  const index = readySearchIndex(db) ?? (searchIndexStarted(db) ? await loadSearchIndex(db) : undefined);
   const found = index?.find(query, (page - 1) * SEARCH_PAGE_SIZE, SEARCH_PAGE_SIZE);
   if (found) {
     const rows = await rowsById(db, found.ids);

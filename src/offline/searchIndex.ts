@@ -116,6 +116,11 @@ export function readySearchIndex(db: Db): LocalSearchIndex | undefined {
   return indexes.get(db)?.ready;
 }
 
+/** Whether a build of this database's index is under way or done. */
+export function searchIndexStarted(db: Db): boolean {
+  return indexes.has(db);
+}
+
 /** Builds the index of this database once; a failed build is forgotten so that a later call tries again. */
 export function loadSearchIndex(db: Db): Promise<LocalSearchIndex | undefined> {
   const known = indexes.get(db);

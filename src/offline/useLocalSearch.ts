@@ -67,6 +67,8 @@ export function useLocalSearch(db: Db | undefined, record: LocalSearchInfo): Loc
 
   useEffect(() => {
     live.current = record;
+    // Until the store has opened the database the search waits; it runs when the handle comes.
+    if (!db) return;
     let cancelled = false;
     void run(db, record, 1).then((outcome) => {
       if (cancelled) return;

@@ -78,7 +78,7 @@ export function useSahihainList(
 
   const query = useCallback(
     (page: number): Promise<Outcome> => {
-      if (!db) return Promise.resolve({ error: new Error('database not open') });
+      if (!db) return Promise.resolve({ rows: [] });
       const [bukhary, muslim] = sourceId === BUKHARI_ID ? [position, 0] : [0, position];
       return getSahihainSet(db, sourceId, page, SAHIHAIN_PAGE_SIZE, bukhary, muslim).then(
         (rows) => ({ rows }),
@@ -90,6 +90,8 @@ export function useSahihainList(
 
   useEffect(() => {
     liveKey.current = key;
+    // Until the store has opened the database the list shows that it is loading; it starts over then.
+    if (!db) return;
     inFlight.current = key;
     let cancelled = false;
     void query(1).then((outcome) => {
@@ -100,7 +102,7 @@ export function useSahihainList(
     return () => {
       cancelled = true;
     };
-  }, [key, query]);
+  }, [key, query, db]);
 
   const loadMore = useCallback(() => {
     if (inFlight.current !== null || state.loadingPage !== null || !state.more) return;
