@@ -55,6 +55,7 @@ export function FacetsSlidePanel({
           sections={sections}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           stickySectionHeadersEnabled
+          style={styles.list}
           renderSectionHeader={({ section }) => (
             <View style={[styles.header, { backgroundColor: colors.bkgPrimaryLight }]}>
               <TextBold style={[styles.headerText, { color: colors.textPrimaryHeavy }]}>
@@ -108,6 +109,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   holder: { flexDirection: 'row', justifyContent: 'flex-end', zIndex: 30 },
   panel: { paddingTop: 12 },
+  list: { flex: 1 },
   title: { fontSize: 18, paddingHorizontal: 16, paddingBottom: 10 },
   header: { paddingHorizontal: 16, paddingVertical: 8 },
   headerText: { fontSize: 16 },

@@ -145,7 +145,7 @@ export function ResultsNote({
   const none = total === 0 && secondCount === 0;
   return (
     <View
-      style={[styles.note, { backgroundColor: colors.bkgWarningLight, borderColor: colors.bkgWarningHeavy }]}
+      style={[styles.note, { backgroundColor: colors.bkgNaturalLight, borderColor: colors.bkgWarningHeavy }]}
     >
       <View style={[styles.mark, { backgroundColor: colors.bkgWarningHeavy }]}>
         <TextBold style={styles.markText}>!</TextBold>
