@@ -26,6 +26,7 @@ export function ScreenWrapper({ children, banner = true, style }: ScreenWrapperP
       source={darkMode ? darkBackground : lightBackground}
       resizeMode="cover"
       style={styles.fill}
+      imageStyle={styles.picture}
       testID="screen-wrapper"
     >
       <ScreenSafeArea style={[{ backgroundColor: darkMode ? 'black' : 'transparent' }, style]}>
@@ -44,5 +45,7 @@ export function ScreenWrapper({ children, banner = true, style }: ScreenWrapperP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size the web draws the picture at its own size and pushes the screen aside.
+  picture: { width: '100%', height: '100%' },
   banner: { position: 'absolute', left: 0, right: 0 },
 });
