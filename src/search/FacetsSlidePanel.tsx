@@ -88,7 +88,7 @@ export interface FacetsButtonProps {
 /** The small tab at the middle of the left edge that opens the facet panel. */
 export function FacetsButton({ colors, onPress }: FacetsButtonProps): React.JSX.Element {
   return (
-    <View pointerEvents="box-none" style={styles.buttonHolder}>
+    <View style={styles.buttonHolder}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
     right: 0,
     justifyContent: 'center',
     alignItems: 'flex-end',
+    pointerEvents: 'box-none',
     zIndex: 20,
   },
 });

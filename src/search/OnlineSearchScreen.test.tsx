@@ -152,6 +152,36 @@ describe('OnlineSearchScreen', () => {
     expect(valuesOf(lastPage(http), 's[]')).toEqual([]);
   });
 
+  it('runs the same search again when the switch already on is flipped', async () => {
+    const http = serviceOf(12);
+    renderResults({ searchText: 'الوضوء', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 12');
+    fireEvent.press(screen.getByTestId('header-sort'));
+    expect(screen.getByTestId('sort-relevance').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('sort-relevance'));
+    await tick();
+    expect(pages(http).map((a) => a.url)).toEqual([pages(http)[0].url, pages(http)[0].url]);
+  });
+
+  it('a short text from the search bar drops the list at once, so a failed search leaves it empty', async () => {
+    let failing = false;
+    const http = fakeSearchService((a) =>
+      failing
+        ? { ok: false, error: new Error('offline') }
+        : { ok: true, value: a.facets ? facetAnswer : pageOf(a.q, 3, 3) },
+    );
+    renderResults({ searchText: 'الوضوء من النوم', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 3');
+    failing = true;
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.changeText(screen.getByTestId('bar-input'), 'صوم');
+    fireEvent(screen.getByTestId('bar-input'), 'submitEditing');
+    await tick();
+    expect(errors).toHaveBeenCalledWith('Search error:', expect.any(Error));
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([]);
+    expect(screen.getByText('الأحكام هنا للمحدثين، وقد تختلف حسب اجتهاداتهم.')).toBeTruthy();
+  });
+
   it('gives the explained-hadiths item the sharh facet, which adds no key', async () => {
     const http = serviceOf(12);
     renderResults({ searchText: 'الصيام', refresh: 1 }, http);
