@@ -1,6 +1,6 @@
 // Reads and searches the content database: the answers of every path of the service.
 import Database from 'better-sqlite3';
-import { containsWord, highlight } from './normalize';
+import { containsWord, countWord, highlight } from './normalize';
 
 export type SearchType = 'w' | 'p' | 'a';
 export type SortOrder = 'relevance' | 'rawi' | 'mhd' | 'explained';
@@ -64,6 +64,7 @@ class Corpus {
   private readonly norms: string[] = [];
   private readonly matchStmt: Database.Statement<[string], number>;
   private readonly cache: Lru<number[]>;
+  private readonly averageLength: number;
 
   constructor(db: Database.Database, table: string, cacheSize: number) {
     for (const r of db
@@ -73,10 +74,9 @@ class Corpus {
       this.norms.push(r.norm);
     }
     this.matchStmt = db
-      .prepare<[string], number>(
-        `select rowid from ${table}_fts where ${table}_fts match ? order by bm25(${table}_fts), rowid`,
-      )
+      .prepare<[string], number>(`select rowid from ${table}_fts where ${table}_fts match ?`)
       .pluck();
+    this.averageLength = this.norms.reduce((n, t) => n + t.length, 0) / Math.max(1, this.norms.length);
     this.cache = new Lru(cacheSize);
     this.normById = new Map(this.ids.map((id, i) => [id, this.norms[i]]));
   }
@@ -95,6 +95,36 @@ class Corpus {
     const out: number[] = [];
     for (let i = 0; i < this.ids.length; i++) if (test(this.norms[i])) out.push(this.ids[i]);
     return out;
+  }
+
+  /**
+   * Orders the matched rows by BM25 over the terms as the index matches them (substrings of three
+   * letters or more, shorter words whole). Counting in the texts held here is several times cheaper
+   * than FTS5's own bm25() over the large result sets that common words give.
+   */
+  private ranked(ids: number[], terms: string[], st: SearchType): number[] {
+    const k1 = 1.2;
+    const b = 0.75;
+    const total = this.ids.length;
+    // Document frequencies among the matched rows: exact for "any word"; for "all words" every matched row
+    // holds every term, so the weights are equal and the counts in each text alone order the rows.
+    const idf = terms.map((t) => {
+      const n = st === 'a' ? ids.filter((id) => containsWord(this.norm(id), t)).length : ids.length;
+      return Math.log((total - n + 0.5) / (n + 0.5) + 1);
+    });
+    const scores = new Float64Array(ids.length);
+    for (let i = 0; i < ids.length; i++) {
+      const text = this.norm(ids[i]);
+      const norm = k1 * (1 - b + (b * text.length) / this.averageLength);
+      let score = 0;
+      for (let j = 0; j < terms.length; j++) {
+        const tf = countWord(text, terms[j]);
+        if (tf > 0) score += (idf[j] * tf * (k1 + 1)) / (tf + norm);
+      }
+      scores[i] = score;
+    }
+    const order = Array.from(ids.keys()).sort((x, y) => scores[y] - scores[x] || ids[x] - ids[y]);
+    return order.map((i) => ids[i]);
   }
 
   /** Ids of the rows that match, closest first: rows holding the whole text as typed, then by BM25. */
@@ -123,6 +153,7 @@ class Corpus {
       ids = this.scan((n) => short.every((w) => containsWord(n, w)));
     }
 
+    ids = this.ranked(ids, terms, q.st);
     const phrase = q.words.join(' ');
     if (q.st !== 'p' && q.words.length > 1 && ids.length > 1) {
       const whole = ids.filter((id) => this.norm(id).includes(phrase));

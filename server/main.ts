@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { startServer } from './start';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -6,7 +7,11 @@ const allowOrigins = (process.env.ALLOW_ORIGINS ?? 'http://localhost:8081,http:/
   .split(',')
   .filter(Boolean);
 
-startServer({ port, host, webRoot: process.env.WEB_ROOT, allowOrigins, logRequests: true })
+const searchWorkers = Number(
+  process.env.SEARCH_WORKERS ?? Math.min(8, Math.max(1, availableParallelism() - 1)),
+);
+
+startServer({ port, host, webRoot: process.env.WEB_ROOT, allowOrigins, logRequests: true, searchWorkers })
   .then(({ url }) =>
     console.log(`Serving the app and the service on ${url.replace('127.0.0.1', 'localhost')}/`),
   )

@@ -70,10 +70,24 @@ export function queryWords(q: string): string[] {
   return [...new Set(words)];
 }
 
-/** Whether `word` occurs in a normalised text: anywhere for words of 3 letters or more, else as a whole word. */
+/** How often `word` occurs in a normalised text: anywhere for words of 3 letters or more, else as a whole word. */
+export function countWord(text: string, word: string, atMost = Infinity): number {
+  let n = 0;
+  const whole = word.length < 3;
+  for (let at = text.indexOf(word); at >= 0 && n < atMost; at = text.indexOf(word, at + word.length)) {
+    const end = at + word.length;
+    if (
+      !whole ||
+      ((at === 0 || text.charCodeAt(at - 1) === 32) && (end === text.length || text.charCodeAt(end) === 32))
+    ) {
+      n++;
+    }
+  }
+  return n;
+}
+
 export function containsWord(text: string, word: string): boolean {
-  if (word.length >= 3) return text.includes(word);
-  return ` ${text} `.includes(` ${word} `);
+  return word.length >= 3 ? text.includes(word) : countWord(text, word, 1) > 0;
 }
 
 function wordSpanAt(text: string, start: number, end: number): [number, number] {

@@ -1,6 +1,7 @@
 // The paths of the encyclopedia service.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Content, HadithFilters, HadithQuery } from './content';
+import type { Content, HadithFilters, HadithQuery, TextQuery } from './content';
+import { inlineSearcher, type Searcher } from './pool';
 import { MAX_PAGE, MAX_PER_PAGE, Query, hashParam, idParam } from './params';
 
 const notFound = (reply: FastifyReply, what: string) => reply.code(404).send({ error: `${what} not found` });
@@ -36,23 +37,27 @@ function origin(req: FastifyRequest): string {
 
 type Params = Record<string, string>;
 
-export function serviceRoutes(content: Content) {
+const textKey = (q: TextQuery) => `${q.st}\u0001${q.words.join(' ')}\u0001${q.xcludes.join(' ')}`;
+
+export function serviceRoutes(content: Content, searcher: Searcher = inlineSearcher(content)) {
   return (app: FastifyInstance): void => {
-    app.get('/hadith/api', (req, reply) => {
+    app.get('/hadith/api', async (req, reply) => {
       const started = process.hrtime.bigint();
       const query = Query.of(req.url);
       const q = hadithQuery(query);
       if (query.flag('facets', false)) {
-        return reply.send({ facets: content.hadithFacets(q), time: Number(seconds(started)) });
+        const facets = await searcher.run('hadithFacets', [q], textKey(q));
+        return reply.send({ facets, time: Number(seconds(started)) });
       }
-      const page = content.searchHadiths(q);
+      const page = await searcher.run('searchHadiths', [q], textKey(q));
       return reply.send({ ...page, time: Number(seconds(started)) });
     });
 
-    app.get('/hadith/search', (req, reply) => {
+    app.get('/hadith/search', async (req, reply) => {
       const query = Query.of(req.url);
       const q = query.textQuery();
-      return reply.send(content.searchExplanations(q, query.int('page', 1, 1, MAX_PAGE)));
+      const page = query.int('page', 1, 1, MAX_PAGE);
+      return reply.send(await searcher.run('searchExplanations', [q, page], textKey(q)));
     });
 
     app.get('/api/hadith/similars/:hash', (req, reply) => {
@@ -78,12 +83,12 @@ export function serviceRoutes(content: Content) {
       return reply.type('text/html; charset=utf-8').send(html);
     });
 
-    app.get('/api/fake-hadith/search', (req, reply) => {
+    app.get('/api/fake-hadith/search', async (req, reply) => {
       const query = Query.of(req.url);
       const q = query.textQuery();
       const page = query.int('page', 1, 1, MAX_PAGE);
       const perPage = query.int('perpage', 15, 1, MAX_PER_PAGE);
-      return reply.send(content.searchUnauthentic(q, page, perPage));
+      return reply.send(await searcher.run('searchUnauthentic', [q, page, perPage], textKey(q)));
     });
 
     app.get('/api/fake-hadith/alts/:id', (req, reply) => {
@@ -91,11 +96,12 @@ export function serviceRoutes(content: Content) {
       return answer ? reply.send(answer) : notFound(reply, 'hadith');
     });
 
-    app.get('/api/en/hadith/search', (req, reply) => {
+    app.get('/api/en/hadith/search', async (req, reply) => {
       const query = Query.of(req.url);
       const q = query.textQuery();
       const sources = query.ints('t[]').filter((t) => t !== -1);
-      return reply.send(content.searchEnglish(q, query.int('page', 1, 1, MAX_PAGE), sources));
+      const page = query.int('page', 1, 1, MAX_PAGE);
+      return reply.send(await searcher.run('searchEnglish', [q, page, sources], textKey(q)));
     });
 
     app.get('/api/en/ahadith', (req, reply) => {

@@ -225,3 +225,23 @@ describe('other searches', () => {
     expect(muslim.docs[0].book).toBeNull();
   });
 });
+
+describe('on search workers', () => {
+  let pooled: TestServer;
+  beforeAll(async () => {
+    pooled = await startTestServer({ files, searchWorkers: 2 });
+  });
+  afterAll(() => pooled.close());
+
+  it.each([
+    `/hadith/api?q=${enc('صلاة المسجد')}&page=1&st=w&xpanded=0&d[]=1`,
+    `/hadith/api?q=${enc('الترقيم')}&st=w&xpanded=1&facets=1`,
+    `/api/fake-hadith/search?q=${enc('الصلاة')}&st=w&page=1&perpage=15`,
+    `/api/en/hadith/search?q=intentions&page=1&st=w`,
+  ])('answers %s as the main thread does', async (path) => {
+    const [a, b] = await Promise.all([server.get(path), pooled.get(path)]);
+    const strip = (x: Record<string, unknown>) => ({ ...x, time: undefined });
+    expect(b.status).toBe(200);
+    expect(strip(b.json())).toEqual(strip(a.json()));
+  });
+});

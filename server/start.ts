@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { buildContentDatabase, defaultContentDb, hadithContentFromEnv } from './build-content';
 import { Content } from './content';
+import { inlineSearcher, workerSearcher } from './pool';
 import { serviceRoutes } from './routes';
 
 export interface StartOptions {
@@ -16,6 +17,8 @@ export interface StartOptions {
   contentDb?: string;
   /** Searches remembered for later pages and facets (0: none). */
   searchCache?: number;
+  /** Worker threads that run the searches; 0 runs them on the main thread. */
+  searchWorkers?: number;
 }
 
 export const defaultWebRoot = path.join(__dirname, '..', 'dist');
@@ -36,13 +39,21 @@ export async function startServer(
 ): Promise<{ app: FastifyInstance; url: string; content: Content }> {
   const host = options.host ?? '127.0.0.1';
   const content = openContent(options.contentDb, options.searchCache);
+  const workers = options.searchWorkers ?? 0;
+  const searcher =
+    workers > 0
+      ? await workerSearcher(options.contentDb ?? defaultContentDb, workers, options.searchCache)
+      : inlineSearcher(content);
   const app = await buildServer({
     webRoot: options.webRoot ?? defaultWebRoot,
     allowOrigins: options.allowOrigins,
     logRequests: options.logRequests,
-    routes: serviceRoutes(content),
+    routes: serviceRoutes(content, searcher),
   });
-  app.addHook('onClose', async () => content.close());
+  app.addHook('onClose', async () => {
+    await searcher.close();
+    content.close();
+  });
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

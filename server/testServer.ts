@@ -44,6 +44,7 @@ export type Lines = Record<string, unknown>[];
 /** Content files for a test: any file not given is taken from the project's sample content. */
 export interface Fixture {
   files?: Record<string, Lines | string>;
+  searchWorkers?: number;
 }
 
 export interface TestServer {
@@ -70,7 +71,11 @@ export async function startTestServer(fixture: Fixture = {}): Promise<TestServer
     out,
     unauthenticBase: fixture.files ? path.join(contentDir, 'none.jsonl') : undefined,
   });
-  const { app, url } = await startServer({ contentDb: out, webRoot: path.join(dir, 'no-web') });
+  const { app, url } = await startServer({
+    contentDb: out,
+    webRoot: path.join(dir, 'no-web'),
+    searchWorkers: fixture.searchWorkers,
+  });
   return {
     base: url,
     app,
