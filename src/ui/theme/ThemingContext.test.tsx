@@ -42,3 +42,19 @@ describe('ThemingContextProvider', () => {
     expect(() => render(<Probe />)).toThrow(/inside ThemingContextProvider/);
   });
 });
+
+describe('ThemingContextProvider before the settings load', () => {
+  it('keeps a night mode switched on before the store opened when no darkMode row is stored', async () => {
+    const view = (vars: DbContextValue['vars']) => (
+      <DbContext.Provider value={dbValue(vars)}>
+        <ThemingContextProvider>
+          <Probe />
+        </ThemingContextProvider>
+      </DbContext.Provider>
+    );
+    render(view([]));
+    await act(async () => fireEvent.press(screen.getByTestId('toggle')));
+    screen.rerender(view([{ name: 'dataVersion', val: '2' }]));
+    expect(screen.getByTestId('probe')).toHaveTextContent(/^true:/);
+  });
+});

@@ -53,9 +53,9 @@ export function ThemingContextProvider({ children }: { children: React.ReactNode
   useEffect(() => {
     if (applied.current || vars.length === 0) return;
     applied.current = true;
-    const next = themeFromVars(vars, { theme: 1, darkMode: false });
-    setTheme(next.theme);
-    setDarkMode(next.darkMode);
+    // Rows that are absent leave what the user may already have switched.
+    setTheme((t) => themeFromVars(vars, { theme: t, darkMode: false }).theme);
+    setDarkMode((d) => themeFromVars(vars, { theme: 1, darkMode: d }).darkMode);
   }, [vars]);
 
   const toggleMode = useCallback(() => setDarkMode((d) => !d), []);
