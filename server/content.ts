@@ -53,47 +53,177 @@ class Lru<V> {
 
 const quote = (term: string) => `"${term.replace(/"/g, '""')}"`;
 
+/** BM25's parameters. */
+const K1 = 1.2;
+const B = 0.75;
+
 /** The terms a text query marks in the texts it returns. */
 export function markedTerms(q: TextQuery): string[] {
   return q.st === 'p' ? [q.words.join(' ')] : q.words;
 }
 
-/** One searchable table: its rows' searchable texts in memory, FTS5 (trigram) for matching and ranking. */
+/** A word's rows as FTS5 matches it (ascending row positions) and its count in each. */
+interface Posting {
+  rows: Int32Array;
+  tf: Uint32Array;
+  /** The word occurs in no other row (else the other rows are counted one by one). */
+  complete: boolean;
+}
+
+/** Whether FTS5's case folding leaves the character as it is, so a plain substring test agrees with it. */
+const foldsToItself = (c: string) =>
+  c === ' ' || (c < '\u0080' && !(c >= 'A' && c <= 'Z')) || (c >= '\u0600' && c <= '\u06ff');
+
+function intersect(a: ArrayLike<number>, b: ArrayLike<number>): number[] {
+  const out: number[] = [];
+  for (let i = 0, j = 0; i < a.length && j < b.length;) {
+    if (a[i] === b[j]) {
+      out.push(a[i]);
+      i++;
+      j++;
+    } else if (a[i] < b[j]) i++;
+    else j++;
+  }
+  return out;
+}
+
+/**
+ * The rows by descending score, equal scores in row order. Each row becomes one number, the rank of its
+ * score among the distinct scores above its position, which the typed array sorts without a comparator.
+ */
+function byScore(rows: number[], scores: Float64Array): number[] {
+  const n = rows.length;
+  if (n >= 2 ** 24)
+    return Array.from(rows.keys(), (i) => i)
+      .sort((x, y) => scores[y] - scores[x] || x - y)
+      .map((i) => rows[i]);
+  const distinct = Float64Array.from(scores).sort();
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    let lo = 0;
+    let hi = n - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (distinct[mid] < scores[i]) lo = mid + 1;
+      else hi = mid;
+    }
+    keys[i] = (n - 1 - lo) * 2 ** 24 + i;
+  }
+  keys.sort();
+  const out = new Array<number>(n);
+  for (let i = 0; i < n; i++) out[i] = rows[keys[i] % 2 ** 24];
+  return out;
+}
+
+function union(parts: ArrayLike<number>[]): number[] {
+  const seen = new Set<number>();
+  for (const p of parts) for (let i = 0; i < p.length; i++) seen.add(p[i]);
+  return Array.from(Int32Array.from(seen).sort());
+}
+
+/**
+ * One searchable table: its rows' searchable texts in memory, FTS5 (trigram) for matching. The words
+ * found in many rows are matched once at start and kept as postings with their counts, since FTS5 takes
+ * several milliseconds for each of them; the other words go to FTS5 on each search.
+ */
 class Corpus {
   readonly ids: number[] = [];
   private readonly norms: string[] = [];
   private readonly matchStmt: Database.Statement<[string], number>;
   private readonly cache: Lru<number[]>;
-  private readonly averageLength: number;
+  private readonly rowOf = new Map<number, number>();
+  /** BM25's length part of each row. */
+  private readonly lengthNorm: Float64Array;
+  private readonly common = new Map<string, Posting>();
+  /** Every text of the table is made of characters that FTS5 leaves unfolded. */
+  private readonly plain: boolean;
 
-  constructor(db: Database.Database, table: string, cacheSize: number) {
+  constructor(db: Database.Database, table: string, cacheSize: number, commonRows: number) {
     for (const r of db
       .prepare<[], { id: number; norm: string }>(`select id, norm from ${table} order by id`)
       .iterate()) {
+      this.rowOf.set(r.id, this.ids.length);
       this.ids.push(r.id);
       this.norms.push(r.norm);
     }
     this.matchStmt = db
       .prepare<[string], number>(`select rowid from ${table}_fts where ${table}_fts match ?`)
       .pluck();
-    this.averageLength = this.norms.reduce((n, t) => n + t.length, 0) / Math.max(1, this.norms.length);
+    const averageLength = this.norms.reduce((n, t) => n + t.length, 0) / Math.max(1, this.norms.length);
+    this.lengthNorm = Float64Array.from(this.norms, (t) => K1 * (1 - B + (B * t.length) / averageLength));
     this.cache = new Lru(cacheSize);
-    this.normById = new Map(this.ids.map((id, i) => [id, this.norms[i]]));
-  }
+    this.plain = this.norms.every((t) => [...t].every(foldsToItself));
 
-  private readonly normById: Map<number, string>;
+    // Words of one or two letters match whole, so their rows are those they occur in; longer words
+    // match inside others too, so their rows are the ones FTS5 gives.
+    const rowsOf = new Map<string, number[]>();
+    this.norms.forEach((t, r) => {
+      for (const w of new Set(t.split(' '))) {
+        const rows = rowsOf.get(w);
+        if (rows) rows.push(r);
+        else rowsOf.set(w, [r]);
+      }
+    });
+    for (const [w, found] of rowsOf) {
+      if (w === '' || found.length < commonRows) continue;
+      const short = w.length < 3;
+      const rows = short ? Int32Array.from(found) : Int32Array.from(this.fts(quote(w)));
+      const tf = Uint32Array.from(rows, (r) => countWord(this.norms[r], w));
+      this.common.set(w, { rows, tf, complete: short || this.plain });
+    }
+  }
 
   norm(id: number): string {
-    return this.normById.get(id) ?? '';
+    const row = this.rowOf.get(id);
+    return row === undefined ? '' : this.norms[row];
   }
 
+  /** Rows (ascending positions) that FTS5 matches. */
   private fts(expr: string): number[] {
-    return this.matchStmt.all(expr);
+    const rows: number[] = [];
+    for (const id of this.matchStmt.all(expr)) {
+      const row = this.rowOf.get(id);
+      if (row !== undefined) rows.push(row);
+    }
+    return rows.sort((a, b) => a - b);
   }
 
   private scan(test: (norm: string) => boolean): number[] {
     const out: number[] = [];
-    for (let i = 0; i < this.ids.length; i++) if (test(this.norms[i])) out.push(this.ids[i]);
+    for (let i = 0; i < this.norms.length; i++) if (test(this.norms[i])) out.push(i);
+    return out;
+  }
+
+  /** Rows holding all the words: postings first, FTS5 for the others (three letters or more). */
+  private allOf(words: string[]): number[] | null {
+    const rare = words.filter((w) => !this.common.has(w));
+    if (rare.some((w) => w.length < 3)) throw new Error('short words are matched in the texts');
+    const postings = words
+      .filter((w) => this.common.has(w))
+      .map((w) => this.common.get(w)!.rows)
+      .sort((a, b) => a.length - b.length);
+    let rows: ArrayLike<number> | null = rare.length > 0 ? this.fts(rare.map(quote).join(' AND ')) : null;
+    for (const p of postings) rows = rows ? intersect(rows, p) : p;
+    return rows ? Array.from(rows) : null;
+  }
+
+  /** Counts of a term in each of the rows, as BM25 takes them. */
+  private counts(rows: number[], term: string): Uint32Array {
+    const out = new Uint32Array(rows.length);
+    const posting = this.common.get(term);
+    let j = 0;
+    for (let i = 0; i < rows.length; i++) {
+      const r = rows[i];
+      if (posting) {
+        while (j < posting.rows.length && posting.rows[j] < r) j++;
+        if (j < posting.rows.length && posting.rows[j] === r) {
+          out[i] = posting.tf[j];
+          continue;
+        }
+        if (posting.complete) continue;
+      }
+      out[i] = countWord(this.norms[r], term);
+    }
     return out;
   }
 
@@ -102,29 +232,26 @@ class Corpus {
    * letters or more, shorter words whole). Counting in the texts held here is several times cheaper
    * than FTS5's own bm25() over the large result sets that common words give.
    */
-  private ranked(ids: number[], terms: string[], st: SearchType): number[] {
-    const k1 = 1.2;
-    const b = 0.75;
+  private ranked(rows: number[], terms: string[], st: SearchType): number[] {
     const total = this.ids.length;
+    const tfs = terms.map((t) => this.counts(rows, t));
     // Document frequencies among the matched rows: exact for "any word"; for "all words" every matched row
     // holds every term, so the weights are equal and the counts in each text alone order the rows.
-    const idf = terms.map((t) => {
-      const n = st === 'a' ? ids.filter((id) => containsWord(this.norm(id), t)).length : ids.length;
+    const idf = tfs.map((tf) => {
+      const n = st === 'a' ? tf.reduce((c, x) => (x > 0 ? c + 1 : c), 0) : rows.length;
       return Math.log((total - n + 0.5) / (n + 0.5) + 1);
     });
-    const scores = new Float64Array(ids.length);
-    for (let i = 0; i < ids.length; i++) {
-      const text = this.norm(ids[i]);
-      const norm = k1 * (1 - b + (b * text.length) / this.averageLength);
+    const scores = new Float64Array(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const norm = this.lengthNorm[rows[i]];
       let score = 0;
       for (let j = 0; j < terms.length; j++) {
-        const tf = countWord(text, terms[j]);
-        if (tf > 0) score += (idf[j] * tf * (k1 + 1)) / (tf + norm);
+        const tf = tfs[j][i];
+        if (tf > 0) score += (idf[j] * tf * (K1 + 1)) / (tf + norm);
       }
       scores[i] = score;
     }
-    const order = Array.from(ids.keys()).sort((x, y) => scores[y] - scores[x] || ids[x] - ids[y]);
-    return order.map((i) => ids[i]);
+    return byScore(rows, scores);
   }
 
   /** Ids of the rows that match, closest first: rows holding the whole text as typed, then by BM25. */
@@ -138,36 +265,54 @@ class Corpus {
     // Trigrams cannot match words of one or two letters: those are looked for as whole words.
     const long = terms.filter((t) => t.length >= 3);
     const short = terms.filter((t) => t.length < 3);
-    let ids: number[];
+    const phrase = q.words.join(' ');
+    let rows: number[];
     if (q.st === 'a') {
-      ids = long.length > 0 ? this.fts(long.map(quote).join(' OR ')) : [];
-      if (short.length > 0) {
-        const seen = new Set(ids);
-        for (const id of this.scan((n) => short.some((w) => containsWord(n, w))))
-          if (!seen.has(id)) ids.push(id);
-      }
-    } else if (long.length > 0) {
-      ids = this.fts(long.map(quote).join(' AND '));
-      if (short.length > 0) ids = ids.filter((id) => short.every((w) => containsWord(this.norm(id), w)));
+      const parts: ArrayLike<number>[] = [];
+      const rare = long.filter((t) => !this.common.has(t));
+      if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
+      for (const t of long) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
+      for (const t of short) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
+      const rareShort = short.filter((t) => !this.common.has(t));
+      if (rareShort.length > 0) parts.push(this.scan((n) => rareShort.some((w) => containsWord(n, w))));
+      rows = union(parts);
+    } else if (
+      q.st === 'p' &&
+      q.words.length > 1 &&
+      this.plain &&
+      [...phrase].every(foldsToItself) &&
+      q.words.some((w) => w.length >= 3 && this.common.has(w))
+    ) {
+      // A row holding the phrase holds each of its words, so it is among the rows of the common ones.
+      const within = this.allOf(q.words.filter((w) => w.length >= 3))!;
+      rows = within.filter((r) => this.norms[r].includes(phrase));
     } else {
-      ids = this.scan((n) => short.every((w) => containsWord(n, w)));
+      // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
+      const rareShort = short.filter((t) => !this.common.has(t));
+      const found = this.allOf([...long, ...short.filter((t) => this.common.has(t))]);
+      const test = (n: string) => rareShort.every((w) => containsWord(n, w));
+      rows = found
+        ? rareShort.length > 0
+          ? found.filter((r) => test(this.norms[r]))
+          : found
+        : this.scan(test);
     }
 
-    ids = this.ranked(ids, terms, q.st);
-    const phrase = q.words.join(' ');
-    if (q.st !== 'p' && q.words.length > 1 && ids.length > 1) {
-      const whole = ids.filter((id) => this.norm(id).includes(phrase));
-      if (whole.length > 0 && whole.length < ids.length) {
+    rows = this.ranked(rows, terms, q.st);
+    if (q.st !== 'p' && q.words.length > 1 && rows.length > 1) {
+      const whole = rows.filter((r) => this.norms[r].includes(phrase));
+      if (whole.length > 0 && whole.length < rows.length) {
         const set = new Set(whole);
-        ids = [...whole, ...ids.filter((id) => !set.has(id))];
+        rows = [...whole, ...rows.filter((r) => !set.has(r))];
       }
     }
     if (q.xcludes.length > 0) {
-      ids = ids.filter((id) => {
-        const n = this.norm(id);
+      rows = rows.filter((r) => {
+        const n = this.norms[r];
         return !q.xcludes.some((x) => containsWord(n, x));
       });
     }
+    const ids = rows.map((r) => this.ids[r]);
     this.cache.set(key, ids);
     return ids;
   }
@@ -235,6 +380,8 @@ function publicRecord(row: Row, terms: string[] = []): Row {
 export interface ContentOptions {
   /** Searches remembered for later pages and facet requests; 0 turns the memory off. */
   cacheSize?: number;
+  /** Words found in at least this many rows of a table get postings at start (default: 1% of the rows, at least 100). */
+  commonRows?: number;
 }
 
 export class Content {
@@ -244,6 +391,8 @@ export class Content {
   private readonly unauthentic: Corpus;
   private readonly english: Corpus;
   private readonly meta = new Map<number, HadithMeta>();
+  /** The same, indexed by id. */
+  private readonly metaById: HadithMeta[] = [];
   private readonly names: Record<'mhd' | 'rawi' | 'src', Map<number, string>>;
   private readonly englishSource = new Map<number, number>();
   private readonly stmts;
@@ -254,10 +403,15 @@ export class Content {
     db.pragma('mmap_size = 268435456');
     this.db = db;
     const cacheSize = options.cacheSize ?? 256;
-    this.hadiths = new Corpus(db, 'hadiths', cacheSize);
-    this.explanations = new Corpus(db, 'explanations', cacheSize);
-    this.unauthentic = new Corpus(db, 'unauthentic', cacheSize);
-    this.english = new Corpus(db, 'english', cacheSize);
+    const corpus = (table: string) => {
+      const rows = db.prepare<[], number>(`select count(*) from ${table}`).pluck().get()!;
+      const common = options.commonRows ?? Math.max(100, Math.ceil(rows / 100));
+      return new Corpus(db, table, cacheSize, common);
+    };
+    this.hadiths = corpus('hadiths');
+    this.explanations = corpus('explanations');
+    this.unauthentic = corpus('unauthentic');
+    this.english = corpus('english');
 
     const narrators = db.prepare<[], { id: number; name: string }>('select id, name from narrators').all();
     const collator = new Intl.Collator('ar');
@@ -277,7 +431,8 @@ export class Content {
       .iterate()) {
       const rawi = r.rawi_id == null ? NONE : Number(r.rawi_id);
       const mhd = r.mhd_id == null ? NONE : Number(r.mhd_id);
-      this.meta.set(Number(r.id), {
+      const id = Number(r.id);
+      this.meta.set(id, {
         type: Number(r.type),
         degree: r.degree_id == null ? NONE : Number(r.degree_id),
         mhd,
@@ -288,6 +443,7 @@ export class Content {
         rawiRank: rank.get(rawi) ?? Number.MAX_SAFE_INTEGER,
         death: deaths.get(mhd) ?? Number.MAX_SAFE_INTEGER,
       });
+      this.metaById[id] = this.meta.get(id)!;
     }
     const pairs = (sql: string) =>
       new Map(
@@ -371,12 +527,14 @@ export class Content {
   }
 
   private filtered(q: HadithQuery, ids: number[], xpanded: boolean): number[] {
-    const keys = Object.keys(q.filters) as (keyof HadithFilters)[];
-    return ids.filter((id) => {
-      const m = this.meta.get(id)!;
-      if (xpanded && !m.lead) return false;
-      return keys.every((k) => this.passes(m, k, q.filters[k]));
-    });
+    const keys = (Object.keys(q.filters) as (keyof HadithFilters)[]).filter((k) => q.filters[k]?.length);
+    const out: number[] = [];
+    for (const id of ids) {
+      const m = this.metaById[id];
+      if (xpanded && !m.lead) continue;
+      if (keys.length === 0 || keys.every((k) => this.passes(m, k, q.filters[k]))) out.push(id);
+    }
+    return out;
   }
 
   private sorted(ids: number[], sort: SortOrder): number[] {

@@ -14,6 +14,13 @@ const LETTER_FORMS: Record<string, string> = {
   ى: 'ي',
 };
 
+/** Class of each UTF-16 code unit, as the patterns above classify it: 1 dropped, 2 letter or digit. */
+const CLASS = new Uint8Array(0x10000);
+for (let u = 0; u < 0x10000; u++) {
+  const c = String.fromCharCode(u);
+  CLASS[u] = DROPPED.test(c) ? 1 : WORD_CHAR.test(c) ? 2 : 0;
+}
+
 function foldChar(c: string): string {
   const mapped = LETTER_FORMS[c];
   if (mapped) return mapped;
@@ -44,8 +51,9 @@ export function normalizeWithMap(original: string): Normalized {
       i = close < 0 ? original.length : close;
       continue;
     }
-    if (DROPPED.test(c)) continue;
-    if (WORD_CHAR.test(c)) {
+    const kind = CLASS[c.charCodeAt(0)];
+    if (kind === 1) continue;
+    if (kind === 2) {
       if (pendingBlank >= 0 && text.length > 0) {
         text += ' ';
         map.push(pendingBlank);
@@ -148,7 +156,7 @@ export function highlight(original: string, terms: string[]): string {
   for (const [s, e] of spans) {
     const from = map[s];
     let to = map[e - 1] + 1;
-    while (to < original.length && DROPPED.test(original[to])) to++;
+    while (to < original.length && CLASS[original.charCodeAt(to)] === 1) to++;
     out += original.slice(pos, from) + MARK_OPEN + original.slice(from, to) + MARK_CLOSE;
     pos = to;
   }
