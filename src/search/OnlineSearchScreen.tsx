@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../shell/routes';
 import { useDb } from '../store/DbContext';
 import { useAppState } from '../store/StateContext';
 import { NoNet, ScreenSafeArea, useReadingControls } from '../ui';
+import { goBackFrom } from '../ui/Header';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { FacetsButton, FacetsSlidePanel } from './FacetsSlidePanel';
 import { MoreButton, ResultCounts, ResultsNote, SearchBar, SortOptions } from './OnlineSearchParts';
@@ -45,11 +46,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
     if (showing) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [barShown, setBarShown]);
 
-  // A page opened straight from its web address has nothing behind it: go home instead.
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainDrawer', { screen: 'Home' });
-  }, [navigation]);
+  const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
 
   const openAdvanced = useCallback(() => navigation.navigate('AdvancedSearchScreen'), [navigation]);
 

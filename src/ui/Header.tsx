@@ -13,8 +13,8 @@ interface Back {
   navigate?: (name: 'MainDrawer') => void;
 }
 
-function goBackFrom(navigation: Back): void {
-  // A page opened straight from its web address has nothing behind it: go home instead.
+/** Goes back one route, or home when a page opened straight from its web address has nothing behind it. */
+export function goBackFrom(navigation: Back): void {
   if (navigation.canGoBack && navigation.navigate && !navigation.canGoBack())
     navigation.navigate('MainDrawer');
   else navigation.goBack();
