@@ -135,40 +135,23 @@ function HadithCardView({
       <ExpandableText text={prefix + body} fontSize={fontSize} colors={colors} />
 
       {hasDegree ? (
-        expand ? (
-          <View
-            accessible
-            accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
-              .filter(Boolean)
-              .join('، ')}
-            style={[styles.rulingBox, boxColor ? { backgroundColor: boxColor } : null]}
-            testID="ruling-box"
-          >
-            <HadithInfo
-              label="خلاصة حكم المحدث"
-              value={record.degree}
-              labelColor="#444"
-              valueColor="#444"
-              fontScale={fontScale}
-            />
-          </View>
-        ) : (
-          <View
-            accessible
-            accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
-              .filter(Boolean)
-              .join('، ')}
-            testID="ruling-line"
-          >
-            <HadithInfo
-              label="خلاصة حكم المحدث"
-              value={record.degree}
-              labelColor={label}
-              valueColor={value}
-              fontScale={fontScale}
-            />
-          </View>
-        )
+        <View
+          accessible
+          accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
+            .filter(Boolean)
+            .join('، ')}
+          // For non-specialists the ruling stands in a box coloured by its class.
+          style={expand ? [styles.rulingBox, boxColor ? { backgroundColor: boxColor } : null] : undefined}
+          testID={expand ? 'ruling-box' : 'ruling-line'}
+        >
+          <HadithInfo
+            label="خلاصة حكم المحدث"
+            value={record.degree}
+            labelColor={expand ? '#444' : label}
+            valueColor={expand ? '#444' : value}
+            fontScale={fontScale}
+          />
+        </View>
       ) : null}
 
       {expand && Number(record.display_comment) === 1 ? (
