@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderIcon, Icon, ScreenWrapper } from '../ui';
+import { HeaderIcon, ScreenWrapper } from '../ui';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { useScreenMetrics } from '../ui/metrics';
@@ -68,13 +68,12 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.JSX.Element {
           </Pressable>
           <NormalText style={[styles.title, { color: colors.textNaturalHeavy }]}>نوبرا</NormalText>
           <View style={styles.headerButton} testID="home-night">
-            {darkMode ? (
-              <HeaderIcon name="sun" size={24} color={colors.iconNaturalHeavy} onPress={toggleMode} />
-            ) : (
-              <Pressable onPress={toggleMode} accessibilityRole="button" accessibilityLabel="الوضع الليلي">
-                <Icon name="moon" size={24} color={colors.iconNaturalHeavy} />
-              </Pressable>
-            )}
+            <HeaderIcon
+              name={darkMode ? 'sun' : 'moon'}
+              size={24}
+              color={colors.iconNaturalHeavy}
+              onPress={toggleMode}
+            />
           </View>
         </View>
         <ScrollView
