@@ -97,8 +97,8 @@ async function main(): Promise<void> {
     const floor = await time(() => floorSearch(texts, query));
     const got = await searchSahihain(db, query, 1, true);
     const want = await countMatches(db, query);
-    const wantIds = (await getMatchesPage(db, query, 1)).map((r) => r.id);
-    if (got.total !== want || got.rows.map((r) => r.id).join() !== wantIds.join()) {
+    const wantRows = await getMatchesPage(db, query, 1);
+    if (got.total !== want || JSON.stringify(got.rows) !== JSON.stringify(wantRows)) {
       mismatches++;
       console.error('MISMATCH', JSON.stringify(query), got.total, want);
     }

@@ -170,3 +170,19 @@ describe('paging of 50', () => {
     expect(first.rows).toEqual(pages[0].rows);
   });
 });
+
+describe('rows of the index', () => {
+  it('are the stored rows, with a uhadith stored as bytes read as it is stored', async () => {
+    const db = await openTestDb();
+    addRows(db, BUKHARI_ID, 3, (n) => `نص ${n}`);
+    db.raw
+      .prepare('insert into sahihain (source_id, sequence, hadith, uhadith) values (?, ?, ?, ?)')
+      .run(MUSLIM_ID, 4, 'بايتات', Buffer.from('نص 4'));
+    await loadSearchIndex(db);
+    const query = { searchText: 'نص 3', searchType: 'p' };
+    expect((await searchSahihain(db, query, 1, true)).rows).toEqual(await getMatchesPage(db, query, 1));
+    const rows = (await searchSahihain(db, { searchText: '' }, 1, true)).rows;
+    expect(rows.map((r) => r.uhadith)).toEqual(['نص 1', 'نص 2', 'نص 3', Buffer.from('نص 4')]);
+    await db.cleanup();
+  });
+});

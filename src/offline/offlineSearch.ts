@@ -1,6 +1,6 @@
 import type { Db } from '../store/dbTypes';
 import { countMatches, getMatchesPage, SEARCH_PAGE_SIZE, type LocalQuery } from './localSearch';
-import { loadSearchIndex, readySearchIndex, searchIndexStarted } from './searchIndex';
+import { loadSearchIndex, readySearchIndex, searchIndexStarted, type LocalSearchIndex } from './searchIndex';
 import type { SahihainRow } from './sahihainQuery';
 
 export interface SearchPage {
@@ -23,8 +23,8 @@ export async function searchSahihain(
 ): Promise<SearchPage> {
   const index = readySearchIndex(db) ?? (searchIndexStarted(db) ? await loadSearchIndex(db) : undefined);
   const found = index?.find(query, (page - 1) * SEARCH_PAGE_SIZE, SEARCH_PAGE_SIZE);
-  if (found) {
-    const rows = await rowsById(db, found.ids);
+  if (index && found) {
+    const rows = await rowsById(db, index, found.ids, found.texts);
     return { total: withCount ? found.total : -1, rows };
   }
   const total = withCount ? await countMatches(db, query) : -1;
@@ -33,12 +33,50 @@ export async function searchSahihain(
   return { total, rows };
 }
 
-async function rowsById(db: Db, ids: number[]): Promise<SahihainRow[]> {
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+const selectLists = new WeakMap<LocalSearchIndex, string>();
+
+/** Every column in table order, with a text `uhadith` left out as null. */
+function selectList(index: LocalSearchIndex): string {
+  let list = selectLists.get(index);
+  if (list === undefined) {
+    list = index.columns.includes('uhadith')
+      ? index.columns
+          .map((c) =>
+            c === 'uhadith'
+              ? "case when typeof(uhadith) = 'text' then null else uhadith end as uhadith"
+              : quoted(c),
+          )
+          .join(', ')
+      : '*';
+    selectLists.set(index, list);
+  }
+  return list;
+}
+
+/**
+ * The whole rows of `ids`, in that order. A text `uhadith` is the one the index holds (`texts`),
+ * so it is not read again; any other value of it is read as stored.
+ */
+async function rowsById(
+  db: Db,
+  index: LocalSearchIndex,
+  ids: number[],
+  texts: string[],
+): Promise<SahihainRow[]> {
   if (ids.length === 0) return [];
+  const fromIndex = index.columns.includes('uhadith');
   const rows = await db.getAll<SahihainRow>(
-    `select * from sahihain where id in (${ids.map(() => '?').join(', ')})`,
+    `select ${selectList(index)} from sahihain where id in (${ids.map(() => '?').join(', ')})`,
     ids,
   );
   const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.map((id) => byId.get(id)).filter((r): r is SahihainRow => r !== undefined);
+  const page: SahihainRow[] = [];
+  ids.forEach((id, i) => {
+    const row = byId.get(id);
+    if (!row) return;
+    if (fromIndex && row.uhadith === null) row.uhadith = texts[i];
+    page.push(row);
+  });
+  return page;
 }

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildPackagedDatabase } from '../../scripts/build-db';
 import { countMatches, getMatchesPage, SEARCH_PAGE_SIZE } from './localSearch';
-import { buildSearchIndex } from './searchIndex';
+import { buildSearchIndex, loadSearchIndex } from './searchIndex';
+import { searchSahihain } from './offlineSearch';
 import { patternQuerySet, searchQuerySet } from './searchQueries';
 import { openFileDb, type TestDb } from './testDb';
 
@@ -49,6 +50,18 @@ describe(`index against the plain clause on the ${hadithContent ? 'full' : 'samp
           ids: rows.map((r) => r.id),
         });
       }
+    }
+  }, 120000);
+
+  it('reads the same whole rows, in the same order, as the page query', async () => {
+    expect(await loadSearchIndex(db)).toBeDefined();
+    for (const query of queries) {
+      const found = await searchSahihain(db, query, 1, true);
+      // The JSON text also holds the order of the members, which a favorite keeps.
+      expect({ query, rows: JSON.stringify(found.rows) }).toEqual({
+        query,
+        rows: JSON.stringify(await getMatchesPage(db, query, 1)),
+      });
     }
   }, 120000);
 });

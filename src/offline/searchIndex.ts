@@ -26,6 +26,8 @@ export class LocalSearchIndex {
   constructor(
     readonly ids: readonly number[],
     private readonly texts: readonly string[],
+    /** The columns of `sahihain` in table order, for reading whole rows; empty when unknown. */
+    readonly columns: readonly string[] = [],
   ) {
     this.folded = texts.map(foldAscii);
   }
@@ -48,9 +50,13 @@ export class LocalSearchIndex {
 
   /**
    * All matches of the query in list order: `total` and the ids of the rows from `offset`, at
-   * most `limit` of them; null when a word cannot be answered here.
+   * most `limit` of them, with their searchable texts; null when a word cannot be answered here.
    */
-  find(query: LocalQuery, offset: number, limit: number): { total: number; ids: number[] } | null {
+  find(
+    query: LocalQuery,
+    offset: number,
+    limit: number,
+  ): { total: number; ids: number[]; texts: string[] } | null {
     const text = query.searchText ?? '';
     const words = query.searchType === 'p' ? [text.trim()] : searchWords(text);
     const tests = words.map((w) => this.matcher(w));
@@ -61,8 +67,9 @@ export class LocalSearchIndex {
     if (any && main.includes(always)) main = [];
     else if (!any) main = main.filter((t) => t !== always);
     const not = excluded as Matcher[];
-    if (not.includes(always)) return { total: 0, ids: [] };
+    if (not.includes(always)) return { total: 0, ids: [], texts: [] };
     const ids: number[] = [];
+    const texts: string[] = [];
     let total = 0;
     const n = this.ids.length;
     for (let i = 0; i < n; i++) {
@@ -89,10 +96,13 @@ export class LocalSearchIndex {
           break;
         }
       if (!hit) continue;
-      if (total >= offset && ids.length < limit) ids.push(this.ids[i]);
+      if (total >= offset && ids.length < limit) {
+        ids.push(this.ids[i]);
+        texts.push(this.texts[i]);
+      }
       total++;
     }
-    return { total, ids };
+    return { total, ids, texts };
   }
 }
 
@@ -100,9 +110,13 @@ export async function buildSearchIndex(db: Db): Promise<LocalSearchIndex> {
   const rows = await db.getAll<{ id: number; u: string }>(
     'select id, cast(uhadith as text) as u from sahihain where uhadith is not null order by sequence, id',
   );
+  const columns = await db.getAll<{ name: string }>(
+    "select name from pragma_table_info('sahihain') order by cid",
+  );
   return new LocalSearchIndex(
     rows.map((r) => r.id),
     rows.map((r) => r.u),
+    columns.map((c) => c.name),
   );
 }
 
