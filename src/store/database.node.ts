@@ -20,16 +20,29 @@ export async function openNodeDatabase(path: string): Promise<StoreDb> {
     raw.close();
     throw e;
   }
+  // Statements are prepared once per text; the cache starts over when it grows large.
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size >= 256) statements.clear();
+      statement = raw.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
   return createDb({
-    getAll: async <T>(sql: string, params: readonly SqlValue[]) => raw.prepare(sql).all(bind(params)) as T[],
+    getAll: async <T>(sql: string, params: readonly SqlValue[]) => prepare(sql).all(bind(params)) as T[],
     getFirst: async <T>(sql: string, params: readonly SqlValue[]) =>
-      (raw.prepare(sql).get(bind(params)) as T | undefined) ?? null,
+      (prepare(sql).get(bind(params)) as T | undefined) ?? null,
     run: async (sql, params) => {
-      const r = raw.prepare(sql).run(bind(params));
+      const r = prepare(sql).run(bind(params));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     exec: async (sql) => {
       raw.exec(sql);
+      // A schema change (ATTACH, DETACH, DDL) may leave cached statements pointing at what is gone.
+      statements.clear();
     },
     close: async () => {
       raw.close();
