@@ -1,10 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDb } from '../store/DbContext';
 import { useAppState, type LocalSearchInfo } from '../store/StateContext';
 import { loadSearchIndex } from './searchIndex';
-import { Icon } from '../ui/Icon';
-import { TextInput } from '../ui/typography';
+import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
 
 export interface LocalSearchBarProps {
@@ -40,57 +39,42 @@ export function LocalSearchBar({
   };
 
   return (
-    <View
+    <SearchField
+      value={text}
+      onChangeText={setText}
+      onSubmit={submit}
+      // The search index is built while the user types.
+      onFocus={() => db && void loadSearchIndex(db)}
+      onAdvanced={onAdvanced}
+      advancedLabel="بحث متقدم"
+      placeholder="كلمات البحث ..."
+      placeholderColor={colors.textNaturalLight}
+      textColor={colors.textNaturalHeavy}
+      searchIconColor={colors.iconNaturalHeavy}
+      searchIconSize={22}
       style={[
         styles.bar,
         { borderColor: colors.borderNaturalMedium, backgroundColor: colors.bkgNaturalLight },
       ]}
-    >
-      <Pressable
-        onPress={submit}
-        accessibilityRole="button"
-        accessibilityLabel="بحث"
-        style={styles.icon}
-        testID="local-search-submit"
-      >
-        <Icon name="search" color={colors.iconNaturalHeavy} size={22} />
-      </Pressable>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={submit}
-        // The search index is built while the user types.
-        onFocus={() => db && void loadSearchIndex(db)}
-        placeholder="كلمات البحث ..."
-        placeholderTextColor={colors.textNaturalLight}
-        returnKeyType="search"
-        style={[styles.field, { color: colors.textNaturalHeavy }]}
-        testID="local-search-field"
-      />
-      <Pressable
-        onPress={onAdvanced}
-        accessibilityRole="button"
-        accessibilityLabel="بحث متقدم"
-        style={styles.icon}
-        testID="local-search-advanced"
-      >
-        <Icon name="cog" color={colors.iconNaturalHeavy} />
-      </Pressable>
-    </View>
+      inputStyle={styles.field}
+      iconStyle={styles.icon}
+      testIDs={{
+        submit: 'local-search-submit',
+        input: 'local-search-field',
+        advanced: 'local-search-advanced',
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
     borderRadius: 24,
     marginHorizontal: 12,
     marginVertical: 8,
     paddingHorizontal: 6,
     height: 48,
   },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, fontSize: 20, textAlign: 'right', paddingHorizontal: 8 },
+  icon: { width: 40, height: 40, padding: 0, alignItems: 'center', justifyContent: 'center' },
+  field: { textAlign: 'right', paddingHorizontal: 8 },
 });

@@ -1,9 +1,9 @@
 /** The pieces of the results list's header and footer. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '../ui';
+import { SearchField } from '../ui';
 import type { Colors } from '../ui/theme/ThemingContext';
-import { Text, TextBold, TextInput } from '../ui/typography';
+import { Text, TextBold } from '../ui/typography';
 import type { SortOrder } from './searchQuery';
 
 export const sortRows: readonly { label: string; order: SortOrder }[] = [
@@ -94,42 +94,23 @@ export function SearchBar({
     if (text !== '') onSubmit(text);
   };
   return (
-    <View
+    <SearchField
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onEdit();
+      }}
+      onSubmit={submit}
+      onAdvanced={onAdvanced}
+      placeholder="كلمات البحث ..."
+      placeholderColor="#999"
+      textColor={colors.textNaturalHeavy}
+      searchIconColor={colors.iconNaturalLight}
+      advancedIconColor={colors.iconPrimaryHeavy}
       style={[styles.bar, { borderColor: colors.iconPrimaryHeavy, backgroundColor: colors.bkgNaturalLight }]}
-    >
-      <Pressable
-        onPress={submit}
-        accessibilityRole="button"
-        accessibilityLabel="بحث"
-        testID="bar-submit"
-        style={styles.barIcon}
-      >
-        <Icon name="search" size={20} color={colors.iconNaturalLight} />
-      </Pressable>
-      <TextInput
-        value={text}
-        onChangeText={(next) => {
-          setText(next);
-          onEdit();
-        }}
-        onSubmitEditing={submit}
-        placeholder="كلمات البحث ..."
-        placeholderTextColor="#999"
-        returnKeyType="search"
-        enterKeyHint="search"
-        testID="bar-input"
-        style={[styles.barInput, { color: colors.textNaturalHeavy }]}
-      />
-      <Pressable
-        onPress={onAdvanced}
-        accessibilityRole="button"
-        accessibilityLabel="البحث المتقدم"
-        testID="bar-advanced"
-        style={styles.barIcon}
-      >
-        <Icon name="cog" size={20} color={colors.iconPrimaryHeavy} />
-      </Pressable>
-    </View>
+      inputStyle={styles.barInput}
+      testIDs={{ submit: 'bar-submit', input: 'bar-input', advanced: 'bar-advanced' }}
+    />
   );
 }
 
@@ -233,18 +214,8 @@ const styles = StyleSheet.create({
   sortLabel: { fontSize: 16 },
   track: { width: 46, height: 26, borderRadius: 13, padding: 3, flexDirection: 'row' },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    marginHorizontal: 10,
-    marginTop: 10,
-    paddingHorizontal: 4,
-    minHeight: 48,
-  },
-  barIcon: { padding: 8 },
-  barInput: { flex: 1, fontSize: 20, textAlign: 'right', paddingVertical: 6, paddingHorizontal: 6 },
+  bar: { borderRadius: 8, marginHorizontal: 10, marginTop: 10, paddingHorizontal: 4, minHeight: 48 },
+  barInput: { textAlign: 'right', paddingVertical: 6 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

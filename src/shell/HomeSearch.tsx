@@ -1,7 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '../ui';
-import { TextInput } from '../ui/typography';
+import { StyleSheet } from 'react-native';
+import { SearchField } from '../ui';
 import { useTheming } from '../ui/theme/ThemingContext';
 
 export interface HomeSearchProps {
@@ -24,52 +23,25 @@ export function HomeSearch({
     onSubmit(value);
   };
   return (
-    <View
+    <SearchField
+      value={value}
+      onChangeText={onChangeText}
+      onSubmit={submit}
+      onAdvanced={onAdvanced}
+      placeholder="تأكد من صحة الحديث"
+      placeholderColor="#999"
+      textColor={colors.textNaturalHeavy}
+      searchIconColor={colors.iconNaturalLight}
+      advancedIconColor={colors.iconPrimaryHeavy}
       style={[styles.box, { borderColor: colors.iconPrimaryHeavy, backgroundColor: colors.bkgNaturalLight }]}
-    >
-      <Pressable
-        onPress={submit}
-        accessibilityRole="button"
-        accessibilityLabel="بحث"
-        testID="home-search-submit"
-        style={styles.icon}
-      >
-        <Icon name="search" size={20} color={colors.iconNaturalLight} />
-      </Pressable>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={submit}
-        placeholder="تأكد من صحة الحديث"
-        placeholderTextColor="#999"
-        returnKeyType="search"
-        enterKeyHint="search"
-        testID="home-search-input"
-        style={[styles.input, { color: colors.textNaturalHeavy }]}
-      />
-      <Pressable
-        onPress={onAdvanced}
-        accessibilityRole="button"
-        accessibilityLabel="البحث المتقدم"
-        testID="home-advanced"
-        style={styles.icon}
-      >
-        <Icon name="cog" size={20} color={colors.iconPrimaryHeavy} />
-      </Pressable>
-    </View>
+      inputStyle={styles.input}
+      testIDs={{ submit: 'home-search-submit', input: 'home-search-input', advanced: 'home-advanced' }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    minHeight: 50,
-  },
-  icon: { padding: 8 },
+  box: { borderRadius: 8, minHeight: 50 },
   // The field's own alignment is the reading start, right in this layout.
-  input: { flex: 1, fontSize: 20, paddingVertical: 8, paddingHorizontal: 6 },
+  input: { paddingVertical: 8 },
 });

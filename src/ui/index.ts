@@ -21,6 +21,8 @@ export type { FontSliderProps } from './FontSlider';
 export { useReadingControls } from './useReadingControls';
 export type { ReadingControls } from './useReadingControls';
 export { CustomTabs } from './CustomTabs';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
 export type { CustomTab, CustomTabsProps } from './CustomTabs';
 export { BackArrowGlyph, CopyGlyph, LinkGlyph, WifiOffGlyph, CloseGlyph } from './glyphs';
 export { Text, TextBold, AmiriText, CairoText, NormalText, AyaText, TextInput } from './typography';
