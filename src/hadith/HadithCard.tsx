@@ -164,34 +164,16 @@ function HadithCardView({
         />
       ) : null}
 
-      <HadithInfo
-        label="الراوي"
-        value={record.rawi}
-        labelColor={label}
-        valueColor={value}
-        fontScale={fontScale}
-      />
-      <HadithInfo
-        label="المحدث"
-        value={record.mohadith}
-        labelColor={label}
-        valueColor={value}
-        fontScale={fontScale}
-      />
-      <HadithInfo
-        label="المصدر"
-        value={record.source}
-        labelColor={label}
-        valueColor={value}
-        fontScale={fontScale}
-      />
-      <HadithInfo
-        label="الصفحة أو الرقم"
-        value={record.sequence}
-        labelColor={label}
-        valueColor={value}
-        fontScale={fontScale}
-      />
+      {infoLines.map(([title, member]) => (
+        <HadithInfo
+          key={member}
+          label={title}
+          value={record[member]}
+          labelColor={label}
+          valueColor={value}
+          fontScale={fontScale}
+        />
+      ))}
       {record.takhrij !== undefined && record.takhrij !== null && record.takhrij !== '' ? (
         <HadithInfo
           label="التخريج"
@@ -223,6 +205,14 @@ function HadithCardView({
 }
 
 /** The card of one online result record; drawn again only when one of its inputs changes. */
+/** The information lines every card shows, in order. */
+const infoLines = [
+  ['الراوي', 'rawi'],
+  ['المحدث', 'mohadith'],
+  ['المصدر', 'source'],
+  ['الصفحة أو الرقم', 'sequence'],
+] as const;
+
 export const HadithCard = React.memo(HadithCardView);
 
 const styles = StyleSheet.create({
