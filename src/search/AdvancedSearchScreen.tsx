@@ -9,7 +9,7 @@ import { useDb } from '../store/DbContext';
 import { useAppState, type SearchInfo } from '../store/StateContext';
 import { getVars, updateVars } from '../store/vars';
 import type { RootStackParamList } from '../shell/routes';
-import { Chips, MultiSelectDropdown } from './MultiSelectDropdown';
+import { Chips, DropdownField, MultiSelectDropdown } from './MultiSelectDropdown';
 import {
   EXPLANATIONS_SCOPE,
   addExcluded,
@@ -70,20 +70,13 @@ function SearchTypePicker({
   const current = searchTypes.find((t) => t.key === value) ?? searchTypes[0];
   return (
     <View>
-      <Pressable
+      <DropdownField
+        text={current.label}
+        textColor={colors.textNaturalHeavy}
         onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
+        colors={colors}
         testID="search-type"
-        style={[
-          styles.field,
-          { borderColor: colors.borderNaturalHeavy, backgroundColor: colors.bkgNaturalLight },
-        ]}
-      >
-        <NormalText style={[styles.fieldText, { color: colors.textNaturalHeavy }]}>
-          {current.label}
-        </NormalText>
-        <NormalText style={[styles.arrow, { color: colors.iconNaturalMedium }]}>▼</NormalText>
-      </Pressable>
+      />
       {open ? (
         <View
           style={[
@@ -341,17 +334,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 20, paddingVertical: 10, paddingHorizontal: 6 },
   iconButton: { padding: 8 },
   label: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    gap: 8,
-    paddingHorizontal: 12,
-    minHeight: 46,
-  },
-  fieldText: { flex: 1, fontSize: 16 },
-  arrow: { fontSize: 12 },
   options: { borderWidth: 1, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingVertical: 10, paddingHorizontal: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },

@@ -61,6 +61,40 @@ export function Chips({
 }
 
 /** A field that opens a filtered list; chosen items show as chips in the order chosen. */
+/** The closed field of a drop-down: its text and the arrow. */
+export function DropdownField({
+  text,
+  textColor,
+  onPress,
+  colors,
+  testID,
+  numberOfLines,
+}: {
+  text: string;
+  textColor: string;
+  onPress: () => void;
+  colors: Colors;
+  testID?: string;
+  numberOfLines?: number;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[
+        styles.field,
+        { borderColor: colors.borderNaturalHeavy, backgroundColor: colors.bkgNaturalLight },
+      ]}
+    >
+      <NormalText numberOfLines={numberOfLines} style={[styles.fieldText, { color: textColor }]}>
+        {text}
+      </NormalText>
+      <NormalText style={[styles.arrow, { color: colors.iconNaturalMedium }]}>▼</NormalText>
+    </Pressable>
+  );
+}
+
 export function MultiSelectDropdown({
   items,
   selected,
@@ -106,20 +140,14 @@ export function MultiSelectDropdown({
   const summaryColor = selected.length === 0 ? colors.textNaturalLight : colors.textNaturalHeavy;
   return (
     <View>
-      <Pressable
+      <DropdownField
+        text={selectionSummary(selected, placeholder)}
+        textColor={summaryColor}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
+        colors={colors}
         testID={testID}
-        style={[
-          styles.field,
-          { borderColor: colors.borderNaturalHeavy, backgroundColor: colors.bkgNaturalLight },
-        ]}
-      >
-        <NormalText numberOfLines={1} style={[styles.fieldText, { color: summaryColor }]}>
-          {selectionSummary(selected, placeholder)}
-        </NormalText>
-        <NormalText style={[styles.arrow, { color: colors.iconNaturalMedium }]}>▼</NormalText>
-      </Pressable>
+        numberOfLines={1}
+      />
       <Chips items={selected} onRemove={remove} colors={colors} testID={testID} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdropHolder}>
