@@ -29,3 +29,7 @@ export { Text, TextBold, AmiriText, CairoText, NormalText, AyaText, TextInput } 
 export { useTheming } from './theme/ThemingContext';
 export type { Colors } from './theme/ThemingContext';
 export { useScreenMetrics } from './metrics';
+export { usePagedList, hasMorePages } from './usePagedList';
+export type { PagedList, PagedListOptions, PageAnswer, PageFetch } from './usePagedList';
+export { PagedListView } from './PagedListView';
+export type { PagedListViewProps } from './PagedListView';
