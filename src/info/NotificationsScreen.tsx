@@ -1,2 +1,30 @@
-// Stands in until this screen is built.
-export { PlaceholderScreen as NotificationsScreen } from '../shell/PlaceholderScreen';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Header } from '../ui/Header';
+import { ScreenSafeArea } from '../ui/ScreenSafeArea';
+import { useTheming } from '../ui/theme/ThemingContext';
+import { AmiriText } from '../ui/typography';
+import { noticesText } from './notices';
+
+/** The scholarly notices: a fixed text at a fixed size under the header. */
+export function NotificationsScreen(): React.JSX.Element {
+  const { colors, darkMode, toggleMode } = useTheming();
+  return (
+    <ScreenSafeArea>
+      <View style={[styles.fill, { backgroundColor: colors.bkgNaturalLight }]}>
+        <Header colors={colors} darkMode={darkMode} toggleMode={toggleMode} title="تنبيهات علمية" />
+        <ScrollView contentContainerStyle={styles.inset} testID="notices">
+          <AmiriText allowFontScaling={false} style={[styles.text, { color: colors.iconNaturalHeavy }]}>
+            {noticesText}
+          </AmiriText>
+        </ScrollView>
+      </View>
+    </ScreenSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inset: { padding: 20 },
+  text: { fontSize: 24, lineHeight: 44, textAlign: 'justify', writingDirection: 'rtl' },
+});

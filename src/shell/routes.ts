@@ -1,5 +1,6 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import type { OnlineSearchParams } from '../search/searchOptions';
+import { resolveTest } from '../quiz/quiz';
 
 export type DrawerParamList = {
   Home: undefined;
@@ -26,7 +27,7 @@ export type RootStackParamList = {
   ContactusScreen: undefined;
   EnSharhScreen: { sharhId: number | string };
   M3lamaScreen: undefined;
-  QuestionsScreen: Record<string, unknown> | undefined;
+  QuestionsScreen: { section?: unknown; ts?: number } | undefined;
   SharhScreen: { sharhId: number | string };
   AboutScreen: undefined;
   AppsScreen: undefined;
@@ -77,6 +78,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       MainDrawer: { screens: { Home: '' } },
       ...routePaths,
+      // A test is named by its section in the address.
+      QuestionsScreen: {
+        path: routePaths.QuestionsScreen,
+        stringify: { section: (s: unknown) => resolveTest(s)?.section ?? '' },
+      },
     },
   },
 };

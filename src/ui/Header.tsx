@@ -20,7 +20,7 @@ export function goBackFrom(navigation: Back): void {
   else navigation.goBack();
 }
 
-function BackButton({ navigation, color }: { navigation: Back; color: string }): React.JSX.Element {
+export function BackButton({ navigation, color }: { navigation: Back; color: string }): React.JSX.Element {
   return (
     <Pressable
       onPress={() => goBackFrom(navigation)}
