@@ -1,0 +1,41 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, screenshot, waitForHome } from './harness';
+
+test('quiz: a whole test taken by clicking, then its score and review; the notices read', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await page.goto(s.url);
+    await waitForHome(page);
+    await page.getByTestId('tile-quiz').click();
+    await page.getByTestId('quiz-test-1').waitFor({ state: 'visible' });
+    await screenshot(page, 'quiz-tests');
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/m3lama/hadith01'));
+    await page.getByTestId('quiz-test-1').click();
+    await request;
+    await page.getByText('1 من 20').waitFor({ state: 'visible' });
+    await screenshot(page, 'quiz-question');
+    for (let i = 1; i <= 20; i++) {
+      await page.getByText(`${i} من 20`).waitFor({ state: 'visible' });
+      // The third answer is the right one, wherever it is shown; two wrong answers on purpose.
+      await page.getByTestId(i <= 2 ? 'quiz-answer-a1' : 'quiz-answer-a3').click();
+    }
+    await page.getByTestId('quiz-score').waitFor({ state: 'visible' });
+    assert.match((await page.getByTestId('quiz-score').textContent()) ?? '', /18\s*من 20 درجة/);
+    await screenshot(page, 'quiz-result');
+    await page.getByTestId('quiz-review').click();
+    await page.getByTestId('quiz-review-list').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('review-wrong').count(), 2);
+    await screenshot(page, 'quiz-review');
+    await page.getByTestId('quiz-back-to-result').click();
+    await page.getByText('الاختبار التالي').click();
+    await page.getByText('1 من 20').waitFor({ state: 'visible' });
+
+    await page.goto(`${s.url}/notices`);
+    await page.getByText('(15)', { exact: false }).first().waitFor({ state: 'attached' });
+    await screenshot(page, 'notices');
+  } finally {
+    await s.close();
+  }
+});
