@@ -136,6 +136,7 @@ describe('similar hadiths and correct alternatives', () => {
     await act(async () => http.asked[0].fail(new Error('down')));
     expect(errors).toHaveBeenCalledWith('API Search error:', expect.any(Error));
     expect(screen.getByTestId('related-failed')).toBeTruthy();
+    expect(screen.queryByTestId('related-heading')).toBeNull();
     expect(screen.queryAllByTestId('expandable-text')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('header-copy')));
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls[0][0]).toMatch(/^\n\nزيلاف - تطبيق نوبرا\n\n/);

@@ -116,13 +116,15 @@ export function RelatedHadithsScreen({
             {failed ? 'تعذر تحميل الأحاديث، تأكد من الاتصال ثم افتح الصفحة مرة أخرى' : 'الحديث غير متوفر'}
           </NormalText>
         )}
-        <CairoText
-          accessibilityRole="header"
-          style={[styles.heading, { color: darkMode ? 'white' : 'maroon' }]}
-          testID="related-heading"
-        >
-          {kind.heading}
-        </CairoText>
+        {failed ? null : (
+          <CairoText
+            accessibilityRole="header"
+            style={[styles.heading, { color: darkMode ? 'white' : 'maroon' }]}
+            testID="related-heading"
+          >
+            {kind.heading}
+          </CairoText>
+        )}
       </View>
     );
     body = (
