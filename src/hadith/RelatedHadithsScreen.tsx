@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { copyText } from '../platform/clipboard';
 import { useIsConnected } from '../platform/network';
@@ -10,6 +10,7 @@ import { useDb } from '../store/DbContext';
 import { CopyShareHeader } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { ShortNotice } from '../ui/ShortNotice';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { CairoText, NormalText } from '../ui/typography';
@@ -32,9 +33,6 @@ export type RelatedHadithsProps = NativeStackScreenProps<
   /** The web service; tests pass a fake one. */
   http?: HttpClient;
 };
-
-const lightBackground = require('../../assets/light-background.png');
-const darkBackground = require('../../assets/dark-background.png');
 
 /** A hadith and the list of its related hadiths, loaded once from the hash the route opened with. */
 export function RelatedHadithsScreen({
@@ -142,14 +140,8 @@ export function RelatedHadithsScreen({
     );
   }
 
-  const screen = (
-    <ScreenSafeArea
-      style={{
-        backgroundColor:
-          kind.background === 'plain' ? colors.bkgNaturalLight : darkMode ? 'black' : 'transparent',
-      }}
-      testID="related-screen"
-    >
+  const content = (
+    <>
       <CopyShareHeader
         navigation={navigation}
         colors={colors}
@@ -158,25 +150,24 @@ export function RelatedHadithsScreen({
         onShare={share}
       />
       {body}
-    </ScreenSafeArea>
+    </>
   );
-
-  if (kind.background === 'plain') return screen;
-  return (
-    <ImageBackground
-      source={darkMode ? darkBackground : lightBackground}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.picture}
-    >
-      {screen}
-    </ImageBackground>
+  // One screen on the theme's picture, the other on the plain palette ground.
+  return kind.background === 'picture' ? (
+    <ScreenWrapper banner={false}>
+      <View style={styles.fill} testID="related-screen">
+        {content}
+      </View>
+    </ScreenWrapper>
+  ) : (
+    <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }} testID="related-screen">
+      {content}
+    </ScreenSafeArea>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%' },
-  picture: { width: '100%', height: '100%' },
+  fill: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 10, paddingBottom: 24 },
   heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },

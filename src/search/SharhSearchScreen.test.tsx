@@ -152,9 +152,10 @@ describe('SharhSearchScreen', () => {
     open(http, 'قديم');
     await showBar();
     await typeAndSearch('جديد');
-    // The bar closes and the large indicator stands alone while searching.
+    // The bar closes and the large indicator stands alone (no toolbar) while searching.
     expect(screen.queryByTestId('bar-input')).toBeNull();
     expect(screen.getByTestId('sharh-searching')).toBeTruthy();
+    expect(screen.queryByTestId('toolbar')).toBeNull();
     expect(http.asked.map((a) => a.q)).toEqual(['قديم', 'جديد']);
     await act(async () => http.asked[1].answer({ docs: docsOf('جديد', 1, 1), num_result: 1 }));
     await act(async () => http.asked[0].answer({ docs: docsOf('قديم', 1, 15), num_result: 30 }));

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SharhCard } from '../hadith/SharhCard';
 import type { SharhRecord } from '../hadith/records';
@@ -11,7 +11,7 @@ import { searchTextOf, useAppState, type SearchInfo } from '../store/StateContex
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';
-import { ScreenSafeArea } from '../ui/ScreenSafeArea';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SearchField } from '../ui/SearchField';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { NormalText, Text } from '../ui/typography';
@@ -28,9 +28,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SharhSearchScreen'> & {
 /** Delay between the keyboard's search key and the search. */
 export const SUBMIT_DELAY_MS = 100;
 const busyColor = '#0000ff';
-
-const lightBackground = require('../../assets/light-background.png');
-const darkBackground = require('../../assets/dark-background.png');
 
 function SharhSearchBar({
   initialText,
@@ -136,14 +133,8 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
   );
 
   return (
-    <ImageBackground
-      source={darkMode ? darkBackground : lightBackground}
-      resizeMode="cover"
-      style={styles.frame}
-      imageStyle={styles.picture}
-      testID="sharh-search"
-    >
-      <ScreenSafeArea style={[styles.fill, { backgroundColor: darkMode ? 'black' : 'transparent' }]}>
+    <ScreenWrapper banner={false}>
+      <View style={styles.fill} testID="sharh-search">
         <ResultsHeader
           title="البحث في شروح الأحاديث"
           colors={colors}
@@ -191,19 +182,17 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
                 testID="sharh-results"
               />
             )}
-            {reading.bottomBar}
+            {list.loading ? null : reading.bottomBar}
           </View>
         ) : (
           <NoNet colors={colors} />
         )}
-      </ScreenSafeArea>
-    </ImageBackground>
+      </View>
+    </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, width: '100%' },
-  picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { paddingBottom: 4 },
