@@ -9,8 +9,10 @@ export interface ResultsHeaderProps {
   darkMode: boolean;
   onBack: () => void;
   onSearchBar: () => void;
-  onSortPanel: () => void;
+  /** No sort control when absent. */
+  onSortPanel?: () => void;
   onTheme: () => void;
+  title?: string;
 }
 
 function HeaderButton({
@@ -46,6 +48,7 @@ export function ResultsHeader({
   onSearchBar,
   onSortPanel,
   onTheme,
+  title = 'نتائج البحث',
 }: ResultsHeaderProps): React.JSX.Element {
   const tint = colors.iconNaturalHeavy;
   return (
@@ -53,13 +56,17 @@ export function ResultsHeader({
       <HeaderButton label="رجوع" testID="header-back" onPress={onBack}>
         <BackArrowGlyph size={24} color={tint} />
       </HeaderButton>
-      <TextBold style={[styles.title, { color: tint }]}>نتائج البحث</TextBold>
+      <TextBold accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: tint }]}>
+        {title}
+      </TextBold>
       <HeaderButton label="البحث" testID="header-search" onPress={onSearchBar}>
         <Icon name="search" size={22} color={tint} />
       </HeaderButton>
-      <HeaderButton label="ترتيب النتائج" testID="header-sort" onPress={onSortPanel}>
-        <Icon name="more" size={22} color={tint} />
-      </HeaderButton>
+      {onSortPanel ? (
+        <HeaderButton label="ترتيب النتائج" testID="header-sort" onPress={onSortPanel}>
+          <Icon name="more" size={22} color={tint} />
+        </HeaderButton>
+      ) : null}
       <HeaderIcon
         name={darkMode ? 'sun' : 'moon'}
         size={22}

@@ -1,0 +1,175 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { copyText } from '../platform/clipboard';
+import { useIsConnected } from '../platform/network';
+import { shareText } from '../platform/share';
+import { httpClient, type HttpClient } from '../service/http';
+import type { RootStackParamList } from '../shell/routes';
+import { useDb } from '../store/DbContext';
+import { CopyShareHeader } from '../ui/Header';
+import { NoNet } from '../ui/NoNet';
+import { ScreenSafeArea } from '../ui/ScreenSafeArea';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { ShortNotice } from '../ui/ShortNotice';
+import { useTheming } from '../ui/theme/ThemingContext';
+import { CairoText, NormalText } from '../ui/typography';
+import { HadithCard } from './HadithCard';
+import { shareTitle } from './hadithText';
+import type { HadithRecord } from './records';
+import {
+  copiedText,
+  fetchRelated,
+  relatedCopyText,
+  relatedShareText,
+  type RelatedAnswer,
+  type RelatedKind,
+} from './relatedHadiths';
+
+export type RelatedHadithsProps = NativeStackScreenProps<
+  RootStackParamList,
+  'SimilarsScreen' | 'AlternativesScreen'
+> & {
+  /** The web service; tests pass a fake one. */
+  http?: HttpClient;
+};
+
+/** A hadith and the list of its related hadiths, loaded once from the hash the route opened with. */
+export function RelatedHadithsScreen({
+  kind,
+  navigation,
+  route,
+  http = httpClient,
+}: RelatedHadithsProps & { kind: RelatedKind }): React.JSX.Element {
+  const { colors, darkMode } = useTheming();
+  const { db } = useDb();
+  const connected = useIsConnected();
+  // Read once: the screen does not follow later changes of its parameters.
+  const [hadithHash] = useState(() => String(route.params?.hadithHash ?? ''));
+  const [answer, setAnswer] = useState<RelatedAnswer>({});
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void fetchRelated(http, kind, hadithHash).then((result) => {
+      if (!live) return;
+      if (result.ok) setAnswer(result.value);
+      else setFailed(true);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The one request of the screen, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const copy = useCallback(() => {
+    copyText(relatedCopyText(kind, answer, hadithHash)).then(
+      () => ShortNotice(copiedText),
+      (error) => console.log('Copy error:', error),
+    );
+  }, [kind, answer, hadithHash]);
+
+  const share = useCallback(() => {
+    shareText({ message: relatedShareText(kind, hadithHash), title: shareTitle }).catch((error) =>
+      console.log('Share error:', error),
+    );
+  }, [kind, hadithHash]);
+
+  const renderCard = useCallback(
+    ({ item, index }: { item: HadithRecord; index: number }) => (
+      <HadithCard
+        hadith={item}
+        colors={colors}
+        darkMode={darkMode}
+        expand={kind.listExpand}
+        index={index + 1}
+        db={db}
+      />
+    ),
+    [colors, darkMode, kind.listExpand, db],
+  );
+
+  let body: React.ReactNode;
+  if (!connected) {
+    body = <NoNet colors={colors} />;
+  } else if (loading) {
+    body = (
+      <View style={styles.busy} testID="related-busy">
+        <ActivityIndicator size="large" color="#0000ff" />
+      </View>
+    );
+  } else {
+    const top = (
+      <View>
+        {answer.hadith ? (
+          <HadithCard hadith={answer.hadith} colors={colors} darkMode={darkMode} expand db={db} />
+        ) : (
+          <NormalText
+            style={[styles.notice, { color: colors.textNaturalHeavy }]}
+            testID={failed ? 'related-failed' : 'related-missing'}
+          >
+            {failed ? 'تعذر تحميل الأحاديث، تأكد من الاتصال ثم افتح الصفحة مرة أخرى' : 'الحديث غير متوفر'}
+          </NormalText>
+        )}
+        {failed ? null : (
+          <CairoText
+            accessibilityRole="header"
+            style={[styles.heading, { color: darkMode ? 'white' : 'maroon' }]}
+            testID="related-heading"
+          >
+            {kind.heading}
+          </CairoText>
+        )}
+      </View>
+    );
+    body = (
+      <FlatList
+        data={answer.similars ?? []}
+        keyExtractor={(item, i) => (typeof item.hash === 'string' ? item.hash : `#${i}`)}
+        renderItem={renderCard}
+        ListHeaderComponent={top}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+        testID="related-list"
+      />
+    );
+  }
+
+  const content = (
+    <>
+      <CopyShareHeader
+        navigation={navigation}
+        colors={colors}
+        title={kind.title}
+        onCopy={copy}
+        onShare={share}
+      />
+      {body}
+    </>
+  );
+  // One screen on the theme's picture, the other on the plain palette ground.
+  return kind.background === 'picture' ? (
+    <ScreenWrapper banner={false}>
+      <View style={styles.fill} testID="related-screen">
+        {content}
+      </View>
+    </ScreenWrapper>
+  ) : (
+    <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }} testID="related-screen">
+      {content}
+    </ScreenSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingVertical: 10, paddingBottom: 24 },
+  heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },
+  notice: { fontSize: 18, textAlign: 'center', marginHorizontal: 20, marginVertical: 24 },
+});
