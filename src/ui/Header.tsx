@@ -40,13 +40,21 @@ export interface HeaderProps {
   toggleMode: () => void;
   darkMode: boolean;
   title: string;
+  /** Off for a flat bar without the shadow under it. */
+  shadow?: boolean;
 }
 
 /** Header of list and form screens: back, bold title, night-mode control. */
-export function Header({ colors, toggleMode, darkMode, title }: HeaderProps): React.JSX.Element {
+export function Header({
+  colors,
+  toggleMode,
+  darkMode,
+  title,
+  shadow = true,
+}: HeaderProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as Back;
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View style={[styles.row, !shadow && styles.flat, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -128,6 +136,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
     zIndex: 1,
   },
+  flat: { boxShadow: undefined },
   side: { padding: 4 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
   centred: { textAlign: 'center', fontWeight: 'normal' },
