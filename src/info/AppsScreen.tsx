@@ -12,7 +12,7 @@ import { Pager } from './Pager';
 import { PagerDots } from './PagerDots';
 
 /** Height of an entry's page: space, picture, title, three lines of description and the badges. */
-const PAGE_HEIGHT = 620;
+const PAGE_HEIGHT = 580;
 
 const keyOf = (entry: AppEntry) => entry.key;
 

@@ -22,8 +22,17 @@ export function HowtoScreen(): React.JSX.Element {
 
   const renderPage = (page: GuidePage, index: number) => (
     <View style={styles.page} testID={`guide-page-${index}`}>
-      <View style={[styles.picture, { width: width * 0.8, height: pageHeight * 0.85 }]}>
-        <GuideArt image={page.image} width={width * 0.8} height={pageHeight * 0.85} />
+      <View
+        style={[
+          styles.picture,
+          {
+            width: width * 0.8,
+            height: pageHeight * 0.85,
+            backgroundColor: darkMode ? '#26302a' : art.paper,
+          },
+        ]}
+      >
+        <GuideArt image={page.image} width={width * 0.8} height={pageHeight * 0.85} dark={darkMode} />
       </View>
       <NormalText style={[styles.description, { width: width * 0.7, color: colors.textNaturalHeavy }]}>
         {page.description}
@@ -70,7 +79,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ccc',
     overflow: 'hidden',
-    backgroundColor: art.paper,
   },
   description: { fontSize: 18, lineHeight: 28, textAlign: 'center', letterSpacing: 1 },
   fill: { flexGrow: 1 },

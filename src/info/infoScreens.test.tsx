@@ -107,9 +107,12 @@ describe('about screen', () => {
     expect(await screen.findAllByTestId('about-feature')).toHaveLength(12);
     expect(screen.getByText('ومُمَيِّزات أخرى.')).toBeTruthy();
     expect(screen.getByTestId('about-rights').props.children).toContain(String(new Date().getFullYear()));
-    const sponsor = () => StyleSheet.flatten(screen.getByTestId('about-sponsor').children[2]?.props?.style);
-    expect(sponsor()?.color).toBe('maroon');
+    const sponsor = () => {
+      const line = screen.getByTestId('about-sponsor').children[2];
+      return typeof line === 'string' ? undefined : StyleSheet.flatten(line.props.style).color;
+    };
+    expect(sponsor()).toBe('maroon');
     night();
-    expect(sponsor()?.color).toBe(dark1.iconNaturalLight);
+    expect(sponsor()).toBe(dark1.iconNaturalLight);
   });
 });

@@ -30,7 +30,13 @@ interface CardProps {
 export const TarjamaCard = memo(function TarjamaCard({ row, number, darkMode, colors }: CardProps) {
   return (
     <View
-      style={[styles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight,
+          borderColor: colors.borderNaturalMedium,
+        },
+      ]}
       testID="tarjama-card"
     >
       <Text style={[styles.name, { color: colors.textInfoHeavy }]} testID="tarjama-name">
@@ -100,7 +106,7 @@ export function TarajemScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 14, marginBottom: 12, gap: 8 },
+  card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 12, gap: 8 },
   name: { fontSize: 24, lineHeight: 40 },
   brief: { fontSize: 24, lineHeight: 44, textAlign: 'justify' },
   actions: { flexDirection: 'row', gap: 24, paddingTop: 4 },

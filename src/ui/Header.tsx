@@ -54,7 +54,7 @@ export function Header({
 }: HeaderProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as Back;
   return (
-    <View style={[styles.row, !shadow && styles.flat, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View style={[styles.row, shadow && styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -92,7 +92,7 @@ export function CopyShareHeader({
   onShare,
 }: CopyShareHeaderProps): React.JSX.Element {
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View style={[styles.row, styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -133,10 +133,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 12,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
     zIndex: 1,
   },
-  flat: { boxShadow: undefined },
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)' },
   side: { padding: 4 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
   centred: { textAlign: 'center', fontWeight: 'normal' },

@@ -8,14 +8,14 @@ export type StoreKind = 'play' | 'appstore';
 
 const stores: Record<StoreKind, { line: string; label: string; glyph: React.ReactNode }> = {
   play: {
-    line: 'لأجهزة أندرويد',
+    line: 'أندرويد',
     label: 'حمّل التطبيق لأجهزة أندرويد',
     glyph: (
       <Path d="M6 3.5 L19 12 L6 20.5 Z" fill="#fff" stroke="#fff" strokeWidth={1.4} strokeLinejoin="round" />
     ),
   },
   appstore: {
-    line: 'لأجهزة آيفون',
+    line: 'آيفون',
     label: 'حمّل التطبيق لأجهزة آيفون',
     glyph: (
       <>
@@ -42,7 +42,7 @@ export function StoreBadge({ store, address }: { store: StoreKind; address: stri
       </Svg>
       <View style={styles.texts}>
         <NormalText style={styles.small} numberOfLines={1} adjustsFontSizeToFit>
-          حمّله الآن
+          حمّله لأجهزة
         </NormalText>
         <NormalText style={styles.big} numberOfLines={1} adjustsFontSizeToFit>
           {line}
