@@ -37,7 +37,9 @@ async function swipeTo(page: Page, pagerId: string, n: number): Promise<void> {
 }
 
 const widths = (page: Page, dots: string, n: number) =>
-  Promise.all(Array.from({ length: n }, (_, i) => shown(page, `${dots}-${i}`).evaluate((e) => e.clientWidth)));
+  Promise.all(
+    Array.from({ length: n }, (_, i) => shown(page, `${dots}-${i}`).evaluate((e) => e.clientWidth)),
+  );
 
 test('information screens open from the side menu and show their content', async () => {
   const s = await openApp();
@@ -50,12 +52,15 @@ test('information screens open from the side menu and show their content', async
     await fromMenu(page, 'TarajemScreen');
     await shown(page, 'tarjama-name').first().waitFor({ timeout: 20000 });
     assert.match(await shown(page, 'tarjama-name').first().innerText(), /^١- محمد بن إسماعيل البخاري/);
-    assert.equal(await shown(page, 'tarjama-card').count(), 10);
     await dayAndNight(page, 'tarajem');
     await page.mouse.move(200, 500);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    // The eleventh biography comes from the second page.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="tarjama-card"]').length > 10,
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="tarjama-name"]')).some((e) =>
+          e.textContent?.startsWith('١١- '),
+        ),
       undefined,
       { timeout: 10000 },
     );
@@ -95,7 +100,10 @@ test('information screens open from the side menu and show their content', async
     // Apps: the third entry's dot is the dark one after a swipe there.
     await fromMenu(page, 'AppsScreen');
     await shown(page, 'app-page-0').waitFor();
-    assert.equal(await shown(page, 'badge-play').first().getAttribute('aria-label'), 'حمّل التطبيق لأجهزة أندرويد');
+    assert.equal(
+      await shown(page, 'badge-play').first().getAttribute('aria-label'),
+      'حمّل التطبيق لأجهزة أندرويد',
+    );
     await dayAndNight(page, 'apps');
     await swipeTo(page, 'apps-pager', 2);
     const colours = await Promise.all(

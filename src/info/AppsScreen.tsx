@@ -44,12 +44,12 @@ export function AppsScreen(): React.JSX.Element {
 
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="التطبيقات" />
       <ScrollView
         style={{ backgroundColor: colors.bkgNaturalLight }}
         contentContainerStyle={styles.content}
         testID="apps-screen"
       >
+        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="التطبيقات" />
         <Pager
           pages={ourApps}
           width={width}

@@ -29,8 +29,8 @@ export function ContactusScreen(): React.JSX.Element {
   const mail = mailAddress(contactEmail);
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="تواصل معنا" />
       <ScrollView testID="contact-screen">
+        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="تواصل معنا" />
         <View style={[styles.block, { minHeight: height - 90, backgroundColor: colors.bkgNaturalLight }]}>
           <ContactArt dark={darkMode} />
           {social.length > 0 ? (

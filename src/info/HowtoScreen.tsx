@@ -42,8 +42,8 @@ export function HowtoScreen(): React.JSX.Element {
 
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgPrimaryLight }}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="دليل المستخدم" />
       <ScrollView style={{ backgroundColor: colors.bkgPrimaryLight }} testID="guide-screen">
+        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="دليل المستخدم" />
         <View style={[styles.block, { minHeight: height * 0.93, backgroundColor: colors.bkgNaturalLight }]}>
           <Pager
             pages={guidePages}
