@@ -1,2 +1,86 @@
-// Stands in until this screen is built.
-export { PlaceholderScreen as HowtoScreen } from '../shell/PlaceholderScreen';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { art } from '../shell/art/artPalette';
+import { Header } from '../ui/Header';
+import { ScreenSafeArea } from '../ui/ScreenSafeArea';
+import { useScreenMetrics } from '../ui/metrics';
+import { useTheming } from '../ui/theme/ThemingContext';
+import { NormalText } from '../ui/typography';
+import { GuideArt } from './art/GuideArt';
+import { guidePages, type GuidePage } from './guideContent';
+import { Pager } from './Pager';
+import { PagerDots } from './PagerDots';
+
+const keyOf = (page: GuidePage) => page.key;
+
+/** The user guide: ten picture pages to swipe through, with dots that follow the page. */
+export function HowtoScreen(): React.JSX.Element {
+  const { colors, darkMode, toggleMode } = useTheming();
+  const { mode, width, height } = useScreenMetrics();
+  const [current, setCurrent] = useState(0);
+  const pageHeight = mode === 'PORTRAIT' ? height - 140 : 1.9 * width;
+
+  const renderPage = (page: GuidePage, index: number) => (
+    <View style={styles.page} testID={`guide-page-${index}`}>
+      <View
+        style={[
+          styles.picture,
+          {
+            width: width * 0.8,
+            height: pageHeight * 0.85,
+            backgroundColor: darkMode ? '#26302a' : art.paper,
+          },
+        ]}
+      >
+        <GuideArt image={page.image} width={width * 0.8} height={pageHeight * 0.85} dark={darkMode} />
+      </View>
+      <NormalText style={[styles.description, { width: width * 0.7, color: colors.textNaturalHeavy }]}>
+        {page.description}
+      </NormalText>
+    </View>
+  );
+
+  return (
+    <ScreenSafeArea style={{ backgroundColor: colors.bkgPrimaryLight }}>
+      <ScrollView style={{ backgroundColor: colors.bkgPrimaryLight }} testID="guide-screen">
+        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="دليل المستخدم" />
+        <View style={[styles.block, { minHeight: height * 0.93, backgroundColor: colors.bkgNaturalLight }]}>
+          <Pager
+            pages={guidePages}
+            width={width}
+            height={pageHeight}
+            keyOf={keyOf}
+            renderPage={renderPage}
+            onPageChange={setCurrent}
+            testID="guide-pager"
+          />
+          <View style={styles.fill} />
+          <View style={styles.dots}>
+            <PagerDots
+              count={guidePages.length}
+              current={current}
+              colors={colors}
+              darkMode={darkMode}
+              wideCurrent
+              testID="guide-dots"
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </ScreenSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {},
+  page: { flex: 1, alignItems: 'center', paddingTop: 20, gap: 12 },
+  picture: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    overflow: 'hidden',
+  },
+  description: { fontSize: 18, lineHeight: 28, textAlign: 'center', letterSpacing: 1 },
+  fill: { flexGrow: 1 },
+  dots: { marginBottom: 20, marginTop: 10 },
+});

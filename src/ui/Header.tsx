@@ -40,13 +40,21 @@ export interface HeaderProps {
   toggleMode: () => void;
   darkMode: boolean;
   title: string;
+  /** Off for a flat bar without the shadow under it. */
+  shadow?: boolean;
 }
 
 /** Header of list and form screens: back, bold title, night-mode control. */
-export function Header({ colors, toggleMode, darkMode, title }: HeaderProps): React.JSX.Element {
+export function Header({
+  colors,
+  toggleMode,
+  darkMode,
+  title,
+  shadow = true,
+}: HeaderProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as Back;
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View style={[styles.row, shadow && styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -84,7 +92,7 @@ export function CopyShareHeader({
   onShare,
 }: CopyShareHeaderProps): React.JSX.Element {
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View style={[styles.row, styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -125,9 +133,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 12,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
     zIndex: 1,
   },
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)' },
   side: { padding: 4 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
   centred: { textAlign: 'center', fontWeight: 'normal' },

@@ -46,6 +46,10 @@ export interface PagedListViewProps<T> {
   scrollToTop?: boolean;
   /** Colour of the large indicator of a first page; the palette's primary colour when absent. */
   busyColor?: string;
+  /** Text under the large indicator of a first page. */
+  busyText?: string;
+  /** Rows drawn before the first batch (5 when absent). */
+  initialNumToRender?: number;
   header?: React.ReactElement | null;
   listRef?: React.RefObject<FlatList<T> | null>;
   /** Extra render inputs: the list redraws its rows only when one of these changes. */
@@ -69,6 +73,8 @@ export function PagedListView<T>({
   refreshable = false,
   scrollToTop = false,
   busyColor,
+  busyText,
+  initialNumToRender = 5,
   header = null,
   listRef,
   extraData,
@@ -105,6 +111,11 @@ export function PagedListView<T>({
       placeholder = (
         <View style={styles.busy} testID="list-busy">
           <ActivityIndicator size="large" color={busyColor ?? colors.iconPrimaryHeavy} />
+          {busyText ? (
+            <NormalText style={[styles.footerText, { color: colors.textNaturalHeavy }]}>
+              {busyText}
+            </NormalText>
+          ) : null}
         </View>
       );
     } else if (list.failed && failure) {
@@ -178,7 +189,7 @@ export function PagedListView<T>({
         refreshControl={
           refreshable ? <RefreshControl refreshing={list.loading} onRefresh={list.reload} /> : undefined
         }
-        initialNumToRender={5}
+        initialNumToRender={initialNumToRender}
         maxToRenderPerBatch={10}
         windowSize={21}
         removeClippedSubviews
@@ -222,7 +233,7 @@ export function PagedListView<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 10, paddingBottom: 20, flexGrow: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40, gap: 10 },
   notice: { alignItems: 'center', paddingVertical: 40, gap: 16 },
   noticeText: { fontSize: 18, textAlign: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },

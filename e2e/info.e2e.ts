@@ -1,0 +1,121 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, waitForHome } from './harness';
+
+/** The element of this test id on the screen in front (the stack keeps the screens beneath in the page). */
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+async function fromMenu(page: Page, route: string): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.waitForTimeout(400);
+  await page.getByTestId(`drawer-${route}`).click();
+}
+
+async function home(page: Page): Promise<void> {
+  await shown(page, 'header-back').click();
+  await waitForHome(page);
+}
+
+/** Day and night pictures of the screen in front; leaves it in day mode. */
+async function dayAndNight(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-day`);
+  await shown(page, 'header-night').click();
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-night`);
+  await shown(page, 'header-night').click();
+}
+
+/** Scrolls a pager to page n (from 0) as a swipe would and lets it snap. */
+async function swipeTo(page: Page, pagerId: string, n: number): Promise<void> {
+  await shown(page, pagerId).evaluate((el, to) => {
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    el.scrollLeft = (rtl ? -1 : 1) * to * el.clientWidth;
+  }, n);
+  await page.waitForTimeout(400);
+}
+
+const widths = (page: Page, dots: string, n: number) =>
+  Promise.all(
+    Array.from({ length: n }, (_, i) => shown(page, `${dots}-${i}`).evaluate((e) => e.clientWidth)),
+  );
+
+test('information screens open from the side menu and show their content', async () => {
+  const s = await openApp();
+  const { page } = s;
+  try {
+    await page.goto(s.url);
+    await waitForHome(page);
+
+    // Biographies: numbered in Arabic-Indic digits, more on scrolling to the end.
+    await fromMenu(page, 'TarajemScreen');
+    await shown(page, 'tarjama-name').first().waitFor({ timeout: 20000 });
+    assert.match(await shown(page, 'tarjama-name').first().innerText(), /^١- محمد بن إسماعيل البخاري/);
+    await dayAndNight(page, 'tarajem');
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    // The eleventh biography comes from the second page.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="tarjama-name"]')).some((e) =>
+          e.textContent?.startsWith('١١- '),
+        ),
+      undefined,
+      { timeout: 10000 },
+    );
+    await home(page);
+
+    // Editions: every caption line on every card.
+    await fromMenu(page, 'PrintsScreen');
+    await shown(page, 'edition-title').first().waitFor({ timeout: 20000 });
+    assert.match(await shown(page, 'edition-title').first().innerText(), /^1- .+\.$/);
+    assert.match(await shown(page, 'edition-mh').first().innerText(), /^المحقق: /);
+    await dayAndNight(page, 'prints');
+    await home(page);
+
+    await fromMenu(page, 'AboutScreen');
+    await shown(page, 'about-rights').waitFor();
+    assert.equal(await shown(page, 'about-feature').count(), 12);
+    assert.match(await shown(page, 'about-rights').innerText(), /14\d\d هـ - 20\d\d م/);
+    await dayAndNight(page, 'about');
+    await home(page);
+
+    await fromMenu(page, 'ContactusScreen');
+    await shown(page, 'contact-art-light').waitFor();
+    assert.ok(await shown(page, 'contact-mail').isVisible());
+    await dayAndNight(page, 'contact');
+    await home(page);
+
+    // Guide: the fourth page's dot is the wide one after a swipe there.
+    await fromMenu(page, 'HowtoScreen');
+    await shown(page, 'guide-page-0').waitFor();
+    await dayAndNight(page, 'guide');
+    await swipeTo(page, 'guide-pager', 3);
+    const guideDots = await widths(page, 'guide-dots', 10);
+    assert.deepEqual([guideDots[0], guideDots[3]], [10, 20]);
+    await screenshot(page, 'guide-page-4');
+    await home(page);
+
+    // Apps: the third entry's dot is the dark one after a swipe there.
+    await fromMenu(page, 'AppsScreen');
+    await shown(page, 'app-page-0').waitFor();
+    assert.equal(
+      await shown(page, 'badge-play').first().getAttribute('aria-label'),
+      'حمّل التطبيق لأجهزة أندرويد',
+    );
+    await dayAndNight(page, 'apps');
+    await swipeTo(page, 'apps-pager', 2);
+    const colours = await Promise.all(
+      [0, 2].map((i) => shown(page, `apps-dots-${i}`).evaluate((e) => getComputedStyle(e).backgroundColor)),
+    );
+    assert.equal(colours[1], 'rgb(24, 27, 24)');
+    assert.equal(colours[0], 'rgb(170, 170, 170)');
+    await screenshot(page, 'apps-page-3');
+    await home(page);
+
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
