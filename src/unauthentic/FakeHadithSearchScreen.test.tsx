@@ -23,7 +23,10 @@ function renderApp(http: FakeSearchService, first: string, params?: object) {
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="FakeHadithSearchScreen" component={Results as never} initialParams={params} />
-          <Stack.Screen name="AdvancedFakehadithSearchScreen" component={AdvancedFakehadithSearchScreen} />
+          <Stack.Screen
+            name="AdvancedFakehadithSearchScreen"
+            component={AdvancedFakehadithSearchScreen as never}
+          />
           {['NotificationsScreen', 'FakeAlternativesScreen'].map((name) => (
             <Stack.Screen key={name} name={name} component={RouteProbe} />
           ))}
