@@ -73,11 +73,11 @@ test('unauthentic hadiths: list to its third page, search, advanced form, correc
       `?q=${encodeURIComponent('المسجد')}&xclude=${encodeURIComponent('الحسنات')}&st=a&page=1&perpage=15`,
     );
     await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="fake-search-count"]')].some(
-          (e) => (e as HTMLElement).offsetParent !== null && e.textContent === 'عدد النتائج 1 ',
+      (line) =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="fake-search-count"]')).some(
+          (e) => e.offsetParent !== null && e.textContent === line,
         ),
-      undefined,
+      'عدد النتائج 1 ',
       { timeout: 15000 },
     );
 

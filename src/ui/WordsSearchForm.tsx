@@ -150,6 +150,7 @@ export function WordsSearchForm<T extends string>({
         onPress={() => onPinned(!pinned)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: pinned }}
+        aria-checked={pinned}
         accessibilityLabel="تثبيت خيارات البحث"
         testID="pin-options"
         style={styles.pin}
