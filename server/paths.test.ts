@@ -105,13 +105,15 @@ describe('encyclopedia', () => {
 
 describe('unauthentic hadiths', () => {
   it('keeps the ids of the app’s list and answers their alternatives', async () => {
-    const answer = await json(`/api/fake-hadith/search?q=${enc('متداول')}&st=w&page=2&perpage=15`);
-    expect(answer.num).toBe(20);
-    expect(answer.ahadith).toHaveLength(5);
-    const alts = await json('/api/fake-hadith/alts/5');
-    expect(alts.hadith).toMatchObject({ id: 5, has_alt: 1 });
-    expect(alts.similars.map((h: { hash: string }) => h.hash)).toEqual(['smp-salah', 'smp-hajj']);
-    expect((await json('/api/fake-hadith/alts/103')).similars[0].hash).toBe('ilm-muslim');
+    const answer = await json(`/api/fake-hadith/search?q=${enc('جفاني')}&st=w&page=2&perpage=1`);
+    expect(answer.num).toBe(2);
+    expect(answer.ahadith).toHaveLength(1);
+    expect([8, 9]).toContain(answer.ahadith[0].id);
+    const alts = await json('/api/fake-hadith/alts/12');
+    expect(alts.hadith).toMatchObject({ id: 12, has_alt: 1 });
+    expect(alts.similars.map((h: { hash: string }) => h.hash)).toEqual(['qarn-bukhari']);
+    expect((await json('/api/fake-hadith/alts/24')).similars[0].hash).toBe('ilm-muslim');
+    expect((await json('/api/fake-hadith/alts/1')).similars).toEqual([]);
   });
 });
 

@@ -8,11 +8,6 @@ export const localSearchTypes: { type: LocalSearchType; label: string }[] = [
   { type: 'w', label: 'جميع الكلمات' },
 ];
 
-/** The excluded list after the "+" button: the untrimmed text is added when it is not blank. */
-export function addExcluded(list: readonly string[], typed: string): string[] | null {
-  return typed.trim() === '' ? null : [...list, typed];
-}
-
 /** The record a search of the form writes: only the type and the excluded words change. */
 export function recordForSearch(
   record: LocalSearchInfo,

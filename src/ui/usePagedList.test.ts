@@ -125,6 +125,17 @@ describe('usePagedList', () => {
     await waitFor(() => expect(hook.result.current.items).toHaveLength(30));
   });
 
+  it('keep mode: a list after "nothing to list" does not bring back the rows of the one before', async () => {
+    const { calls, hook } = setup({ key: 'old', startOver: 'keep' });
+    await act(async () => calls[0].resolve({ ok: true, value: { items: rows('old', 1, 15), total: 40 } }));
+    hook.rerender({ key: null, startOver: 'keep' });
+    expect(hook.result.current.items).toEqual([]);
+    hook.rerender({ key: 'new', startOver: 'keep' });
+    expect(hook.result.current).toMatchObject({ loading: true, items: [] });
+    await act(async () => calls[1].resolve({ ok: false, error: new Error('down') }));
+    expect(hook.result.current).toMatchObject({ loading: false, failed: true, items: [], total: -1 });
+  });
+
   it('clear mode empties the rows as soon as the list changes', async () => {
     const { calls, hook } = setup({ key: 'bukhari' });
     await act(async () => calls[0].resolve({ ok: true, value: { items: rows('b', 1, 10) } }));

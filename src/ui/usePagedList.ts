@@ -175,6 +175,9 @@ export function usePagedList<T>({
 
   const reload = useCallback(() => setRestarts((n) => n + 1), []);
 
+  // Nothing to list forgets the rows, so that a list after it starts from nothing even in keep mode.
+  if (listId === null && stored.listId !== null) setStored({ ...EMPTY, listId });
+
   // Until a new list's first answer arrives, show it as starting.
   let shown: Shown<T> = stored;
   if (stored.listId !== listId) {

@@ -1,2 +1,124 @@
-// Stands in until this screen is built.
-export { PlaceholderScreen as FakeAlternativesScreen } from '../shell/PlaceholderScreen';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FakeHadithCard } from '../hadith/FakeHadithCard';
+import { HadithCard } from '../hadith/HadithCard';
+import type { HadithRecord } from '../hadith/records';
+import { useIsConnected } from '../platform/network';
+import { httpClient, type HttpClient } from '../service/http';
+import type { RootStackParamList } from '../shell/routes';
+import { useDb } from '../store/DbContext';
+import { Header } from '../ui/Header';
+import { NoNet } from '../ui/NoNet';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { useTheming } from '../ui/theme/ThemingContext';
+import { NormalText, TextBold } from '../ui/typography';
+import { fetchFakeAlternatives, type FakeAlternatives } from './fakeSearch';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FakeAlternativesScreen'> & {
+  /** The web service; tests pass a fake one. */
+  http?: HttpClient;
+};
+
+type Loaded = { state: 'busy' } | { state: 'failed' } | { state: 'done'; answer: FakeAlternatives };
+
+/** An unauthentic hadith and the authentic hadiths to say instead. */
+export function FakeAlternativesScreen({ route, http = httpClient }: Props): React.JSX.Element {
+  const { colors, darkMode, toggleMode } = useTheming();
+  const { db } = useDb();
+  const connected = useIsConnected();
+  const id = route.params?.hadithHash;
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'busy' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void fetchFakeAlternatives(http, id ?? '').then((answer) => {
+      if (!live) return;
+      if (answer.ok) setLoaded({ state: 'done', answer: answer.value });
+      else {
+        console.error('API Search error:', answer.error);
+        setLoaded({ state: 'failed' });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [http, id, attempt]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HadithRecord; index: number }) => (
+      <HadithCard hadith={item} colors={colors} darkMode={darkMode} index={index + 1} db={db} />
+    ),
+    [colors, darkMode, db],
+  );
+
+  let body: React.ReactElement;
+  if (!connected) body = <NoNet colors={colors} />;
+  else if (loaded.state === 'busy')
+    body = (
+      <View style={styles.centre} testID="fake-alts-busy">
+        <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
+      </View>
+    );
+  else if (loaded.state === 'done' && loaded.answer.hadith) {
+    const { hadith, similars } = loaded.answer;
+    body = (
+      <FlatList
+        data={similars}
+        keyExtractor={(item) => item.hash}
+        renderItem={renderItem}
+        extraData={renderItem}
+        ListHeaderComponent={
+          <View>
+            <FakeHadithCard hadith={hadith} colors={colors} darkMode={darkMode} numbering={false} />
+            <TextBold style={[styles.heading, { color: darkMode ? 'white' : 'maroon' }]}>
+              البديل الصحيح
+            </TextBold>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        testID="fake-alts-list"
+      />
+    );
+  } else {
+    // A failure, or an answer with no unauthentic hadith to show.
+    const failed = loaded.state === 'failed';
+    body = (
+      <View style={styles.centre} testID="fake-alts-empty">
+        <NormalText style={[styles.notice, { color: colors.textNaturalHeavy }]}>
+          {failed ? 'تعذر تحميل البديل الصحيح' : 'لا يوجد بديل صحيح لهذا الحديث'}
+        </NormalText>
+        {failed ? (
+          <Pressable
+            onPress={() => {
+              setLoaded({ state: 'busy' });
+              setAttempt((n) => n + 1);
+            }}
+            accessibilityRole="button"
+            testID="fake-alts-retry"
+            style={[styles.retry, { backgroundColor: colors.bkgPrimaryHeavy }]}
+          >
+            <TextBold style={styles.retryText}>إعادة المحاولة</TextBold>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <ScreenWrapper banner={false}>
+      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="البديل الصحيح" />
+      {body}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
+  content: { padding: 10, paddingBottom: 20 },
+  heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },
+  notice: { fontSize: 18, textAlign: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  retryText: { color: '#fff', fontSize: 16 },
+});

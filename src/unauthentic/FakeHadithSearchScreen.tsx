@@ -1,2 +1,116 @@
-// Stands in until this screen is built.
-export { PlaceholderScreen as FakeHadithSearchScreen } from '../shell/PlaceholderScreen';
+import React, { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FakeHadithCard } from '../hadith/FakeHadithCard';
+import type { FakeHadithRecord } from '../hadith/records';
+import { useIsConnected } from '../platform/network';
+import { httpClient, type HttpClient } from '../service/http';
+import type { RootStackParamList } from '../shell/routes';
+import { useAppState } from '../store/StateContext';
+import { NoNet } from '../ui/NoNet';
+import { PagedListView } from '../ui/PagedListView';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { useTheming } from '../ui/theme/ThemingContext';
+import { NormalText } from '../ui/typography';
+import { useReadingControls } from '../ui/useReadingControls';
+import { fakeResultKey } from './fakeSearch';
+import { ReviewNote, UnauthenticHeader, UnauthenticSearchBar } from './UnauthenticParts';
+import { useFakeHadithSearch } from './useFakeHadithSearch';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FakeHadithSearchScreen'> & {
+  /** The web service; tests pass a fake one. */
+  http?: HttpClient;
+};
+
+/** The count line of the results, or the no-results line. */
+export const fakeCountLine = (total: number): string =>
+  total > 0 ? `عدد النتائج ${total} ` : 'لا يوجد نتائج';
+
+/** Unauthentic hadiths found by the web service for the shared text. */
+export function FakeHadithSearchScreen({ navigation, route, http = httpClient }: Props): React.JSX.Element {
+  const { colors, darkMode } = useTheming();
+  const { fkhSearchText, setFkhSearchText } = useAppState();
+  const connected = useIsConnected();
+  const search = useFakeHadithSearch({ http, params: route.params, sharedText: fkhSearchText });
+  const { list, barShown, setBarShown, submitBar } = search;
+  const reading = useReadingControls('AdvancedFakehadithSearchScreen');
+  const { fontScale, showTashkeel } = reading;
+  const listRef = useRef<FlatList<FakeHadithRecord>>(null);
+
+  const toggleBar = () => {
+    if (!barShown) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    setBarShown(!barShown);
+  };
+  const submit = useCallback(
+    (text: string) => {
+      setFkhSearchText(text);
+      submitBar(text);
+    },
+    [setFkhSearchText, submitBar],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: FakeHadithRecord }) => (
+      <FakeHadithCard
+        hadith={item}
+        colors={colors}
+        darkMode={darkMode}
+        fontScale={fontScale}
+        showTashkeel={showTashkeel}
+        numbering={false}
+      />
+    ),
+    [colors, darkMode, fontScale, showTashkeel],
+  );
+
+  const head = (
+    <View>
+      <NormalText style={[styles.count, { color: colors.textNaturalHeavy }]} testID="fake-search-count">
+        {fakeCountLine(list.total)}
+      </NormalText>
+      {list.total > 0 ? <ReviewNote darkMode={darkMode} /> : null}
+    </View>
+  );
+
+  const openAdvanced = () => navigation.navigate('AdvancedFakehadithSearchScreen');
+  return (
+    <ScreenWrapper banner={false}>
+      <UnauthenticHeader title="نتائج البحث" onToggleSearch={toggleBar} />
+      {!connected ? (
+        <NoNet colors={colors} />
+      ) : (
+        <>
+          {barShown ? (
+            <UnauthenticSearchBar initialText={fkhSearchText} onSubmit={submit} onAdvanced={openAdvanced} />
+          ) : null}
+          {list.loading ? (
+            <View style={styles.busy} testID="fake-search-busy">
+              <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
+            </View>
+          ) : (
+            <>
+              <PagedListView
+                list={list}
+                colors={colors}
+                renderItem={renderItem}
+                keyExtractor={fakeResultKey}
+                moreBy="button"
+                scrollToTop
+                header={head}
+                listRef={listRef}
+                extraData={renderItem}
+                testID="fake-search-results"
+              />
+              {reading.bottomBar}
+            </>
+          )}
+        </>
+      )}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { textAlign: 'center', fontSize: 18, marginTop: 8 },
+});

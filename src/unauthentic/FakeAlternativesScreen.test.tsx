@@ -1,0 +1,71 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { flatText } from '../offline/screenKit';
+import { fakeSearchService, type FakeSearchService } from '../search/testClient';
+import { Services, TestStack } from '../shell/testKit';
+import { FakeAlternativesScreen } from './FakeAlternativesScreen';
+
+jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
+
+function open(http: FakeSearchService) {
+  function Alternatives(props: React.ComponentProps<typeof FakeAlternativesScreen>) {
+    return (
+      <FakeAlternativesScreen {...props} http={http} route={{ ...props.route, params: { hadithHash: 27 } }} />
+    );
+  }
+  render(
+    <Services>
+      <TestStack
+        first="FakeAlternativesScreen"
+        component={Alternatives}
+        others={['AlternativesScreen', 'SimilarsScreen', 'OsoulScreen', 'SharhScreen']}
+      />
+    </Services>,
+  );
+}
+
+const similar = (hash: string) => ({ hash, hadith: `نص ${hash}`, degree: '[صحيح]', degree_id: 1 });
+
+describe('FakeAlternativesScreen', () => {
+  it('shows the unauthentic card, the heading and the alternatives numbered from 1', async () => {
+    const http = fakeSearchService();
+    open(http);
+    expect(screen.getByTestId('fake-alts-busy')).toBeTruthy();
+    expect(http.asked[0].url).toMatch(/\/api\/fake-hadith\/alts\/27$/);
+    await act(async () =>
+      http.asked[0].answer({
+        hadith: { id: 27, hadith: 'الجنة تحت أقدام الأمهات', degree: 'موضوع', has_alt: 1 },
+        similars: [similar('a'), similar('b')],
+      }),
+    );
+    const texts = screen.getAllByTestId('expandable-text').map((t) => flatText(t.props.children));
+    expect(texts).toEqual(['الجنة تحت أقدام الأمهات', '1- نص a', '2- نص b']);
+    expect(screen.getAllByText('البديل الصحيح').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['without hadith', { similars: [similar('a')] }],
+    ['null', null],
+    ['with a hadith that is not a record', { hadith: 'x', similars: [] }],
+  ])('an answer %s shows the empty view, never an empty card', async (_name, answer) => {
+    const http = fakeSearchService();
+    open(http);
+    await act(async () => http.asked[0].answer(answer));
+    expect(screen.getByTestId('fake-alts-empty')).toBeTruthy();
+    expect(screen.getByText('لا يوجد بديل صحيح لهذا الحديث')).toBeTruthy();
+    expect(screen.queryAllByTestId('expandable-text')).toHaveLength(0);
+  });
+
+  it('a failed request is logged and can be asked again', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const http = fakeSearchService();
+    open(http);
+    await act(async () => http.asked[0].fail(new Error('down')));
+    expect(errors).toHaveBeenCalledWith('API Search error:', expect.any(Error));
+    fireEvent.press(screen.getByTestId('fake-alts-retry'));
+    expect(http.asked).toHaveLength(2);
+    await act(async () => http.asked[1].answer({ hadith: { id: 27, hadith: 'نص' }, similars: [] }));
+    expect(screen.queryByTestId('fake-alts-empty')).toBeNull();
+    errors.mockRestore();
+  });
+});
