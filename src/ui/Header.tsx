@@ -119,7 +119,8 @@ export function CopyShareHeader({
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar of every header: a row of 56 with a shadow under it. */
+export const headerBar = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,6 +129,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
     zIndex: 1,
   },
+}).row;
+
+const styles = StyleSheet.create({
+  row: headerBar,
   side: { padding: 4 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
   centred: { textAlign: 'center', fontWeight: 'normal' },
