@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   button: { padding: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
   gap: { width: 10 },
-  title: { flex: 1, marginHorizontal: 12, textAlign: 'center' },
+  title: { flex: 1, marginHorizontal: 6, textAlign: 'center' },
   searchTitle: { fontSize: 18, fontWeight: 'bold' },
   commentaryTitle: { fontSize: 22 },
 });

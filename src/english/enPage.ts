@@ -93,7 +93,7 @@ function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
     `.sura { color: ${colors.textSecondaryHeavy}; }\n` +
     `.title-1, .title-2 { font-weight: bold; color: maroon; font-size: ${size(fontScale * pick(2.2, 3.5), 'rem')}; }\n` +
     `.tip-icon { display: inline-block; cursor: pointer; color: ${colors.iconSecondaryHeavy}; position: relative; ` +
-    'top: 0.15em; margin: 0; transform: scale(1.2); }\n' +
+    'top: 0.15em; margin: 0; transform: scale(1.2); text-indent: 0; }\n' +
     '.tip-icon svg { width: 0.7em; height: 0.7em; vertical-align: baseline; }\n' +
     `.scroll-to-top { display: none; position: fixed; bottom: ${pick(75, 145)}px; right: 10px; z-index: 1000; ` +
     `background-color: ${colors.textPrimaryHeavy}; color: ${colors.bkgNaturalLight}; border: none; border-radius: 50%; ` +
