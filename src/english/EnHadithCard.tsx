@@ -59,6 +59,7 @@ export const EnHadithCard = memo(function EnHadithCard({
       <Pressable
         onPress={() => navigation.navigate('EnSharhScreen', { sharhId: record.id })}
         accessibilityRole="button"
+        accessibilityLabel="Commentary"
         style={styles.commentary}
         testID="en-card-commentary"
       >
