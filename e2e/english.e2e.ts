@@ -49,7 +49,7 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
 
     // The other tab lists the other collection from its first page.
     await requested(page, isList(1, 2), () => page.getByText('Muslim', { exact: true }).click());
-    await page.getByText('Muslim): a short test text about fasting', { exact: false }).waitFor();
+    await page.getByText('Muslim): a short test text about fasting', { exact: false }).first().waitFor();
     assert.equal(await page.getByText('(Bukhari)', { exact: false }).count(), 0);
 
     // The search bar leads to the English search, with "&" kept inside q.
