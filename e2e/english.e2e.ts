@@ -92,6 +92,8 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
     await tip.waitFor({ timeout: 5000 });
     assert.equal(await tip.textContent(), 'Sahih Muslim, hadith 1907');
     assert.equal(await byId(page, 'tip-modal').getAttribute('role'), 'alert');
+    // Past the fade-in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'english-tip');
     await byId(page, 'tip-close').click();
     await tip.waitFor({ state: 'detached' });
