@@ -48,3 +48,21 @@ jest.mock('../src/store/env', () => {
     },
   };
 });
+
+// A web view stand-in: it "loads" whenever its source object changes, as the native view does, and
+// counts those loads in `loads`.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const loads = jest.fn();
+  function WebView(props: { source?: { html?: string }; onLoad?: () => void; testID?: string }) {
+    const { source, onLoad } = props;
+    React.useEffect(() => {
+      loads(source?.html);
+      onLoad?.();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [source]);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  }
+  return { __esModule: true, WebView, default: WebView, loads };
+});

@@ -120,7 +120,7 @@ describe('unauthentic hadiths', () => {
 describe('English', () => {
   it('lists a collection ten a page with serial and book, some absent or null', async () => {
     const page = await json('/api/en/ahadith?page=1&source_id=1');
-    expect(page.data).toHaveLength(6);
+    expect(page.data).toHaveLength(8);
     expect(page.data[0]).toEqual({
       id: 1,
       serial: 901,

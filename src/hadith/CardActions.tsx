@@ -10,17 +10,27 @@ export interface CardActionsProps {
   onShare: () => void;
   /** No favorite button when not given. */
   onFavorite?: () => void;
+  /** Names of the copy and share buttons for screen readers; the Arabic ones when not given. */
+  labels?: { copy: string; share: string };
 }
 
+const arabicLabels = { copy: 'نسخ الحديث', share: 'مشاركة الحديث' };
+
 /** The card's action row: a filled copy button at the start, share and favorite at the end. */
-export function CardActions({ colors, onCopy, onShare, onFavorite }: CardActionsProps): React.JSX.Element {
+export function CardActions({
+  colors,
+  onCopy,
+  onShare,
+  onFavorite,
+  labels = arabicLabels,
+}: CardActionsProps): React.JSX.Element {
   const tint = colors.textInfoHeavy;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onCopy}
         accessibilityRole="button"
-        accessibilityLabel="نسخ الحديث"
+        accessibilityLabel={labels.copy}
         style={[styles.copy, { backgroundColor: tint }]}
         testID="card-copy"
       >
@@ -30,7 +40,7 @@ export function CardActions({ colors, onCopy, onShare, onFavorite }: CardActions
         <Pressable
           onPress={onShare}
           accessibilityRole="button"
-          accessibilityLabel="مشاركة الحديث"
+          accessibilityLabel={labels.share}
           style={[styles.round, { borderColor: tint }]}
           testID="card-share"
         >

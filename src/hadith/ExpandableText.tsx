@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { AmiriText, NormalText } from '../ui/typography';
+import { AmiriText, AyaText, NormalText } from '../ui/typography';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { textSegments } from './hadithText';
 import { useNativeDriver } from '../ui/nativeDriver';
@@ -14,7 +14,15 @@ export interface ExpandableTextProps {
   fontSize?: number;
   colors: Colors;
   testID?: string;
+  /** Line height as a multiple of the size; 2 when not given. */
+  lineHeightRatio?: number;
+  /** Texts of the toggle; the Arabic ones when not given. */
+  labels?: { more: string; less: string };
+  /** `plain`: the platform's face, aligned to the start (English texts); Amiri, justified, when not given. */
+  face?: 'amiri' | 'plain';
 }
+
+const arabicLabels = { more: 'المزيد...', less: 'عرض مختصر' };
 
 /**
  * A justified Amiri paragraph with its search keys in red, collapsed to a number of lines.
@@ -28,6 +36,9 @@ export function ExpandableText({
   fontSize = 28,
   colors,
   testID = 'expandable',
+  lineHeightRatio = 2,
+  labels = arabicLabels,
+  face = 'amiri',
 }: ExpandableTextProps): React.JSX.Element {
   const [expanded, setExpanded] = useState(false);
   // Counts width changes after the first layout (a turned screen), which call for a new measurement.
@@ -38,7 +49,8 @@ export function ExpandableText({
   const [opacity] = useState(() => new Animated.Value(1));
   const drawnKey = useRef<string | null>(null);
 
-  const lineHeight = fontSize * 2;
+  const lineHeight = fontSize * lineHeightRatio;
+  const Face = face === 'plain' ? AyaText : AmiriText;
   const segments = useMemo(() => textSegments(text), [text]);
   const measureKey = `${numberOfLines}|${fontSize}|${resized}|${text}`;
   const measured = measurement?.key === measureKey;
@@ -57,14 +69,11 @@ export function ExpandableText({
     return () => fade.stop();
   }, [measureKey, opacity]);
 
-  const paragraphStyle = [styles.paragraph, { fontSize, lineHeight }];
+  const paragraphStyle = [face === 'plain' ? styles.plain : styles.paragraph, { fontSize, lineHeight }];
   const paragraph = segments.map((s, i) => (
-    <AmiriText
-      key={i}
-      style={{ fontSize, lineHeight, color: s.highlighted ? 'red' : colors.textNaturalHeavy }}
-    >
+    <Face key={i} style={{ fontSize, lineHeight, color: s.highlighted ? 'red' : colors.textNaturalHeavy }}>
       {s.text}
-    </AmiriText>
+    </Face>
   ));
 
   const onMeasure = (e: LayoutChangeEvent): void => {
@@ -83,13 +92,13 @@ export function ExpandableText({
   return (
     <View onLayout={onContainerLayout} testID={testID}>
       <Animated.View style={{ opacity }}>
-        <AmiriText
+        <Face
           style={paragraphStyle}
           numberOfLines={expanded ? undefined : numberOfLines}
           testID={`${testID}-text`}
         >
           {paragraph}
-        </AmiriText>
+        </Face>
       </Animated.View>
       {measured ? null : (
         <View
@@ -102,7 +111,7 @@ export function ExpandableText({
           onLayout={onMeasure}
           testID={`${testID}-measure`}
         >
-          <AmiriText style={paragraphStyle}>{paragraph}</AmiriText>
+          <Face style={paragraphStyle}>{paragraph}</Face>
         </View>
       )}
       {needsToggle ? (
@@ -119,7 +128,7 @@ export function ExpandableText({
             numberOfLines={1}
             style={{ color: colors.textPrimaryHeavy, fontSize: Math.min(fontSize, 18) }}
           >
-            {expanded ? 'عرض مختصر' : 'المزيد...'}
+            {expanded ? labels.less : labels.more}
           </NormalText>
         </Pressable>
       ) : null}
@@ -129,6 +138,7 @@ export function ExpandableText({
 
 const styles = StyleSheet.create({
   paragraph: { textAlign: 'justify' },
+  plain: { textAlign: 'left', writingDirection: 'ltr' },
   measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   toggle: { alignSelf: 'flex-end', paddingVertical: 2 },
 });

@@ -127,15 +127,21 @@ export function CopyShareHeader({
   );
 }
 
+const barBase = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 56,
+  paddingHorizontal: 12,
+  zIndex: 1,
+} as const;
+const barShadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)' } as const;
+
+/** The bar of every header: a row of 56 with a shadow under it. */
+export const headerBar = StyleSheet.create({ row: { ...barBase, ...barShadow } }).row;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    zIndex: 1,
-  },
-  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)' },
+  row: barBase,
+  shadow: barShadow,
   side: { padding: 4 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
   centred: { textAlign: 'center', fontWeight: 'normal' },

@@ -44,6 +44,10 @@ export interface PagedListViewProps<T> {
   refreshable?: boolean;
   /** A floating button that returns to the top once the list has scrolled past 200 points. */
   scrollToTop?: boolean;
+  /** Name of the scroll-to-top button for screen readers; the Arabic one when not given. */
+  scrollTopLabel?: string;
+  /** Where the scroll-to-top button floats, over its place at the bottom left. */
+  scrollTopStyle?: StyleProp<ViewStyle>;
   /** Colour of the large indicator of a first page; the palette's primary colour when absent. */
   busyColor?: string;
   /** Text under the large indicator of a first page. */
@@ -72,6 +76,8 @@ export function PagedListView<T>({
   failure,
   refreshable = false,
   scrollToTop = false,
+  scrollTopLabel = 'العودة إلى الأعلى',
+  scrollTopStyle,
   busyColor,
   busyText,
   initialNumToRender = 5,
@@ -200,6 +206,7 @@ export function PagedListView<T>({
           pointerEvents={topShown ? 'auto' : 'none'}
           style={[
             styles.top,
+            scrollTopStyle,
             {
               opacity: fade,
               transform: [{ scale: fade.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) }],
@@ -209,7 +216,7 @@ export function PagedListView<T>({
           <Pressable
             onPress={() => ref.current?.scrollToOffset({ offset: 0, animated: true })}
             accessibilityRole="button"
-            accessibilityLabel="العودة إلى الأعلى"
+            accessibilityLabel={scrollTopLabel}
             accessibilityElementsHidden={!topShown}
             importantForAccessibility={topShown ? 'auto' : 'no-hide-descendants'}
             testID="scroll-to-top"

@@ -12,6 +12,8 @@ export interface SearchFieldProps {
   /** The gear that opens the screen's advanced form; no gear when absent. */
   onAdvanced?: () => void;
   advancedLabel?: string;
+  /** Name of the magnifier for screen readers; "بحث" when not given. */
+  submitLabel?: string;
   placeholder: string;
   placeholderColor: string;
   textColor: string;
@@ -32,6 +34,7 @@ export function SearchField({
   onSubmit,
   onAdvanced,
   advancedLabel = 'البحث المتقدم',
+  submitLabel = 'بحث',
   placeholder,
   placeholderColor,
   textColor,
@@ -49,7 +52,7 @@ export function SearchField({
       <Pressable
         onPress={onSubmit}
         accessibilityRole="button"
-        accessibilityLabel="بحث"
+        accessibilityLabel={submitLabel}
         testID={testIDs.submit}
         style={[styles.icon, iconStyle]}
       >

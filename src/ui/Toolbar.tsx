@@ -32,6 +32,61 @@ export interface ToolbarProps {
   advSearch?: 'AdvancedSearchScreen' | 'AdvancedLocalSearchScreen' | 'AdvancedFakehadithSearchScreen';
 }
 
+export interface ToolbarItem {
+  key: string;
+  label: string;
+  /** The 40 by 40 white picture above the label. */
+  picture: React.ReactNode;
+  onPress: () => void;
+}
+
+/**
+ * The black bar with the gold line: items of equal width, each a picture above its label; the
+ * last item pressed stays on a gold ground while the bar lives.
+ */
+export function ToolbarItems({
+  items,
+  itemWidth,
+  testID,
+}: {
+  items: readonly ToolbarItem[];
+  /** Each item's width; the items share the row when not given. */
+  itemWidth?: number;
+  testID: string;
+}): React.JSX.Element {
+  const [lastPressed, setLastPressed] = useState<string | null>(null);
+  return (
+    <View style={styles.bar} testID={testID}>
+      {items.map((item) => {
+        const selected = lastPressed === item.key;
+        return (
+          <Pressable
+            key={item.key}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            testID={`${testID}-${item.key}`}
+            onPress={() => {
+              setLastPressed(item.key);
+              item.onPress();
+            }}
+            style={[
+              styles.item,
+              itemWidth === undefined ? styles.shared : { width: itemWidth },
+              selected && styles.selected,
+            ]}
+          >
+            {item.picture}
+            <NormalText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.label}>
+              {item.label}
+            </NormalText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** The reading toolbar at the bottom of the screens that show hadith texts. */
 export function Toolbar({
   toggleFontSlider,
@@ -41,7 +96,6 @@ export function Toolbar({
 }: ToolbarProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as { navigate: (route: string) => void };
   const { width } = useScreenMetrics();
-  const [lastPressed, setLastPressed] = useState<number | null>(null);
 
   const actions: Record<ToolbarAction, () => void> = {
     font: toggleFontSlider,
@@ -51,32 +105,13 @@ export function Toolbar({
     notices: () => navigation.navigate('NotificationsScreen'),
   };
 
-  return (
-    <View style={styles.bar} testID="toolbar">
-      {toolbarButtons.map((button, n) => {
-        const selected = lastPressed === n;
-        return (
-          <Pressable
-            key={button.action}
-            accessibilityRole="button"
-            accessibilityLabel={button.label}
-            accessibilityState={{ selected }}
-            testID={`toolbar-${button.action}`}
-            onPress={() => {
-              setLastPressed(n);
-              actions[button.action]();
-            }}
-            style={[styles.item, { width: width / 5 - 10 }, selected && styles.selected]}
-          >
-            <Image source={button.picture} style={styles.picture} tintColor="#fff" resizeMode="contain" />
-            <NormalText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.label}>
-              {button.label}
-            </NormalText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  const items = toolbarButtons.map((button) => ({
+    key: button.action,
+    label: button.label,
+    picture: <Image source={button.picture} style={styles.picture} tintColor="#fff" resizeMode="contain" />,
+    onPress: actions[button.action],
+  }));
+  return <ToolbarItems items={items} itemWidth={width / 5 - 10} testID="toolbar" />;
 }
 
 const styles = StyleSheet.create({
@@ -90,6 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   item: { alignItems: 'center', paddingVertical: 4, borderRadius: 8 },
+  shared: { flex: 1, marginHorizontal: 4 },
   selected: { backgroundColor: gold },
   picture: { width: 40, height: 40 },
   label: { color: '#fff', fontSize: 12, marginTop: 2 },

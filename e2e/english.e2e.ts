@@ -1,0 +1,110 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page, Request } from 'playwright-core';
+import { openApp, screenshot, waitForHome } from './harness';
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+const isList = (page: number, source: number) => (r: Request) =>
+  r.url().includes(`/api/en/ahadith?page=${page}&source_id=${source}`);
+
+async function requested(page: Page, match: (r: Request) => boolean, action: () => Promise<unknown>) {
+  const request = page.waitForRequest(match, { timeout: 15000 });
+  await action();
+  return request;
+}
+
+/** The direction the browser lays an element out in. */
+const directionOf = (page: Page, id: string) =>
+  byId(page, id).evaluate((el) => getComputedStyle(el).direction);
+
+test('English section: tabs, paging, search, commentary and its tip; the Arabic screens stay right to left', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await page.goto(s.url);
+    await waitForHome(page);
+
+    // The home tile opens the collections on Bukhari.
+    await requested(page, isList(1, 1), () => page.getByText('Bukhari and Muslim', { exact: true }).click());
+    await byId(page, 'en-card').first().waitFor({ timeout: 15000 });
+    assert.equal(await directionOf(page, 'en-sahihain'), 'ltr');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const back = await byId(page, 'header-back').boundingBox();
+    const search = await byId(page, 'header-search').boundingBox();
+    assert.ok(back && search && back.x < search.x, 'back stands at the left, search at the right');
+    await screenshot(page, 'english-bukhari');
+
+    // Scrolling to the end loads the second page of ten.
+    const list = byId(page, 'en-list-1');
+    const second = await requested(page, isList(2, 1), async () => {
+      for (let i = 0; i < 20; i++) {
+        await list.hover();
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(150);
+      }
+    });
+    const answer = await (await second.response())!.json();
+    assert.equal(answer.data.length, 10);
+
+    // The other tab lists the other collection from its first page.
+    await requested(page, isList(1, 2), () => page.getByText('Muslim', { exact: true }).click());
+    await page.getByText('Muslim): a short test text about fasting', { exact: false }).first().waitFor();
+    assert.equal(await page.getByText('(Bukhari)', { exact: false }).count(), 0);
+
+    // The search bar leads to the English search, with "&" kept inside q.
+    await byId(page, 'header-search').click();
+    await byId(page, 'en-search-input').fill('intention & deeds');
+    const searched = await requested(
+      page,
+      (r) => r.url().includes('/api/en/hadith/search?'),
+      () => byId(page, 'en-search-input').press('Enter'),
+    );
+    const query = new URL(searched.url());
+    assert.equal(query.searchParams.get('q'), 'intention & deeds');
+    assert.match(query.search, /&page=1&st=w$/);
+    await page.getByText('Number of results', { exact: false }).waitFor({ timeout: 15000 });
+    assert.equal(await directionOf(page, 'en-search'), 'ltr');
+    await screenshot(page, 'english-search');
+    const more = await requested(
+      page,
+      (r) => r.url().includes('/api/en/hadith/search?') && r.url().includes('&page=2&'),
+      () => page.getByText('More...', { exact: true }).click(),
+    );
+    assert.equal(new URL(more.url()).searchParams.get('q'), 'intention & deeds');
+
+    // A commentary with tips, from its card.
+    await page.goBack();
+    await page.getByText('Bukhari', { exact: true }).click();
+    const card = byId(page, 'en-card').filter({ hasText: "'Umar ibn al-Khattab" });
+    await requested(
+      page,
+      (r) => r.url().endsWith('/api/en/hadith/13'),
+      () => card.getByTestId('en-card-commentary').click(),
+    );
+    const reader = page.frameLocator('iframe');
+    await reader.locator('.tip-icon').first().waitFor({ timeout: 15000 });
+    assert.equal(await reader.locator('.tip-icon').count(), 3);
+    assert.equal(await reader.locator('span.tip').count(), 0);
+    await screenshot(page, 'english-commentary');
+    await reader.locator('.tip-icon').nth(1).click();
+    const tip = byId(page, 'tip-text');
+    await tip.waitFor({ timeout: 5000 });
+    assert.equal(await tip.textContent(), 'Sahih Muslim, hadith 1907');
+    assert.equal(await byId(page, 'tip-modal').getAttribute('role'), 'alert');
+    // Past the fade-in.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'english-tip');
+    await byId(page, 'tip-close').click();
+    await tip.waitFor({ state: 'detached' });
+
+    // Back home, the Arabic screen is still laid out right to left.
+    await page.goBack();
+    await page.goBack();
+    await waitForHome(page);
+    assert.equal(await directionOf(page, 'home'), 'rtl');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});

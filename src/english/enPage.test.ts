@@ -1,0 +1,107 @@
+import { light1 } from '../ui/theme/palettes';
+import { cleanTip, commentaryContent, enPageScript, joinSpans, prepareHTML, replaceTips } from './enPage';
+
+const portrait = { mode: 'PORTRAIT' as const, whRatio: 0.5 };
+const landscape = { mode: 'LANDSCAPE' as const, whRatio: 1.9 };
+
+/** Runs the page's script with a stand-in window; returns the messages `showTipModal` posts. */
+function runTip(encoded: string): string[] {
+  const posted: string[] = [];
+  const win = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) }, addEventListener() {} };
+  const doc = { addEventListener() {} };
+  const show = new Function('window', 'document', `${enPageScript}; return showTipModal;`)(win, doc) as (
+    t: string,
+  ) => void;
+  show(encoded);
+  return posted;
+}
+
+const dataTips = (html: string) => [...html.matchAll(/data-tip="([^"]*)"/g)].map((m) => m[1]);
+
+describe('English commentary content', () => {
+  it.each([
+    [
+      'spaces on both sides',
+      'a word <span class="sura">Sura</span> next',
+      'a word<span class="sura">Sura</span>next',
+    ],
+    ['line breaks and tabs', 'end\n\t<span class="tip">t</span>\n more', 'end<span class="tip">t</span>more'],
+    ['spaces inside a span stay', 'x <span> y </span> z', 'x<span> y </span>z'],
+    ['no span', 'plain  text', 'plain  text'],
+  ])('joins spans to their words: %s', (_name, body, joined) => {
+    expect(joinSpans(body)).toBe(joined);
+  });
+
+  it('wraps the cleaned body in an article; an empty body stays empty', () => {
+    expect(commentaryContent('<p>One</p> <script>alert(1)</script>')).toBe(
+      '<article class="section-data"><p>One</p> <br/><br/><br/><br/></article>',
+    );
+    expect(commentaryContent('')).toBe('');
+  });
+
+  it.each([
+    ['Text [1]', 'Text'],
+    ['  [12]Two [3] marks [x] ', 'Two  marks [x]'],
+    ['[1]', ''],
+  ])('tip "%s" is shown as "%s"', (message, tip) => {
+    expect(cleanTip(message)).toBe(tip);
+  });
+});
+
+describe('English tip markers', () => {
+  it('both kinds of tip span become icons that deliver their text', () => {
+    const content = commentaryContent(
+      '<p>One <span class="tip" tooltip="Allah&#39;s &quot;word&quot; &amp; more [1]"></span> two' +
+        '<span class="tip">A tip\'s (own) text [2]</span></p>',
+    );
+    const html = replaceTips(content);
+    expect(html).not.toMatch(/class="tip"/);
+    expect(html.match(/class="tip-icon"/g)).toHaveLength(2);
+    const tips = dataTips(html);
+    // Nothing in the attribute can end it or the page's strings.
+    for (const t of tips) expect(t).toMatch(/^[A-Za-z0-9%._~-]*$/);
+    expect(tips.map((t) => cleanTip(runTip(t)[0]))).toEqual(['Allah\'s "word" & more', "A tip's (own) text"]);
+  });
+
+  it.each([
+    ['another attribute', '<span class="tip" id="a" tooltip="t"></span>'],
+    ['attributes in the other order', '<span tooltip="t" class="tip"></span>'],
+    ['a tip over a line break', '<span class="tip">one\ntwo</span>'],
+  ])('leaves a span with %s alone', (_name, html) => {
+    expect(replaceTips(html)).toBe(html);
+  });
+
+  it('a content tip ends at the first closing tag', () => {
+    const html = replaceTips('<span class="tip">first</span> and <span class="x">second</span>');
+    expect(dataTips(html)).toEqual(['first']);
+    expect(html).toContain('<span class="x">second</span>');
+  });
+});
+
+describe('English page', () => {
+  const rule = (page: string, selector: string) =>
+    new RegExp(`(?:^|\\n)${selector.replace(/[.]/g, '\\.')} \\{([^}]*)\\}`).exec(page)?.[1] ?? '';
+
+  it.each([
+    ['portrait phone', portrait, '40pt', '3.5rem', '70pt', '145px'],
+    ['landscape', landscape, '30pt', '2.2rem', '40pt', '75px'],
+    ['portrait tablet', { mode: 'PORTRAIT' as const, whRatio: 0.9 }, '20pt', '2.2rem', '40pt', '75px'],
+  ])('%s sizes', (_name, orientation, body, title, control, bottom) => {
+    const page = prepareHTML({ html: '', colors: light1, orientation, fontScale: 1 });
+    expect(rule(page, 'body')).toContain(`font-size: ${body} !important`);
+    expect(rule(page, '.title-1, .title-2')).toContain(`font-size: ${title}`);
+    expect(rule(page, '.scroll-to-top')).toContain(`width: ${control}; height: ${control}`);
+    expect(rule(page, '.scroll-to-top')).toContain(`bottom: ${bottom}`);
+  });
+
+  it('is left to right in the palette, with the control and no handlers in markup', () => {
+    const page = prepareHTML({ html: '<p>x</p>', colors: light1, orientation: portrait, fontScale: 1 });
+    expect(page).toMatch(/<html lang="en" dir="ltr">/);
+    expect(rule(page, 'body')).toContain('direction: ltr; text-align: left');
+    expect(rule(page, 'body')).toContain(`background-color: ${light1.bkgNaturalLight}`);
+    expect(page).toMatch(
+      /<body><span id="start"><\/span><p>x<\/p><button id="scrollToTop" class="scroll-to-top"[^>]*>↑<\/button><\/body>/,
+    );
+    expect(page).not.toMatch(/ on[a-z]+=/);
+  });
+});

@@ -1,0 +1,116 @@
+import { amiriBoldWoff2, amiriRegularWoff2 } from './amiriFont';
+import { sha256Base64 } from './sha256';
+
+/** The window's shape, as the screen metrics give it. */
+export interface Orientation {
+  mode: 'LANDSCAPE' | 'PORTRAIT';
+  whRatio: number;
+}
+
+export interface SizeRules {
+  /** The body's size in points at scale 1. */
+  body: 20 | 30 | 40;
+  /** Smaller headings and back-to-top control: landscape, or a window wider than 0.8 of its height. */
+  compact: boolean;
+}
+
+export function sizeRules({ mode, whRatio }: Orientation): SizeRules {
+  const landscape = mode === 'LANDSCAPE';
+  return {
+    body: landscape ? 30 : whRatio > 0.8 ? 20 : 40,
+    compact: landscape || whRatio > 0.8,
+  };
+}
+
+/** A size as a plain decimal with its unit: 1.75 × 30 gives "52.5pt". */
+export function size(value: number, unit: string): string {
+  return `${Number(value.toFixed(4))}${unit}`;
+}
+
+/**
+ * The packaged Amiri faces. The page may load nothing from the network and has no origin of its
+ * own, so the faces come inside it; italics are slanted by the browser.
+ */
+export const amiriFontFaces =
+  `@font-face { font-family: 'Amiri'; font-style: normal; font-weight: 400; font-display: swap; src: url(data:font/woff2;base64,${amiriRegularWoff2}) format('woff2'); }\n` +
+  `@font-face { font-family: 'Amiri'; font-style: normal; font-weight: 700; font-display: swap; src: url(data:font/woff2;base64,${amiriBoldWoff2}) format('woff2'); }\n`;
+
+/**
+ * The page's half of the link rule: a tap on a link never navigates the view (anchors inside the page
+ * excepted); the address goes to the application as a "link" message, and the application opens web
+ * and mail addresses outside.
+ */
+export const linkBridgeScript = `
+function postToApp(message) {
+  var text = JSON.stringify(message);
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+  else if (window.parent !== window) window.parent.postMessage(text, '*');
+}
+document.addEventListener('click', function (event) {
+  var target = event.target;
+  var link = target && target.closest ? target.closest('a') : null;
+  if (!link) return;
+  var href = link.getAttribute('href');
+  // An anchor inside the page scrolls the page.
+  if (href && href.charAt(0) === '#') return;
+  event.preventDefault();
+  if (href) postToApp({ type: 'link', href: href });
+});
+`;
+
+/** A text message of the page, when it is a link tap: the address as the markup gave it. */
+export function linkMessage(data: string): string | null {
+  if (!data.startsWith('{')) return null;
+  try {
+    const message = JSON.parse(data) as unknown;
+    if (typeof message === 'object' && message !== null) {
+      const { type, href } = message as { type?: unknown; href?: unknown };
+      if (type === 'link' && typeof href === 'string') return href;
+    }
+  } catch {
+    // not one of ours
+  }
+  return null;
+}
+
+export interface PageParts {
+  style: string;
+  script: string;
+  body: string;
+  lang?: string;
+  dir?: 'rtl' | 'ltr';
+}
+
+/**
+ * A whole document around a style sheet, one script and a body. Its policy lets only that script run
+ * (by its hash) and loads nothing but the fonts and pictures it carries.
+ */
+export function readerDocument({ style, script, body, lang = 'ar', dir = 'rtl' }: PageParts): string {
+  const policy = [
+    "default-src 'none'",
+    `script-src 'sha256-${scriptHash(script)}'`,
+    "style-src 'unsafe-inline'",
+    'font-src data:',
+    'img-src data:',
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return (
+    `<!DOCTYPE html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">` +
+    `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style>${style}</style><script>${script}</script></head><body>${body}</body></html>`
+  );
+}
+
+const hashes = new Map<string, string>();
+
+/** Scripts are few and fixed, so each is hashed once. */
+function scriptHash(script: string): string {
+  let hash = hashes.get(script);
+  if (hash === undefined) {
+    hash = sha256Base64(script);
+    hashes.set(script, hash);
+  }
+  return hash;
+}

@@ -1,0 +1,63 @@
+import { sanitizeFragment } from './sanitize';
+
+const dangerous =
+  /<\s*\/?\s*(script|iframe|object|embed|form|base|meta|link|style|svg|img|input)\b|\son\w+\s*=|javascript:|data:/i;
+
+describe('sanitizeFragment', () => {
+  it.each([
+    ['a script', '<script>window.pwned = 1</script>نص الشرح', 'نص الشرح'],
+    ['an image with an error handler', '<img src=x onerror="window.pwned = 1">نص الشرح', 'نص الشرح'],
+    ['a script address', '<a href="javascript:window.pwned=1">نص الشرح</a>', '<a>نص الشرح</a>'],
+    [
+      'an encoded script address',
+      '<a href="jav&#x09;ascript&colon;alert(1)">نص الشرح</a>',
+      '<a>نص الشرح</a>',
+    ],
+    ['a data address', '<a href="data:text/html,<script>1</script>">نص الشرح</a>', '<a>نص الشرح</a>'],
+    ['a frame', '<iframe src="https://a.example/"></iframe>نص الشرح', 'نص الشرح'],
+    ['an svg with a load handler', '<svg onload="window.pwned = 1"><text>نص الشرح</text></svg>', 'نص الشرح'],
+    ['an unclosed tag', '<p>نص <b>الشرح', '<p>نص <b>الشرح</b></p>'],
+    [
+      'a style sheet that hides the body',
+      '<style>body { display: none }</style><p>نص الشرح</p>',
+      '<p>نص الشرح</p>',
+    ],
+    ['an inline style', '<p style="display:none">نص الشرح</p>', '<p>نص الشرح</p>'],
+    [
+      'forms, bases, metas, links, objects and embeds',
+      '<form action="https://a.example/"><input name="q">نص</form><base href="https://a.example/"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="x"><object data="x"></object><embed src="x"> الشرح',
+      'نص الشرح',
+    ],
+    [
+      'an event handler on a kept tag',
+      '<span class="x" onclick="window.pwned = 1">نص الشرح</span>',
+      '<span class="x">نص الشرح</span>',
+    ],
+  ])('%s: nothing can run and the text stays', (_, html, expected) => {
+    const clean = sanitizeFragment(html);
+    expect(clean).toBe(expected);
+    expect(clean).not.toMatch(dangerous);
+  });
+
+  it("keeps the service's markup: classes, ids, line breaks, titles and web links", () => {
+    const html =
+      '<div class="app-hadith-info"><span class="h-label">الراوي:</span> عمر<br>\n' +
+      '<span class="h-label-highlighted">خلاصة:</span> [صحيح]</div>\n' +
+      '<span class="title-1">عنوان</span>\n<p id="p2">فقرة <a href="https://a.example/x">رابط</a> <a href="/hadith/sharh/3">شرح</a> <a href="mailto:a@b.example">بريد</a></p>\n' +
+      '<span class="asl-book">كتاب (1)</span>: <span class="asl-sanad">سند</span>';
+    expect(sanitizeFragment(html)).toBe(html.replace('<br>', '<br />'));
+  });
+
+  it('drops ids that the page uses for its own elements', () => {
+    expect(sanitizeFragment('<span id="scrollToTop" class="x">أ</span><span id="start">ب</span>')).toBe(
+      '<span class="x">أ</span><span>ب</span>',
+    );
+  });
+
+  it('keeps the extra attributes a page builder asks for', () => {
+    expect(sanitizeFragment('<span class="tip" tooltip="نص">x</span>', { attributes: ['tooltip'] })).toBe(
+      '<span class="tip" tooltip="نص">x</span>',
+    );
+    expect(sanitizeFragment('<span class="tip" tooltip="نص">x</span>')).toBe('<span class="tip">x</span>');
+  });
+});
