@@ -243,3 +243,28 @@ describe('FakeHadithCard and SharhCard', () => {
     expect(await screen.findByTestId('route-SharhScreen')).toHaveTextContent('{"sharhId":"x9"}');
   });
 });
+
+describe('cards given an entry that is not a record', () => {
+  const common = { colors: light1, darkMode: false, index: 1 };
+  it.each<[string, React.ComponentType<any>, unknown]>([
+    ['HadithCard, null', HadithCard, null],
+    ['HadithCard, no text', HadithCard, { hash: 'h' }],
+    ['FakeHadithCard, null', FakeHadithCard, null],
+    ['FakeHadithCard, text', FakeHadithCard, 'نص'],
+    ['SharhCard, null', SharhCard, null],
+    ['SharhCard, no text', SharhCard, { id: 3 }],
+  ])('%s draws nothing, and the screen stays', async (_name, Card, entry) => {
+    show(
+      <>
+        <Card {...common} hadith={entry} />
+        <HadithCard {...common} hadith={base} />
+      </>,
+    );
+    expect(await screen.findAllByTestId('expandable-text')).toHaveLength(1);
+  });
+
+  it('a record without a hash is shown', async () => {
+    show(<HadithCard {...common} hadith={{ hadith: 'نص بلا معرف' } as never} />);
+    expect(flat(await screen.findByTestId('expandable-text'))).toBe('1- نص بلا معرف');
+  });
+});

@@ -22,6 +22,7 @@ import {
 } from './cardRules';
 import { useOpenRoute } from './useCardNavigation';
 import { cardStyles } from './cardStyles';
+import { guardRecord } from './guardRecord';
 
 export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
 export const favRemovedText = 'تم إزالة الحديث من المفضلة';
@@ -204,7 +205,6 @@ function HadithCardView({
   );
 }
 
-/** The card of one online result record; drawn again only when one of its inputs changes. */
 /** The information lines every card shows, in order. */
 const infoLines = [
   ['الراوي', 'rawi'],
@@ -213,7 +213,8 @@ const infoLines = [
   ['الصفحة أو الرقم', 'sequence'],
 ] as const;
 
-export const HadithCard = React.memo(HadithCardView);
+/** The card of one online result record; drawn again only when one of its inputs changes. */
+export const HadithCard = guardRecord(HadithCardView);
 
 const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 0, start: 12, zIndex: 1 },

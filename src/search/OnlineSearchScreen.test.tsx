@@ -206,6 +206,19 @@ describe('OnlineSearchScreen', () => {
     expect(screen.queryByText('المزيد')).toBeNull();
   });
 
+  it('shows the records of an answer that holds entries which are not records', async () => {
+    const good = pageOf('x', 2, 4).ahadith;
+    const noHash = { hadith: 'نص بلا معرف', degree: 'صحيح', degree_id: 1 };
+    const http = fakeSearchService((a) => ({
+      ok: true,
+      value: a.facets ? facetAnswer : { ahadith: [null, good[0], 'نص', 7, noHash, good[1]], num: 4 },
+    }));
+    renderResults({ searchText: 'الصلاة', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 4');
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([good[0], noHash, good[1]]);
+    expect(screen.getAllByTestId('expandable-text')).toHaveLength(3);
+  });
+
   it('shows the no-connection notice in place of the results', async () => {
     jest.mocked(useIsConnected).mockReturnValue(false);
     renderResults({ searchText: 'الحج', refresh: 1 }, serviceOf(3));

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
-import type { HadithRecord } from '../hadith/records';
+import { recordKey, type HadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../shell/routes';
@@ -139,7 +139,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
                 ref={list}
                 style={styles.fill}
                 data={search.results}
-                keyExtractor={(item) => item.hash}
+                keyExtractor={recordKey}
                 renderItem={renderCard}
                 extraData={renderCard}
                 ListHeaderComponent={listHeader}

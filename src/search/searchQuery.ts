@@ -1,5 +1,5 @@
 /** Requests of the encyclopedia search and the decoding of their answers. */
-import type { HadithRecord } from '../hadith/records';
+import { decodeHadithRecords, type HadithRecord } from '../hadith/records';
 import { serviceUrl, type HttpClient, type Result } from '../service/http';
 import type { OptionId, SearchOptionSet } from './searchOptions';
 
@@ -104,7 +104,7 @@ function decodePage(answer: unknown): Result<SearchPage> {
   if (!isObject(answer) || !Array.isArray(answer.ahadith)) {
     return { ok: false, error: new Error('answer has no ahadith') };
   }
-  const results = answer.ahadith as HadithRecord[];
+  const results = decodeHadithRecords(answer.ahadith);
   const total = count(answer.num) ?? results.length;
   const time = typeof answer.time === 'number' || typeof answer.time === 'string' ? answer.time : undefined;
   return { ok: true, value: { results, total, xpand_total: count(answer.xpand_count) ?? total, time } };
