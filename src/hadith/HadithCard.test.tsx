@@ -205,6 +205,21 @@ describe('HadithCard favorite', () => {
     expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
   });
 
+  it('a double tap stores one row and says so once; the next tap removes it', async () => {
+    showCard({ db }, db);
+    const button = await screen.findByTestId('card-favorite');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    expect(db.raw.prepare('select hash from fav').all()).toEqual([{ hash: 'h1' }]);
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(Toast.show).mock.calls[1][0].text1).toBe('تم إزالة الحديث من المفضلة');
+    expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
+  });
+
   it('shows nothing when the toggle fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const reloadFavs = jest.fn();

@@ -51,14 +51,21 @@ export interface HadithCardProps {
   reloadFavs?: () => void;
 }
 
+// Hashes whose toggle is still being stored: a second tap meanwhile is dropped.
+const toggling = new Set<string>();
+
 /** Stores or drops the favorite and says which; a failed toggle shows nothing. */
 export async function toggleFavorite(db: Db | undefined, record: HadithRecord, reloadFavs?: () => void) {
-  if (!db) return;
+  const hash = record.hash;
+  if (!db || typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
+  toggling.add(hash);
   let outcome: 'added' | 'removed';
   try {
     outcome = await toggleFav(db, record);
   } catch {
     return;
+  } finally {
+    toggling.delete(hash);
   }
   ShortNotice(outcome === 'added' ? favAddedText : favRemovedText);
   reloadFavs?.();
