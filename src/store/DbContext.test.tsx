@@ -98,8 +98,12 @@ describe('DbContextProvider', () => {
     const failing: StoreEnv = { ...store.env, openDatabase: () => Promise.reject(new Error('no disk')) };
     renderStore(failing);
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Fatal database setup error:', expect.any(Error)),
+      expect(console.error).toHaveBeenCalledWith(
+        'Database open error:',
+        expect.objectContaining({ message: 'no disk' }),
+      ),
     );
+    expect(console.error).toHaveBeenCalledWith('Fatal database setup error:', expect.any(Error));
     expect(current).toMatchObject({ db: undefined, vars: [], bukharyOffset: 0, muslimOffset: 0 });
   });
 });

@@ -69,8 +69,10 @@ export function DbContextProvider({
       let db: StoreDb;
       try {
         db = await openOnce(env);
-      } catch {
-        return; // openDb has logged it; the store stays without a database until the next start.
+      } catch (e) {
+        // The store stays without a database until the next start.
+        console.error('Database open error:', e);
+        return;
       }
       let rows: VarRow[];
       try {
