@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 import * as Clipboard from 'expo-clipboard';
 import { Services, TestStack } from '../shell/testKit';
-import { light1 } from '../ui/theme/palettes';
+import { dark1, light1 } from '../ui/theme/palettes';
 import { openTestDb, type TestDb } from '../offline/testDb';
 import type { Db } from '../store/dbTypes';
 import { HadithCard, type HadithCardProps } from './HadithCard';
@@ -98,6 +98,16 @@ describe('HadithCard lines', () => {
   ])('degree_id %d gets %s', async (degree_id, color) => {
     showCard({ hadith: { degree_id } });
     expect(await screen.findByTestId('ruling-box')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it.each([
+    ['class 0 on the night card', 0, true, dark1.textNaturalHeavy],
+    ['a missing class on the night card', undefined, true, dark1.textNaturalHeavy],
+    ['class 3 on the night card', 3, true, '#444'],
+    ['class 0 on the day card', 0, false, '#444'],
+  ])('ruling text of %s', async (_label, degree_id, darkMode, color) => {
+    showCard({ hadith: { degree_id }, darkMode, colors: darkMode ? dark1 : light1 });
+    expect(await screen.findByText('خلاصة حكم المحدث: ')).toHaveStyle({ color });
   });
 
   it('has no box and no clarification for specialists', async () => {

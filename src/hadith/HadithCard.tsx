@@ -18,6 +18,7 @@ import {
   offlineNumber,
   rulingBoxColor,
   rulingClassWords,
+  rulingTextColor,
   savedOffset,
 } from './cardRules';
 import { useOpenRoute } from './useCardNavigation';
@@ -115,6 +116,7 @@ function HadithCardView({
   const isSavedCard = index === 0 && saved > 0;
   const boxColor = rulingBoxColor(record.degree_id);
   const classWords = rulingClassWords(record.degree_id);
+  const boxText = rulingTextColor(record.degree_id, darkMode, colors.textNaturalHeavy);
   const hasDegree = record.degree !== undefined && record.degree !== null;
 
   return (
@@ -155,8 +157,8 @@ function HadithCardView({
           <HadithInfo
             label="خلاصة حكم المحدث"
             value={record.degree}
-            labelColor={expand ? '#444' : label}
-            valueColor={expand ? '#444' : value}
+            labelColor={expand ? boxText : label}
+            valueColor={expand ? boxText : value}
             fontScale={fontScale}
           />
         </View>

@@ -123,7 +123,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
       style={styles.frame}
       testID="online-search"
     >
-      <ScreenSafeArea style={[styles.fill, { backgroundColor: darkMode ? 'black' : 'transparent' }]}>
+      <ScreenSafeArea style={styles.fill} testID="results-ground">
         <ResultsHeader
           colors={colors}
           darkMode={darkMode}
@@ -151,7 +151,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
                 testID="results-list"
               />
             )}
-            {reading.bottomBar}
+            {!search.searching && reading.bottomBar}
           </View>
         ) : (
           <NoNet colors={colors} />
@@ -169,7 +169,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
           }}
         />
       )}
-      {!facetsShown && search.total >= FACETS_FROM && (
+      {connected && !facetsShown && search.total >= FACETS_FROM && (
         <FacetsButton colors={colors} onPress={() => setFacetsShown(true)} />
       )}
     </ImageBackground>

@@ -51,7 +51,7 @@ export const PAGE_SIZE = 15;
 
 const enc = encodeURIComponent;
 
-/** Request key of each facet; `sharh` has none, so it narrows nothing. */
+/** Request key of each facet; the explained-hadiths item (`sharh`) narrows by its scope code. */
 const facetParam: Record<Exclude<FacetKey, 'sharh'>, string> = {
   type: 't[]',
   rawi: 'rawi[]',
@@ -64,8 +64,9 @@ const facetParam: Record<Exclude<FacetKey, 'sharh'>, string> = {
 export function getSearchQuery({ options, optionsInForce, sort, expand = true, facet }: QueryParams): string {
   const opts = optionsInForce && options ? options : {};
   const pieces: string[] = [];
+  const chosen = facet?.key === 'sharh' ? { ...facet, key: 'type' as const } : facet;
   const repeated = (key: Exclude<FacetKey, 'sharh'>, own: readonly OptionId[] | undefined) => {
-    const values = facet?.key === key ? [facet.value] : (own ?? []);
+    const values = chosen?.key === key ? [chosen.value] : (own ?? []);
     for (const v of values) pieces.push(`${facetParam[key]}=${enc(String(v))}`);
   };
 
