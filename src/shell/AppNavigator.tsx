@@ -1,10 +1,12 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppDrawer } from './AppDrawer';
 import { linking, type RootStackParamList } from './routes';
 import { screens } from './screens';
 import { withScreenBoundary } from './ScreenBoundary';
+import { OpenElsewhereNotice } from './OpenElsewhere';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,13 +20,18 @@ const boundedScreens = Object.fromEntries(
 
 export function AppNavigator(): React.JSX.Element {
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'نوبرا' }}>
-      <Stack.Navigator initialRouteName="MainDrawer" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MainDrawer" component={MainDrawer} />
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={boundedScreens[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.fill}>
+      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'نوبرا' }}>
+        <Stack.Navigator initialRouteName="MainDrawer" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainDrawer" component={MainDrawer} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={boundedScreens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OpenElsewhereNotice />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,8 @@ export interface StoreEnv {
   files: Files;
   /** Opens a database file and reads it once, so that a file that is no database fails here. */
   openDatabase(path: string): Promise<StoreDb>;
+  /** Whether this instance of the app may use the database file; absent means always. */
+  claim?: () => Promise<boolean>;
 }
 
 export function storePaths(files: Files) {
