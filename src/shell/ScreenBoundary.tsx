@@ -1,8 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { ScreenSafeArea } from '../ui/ScreenSafeArea';
-import { useTheming } from '../ui/theme/ThemingContext';
-import { Text, TextBold } from '../ui/typography';
+import { NoticeScreen } from './NoticeScreen';
 
 export const screenFailureText = 'تعذّر عرض هذه الصفحة.';
 export const retryText = 'إعادة المحاولة';
@@ -13,30 +10,15 @@ interface HomeNavigation {
 }
 
 function ScreenFailure({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }): React.JSX.Element {
-  const { colors } = useTheming();
-  const buttons = [
-    { label: retryText, onPress: onRetry, testID: 'boundary-retry' },
-    { label: homeText, onPress: onHome, testID: 'boundary-home' },
-  ];
   return (
-    <ScreenSafeArea
-      style={[styles.fill, { backgroundColor: colors.bkgNaturalLight }]}
+    <NoticeScreen
+      message={screenFailureText}
+      buttons={[
+        { label: retryText, onPress: onRetry, testID: 'boundary-retry' },
+        { label: homeText, onPress: onHome, testID: 'boundary-home' },
+      ]}
       testID="screen-failure"
-    >
-      <Text style={[styles.message, { color: colors.textNaturalHeavy }]}>{screenFailureText}</Text>
-      {buttons.map((b) => (
-        <Pressable
-          key={b.testID}
-          onPress={b.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={b.label}
-          testID={b.testID}
-          style={[styles.button, { backgroundColor: colors.bkgPrimaryHeavy }]}
-        >
-          <TextBold style={[styles.buttonText, { color: colors.textPrimaryLight }]}>{b.label}</TextBold>
-        </Pressable>
-      ))}
-    </ScreenSafeArea>
+    />
   );
 }
 
@@ -84,16 +66,3 @@ export function withScreenBoundary<P extends object>(Screen: React.ComponentType
   Bounded.displayName = `Bounded(${name})`;
   return Bounded;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  message: { fontSize: 18, textAlign: 'center', marginBottom: 10 },
-  button: {
-    minWidth: 220,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 17 },
-});
