@@ -26,14 +26,19 @@ export interface Session {
   close: () => Promise<void>;
 }
 
+/** The exported web build that the tests serve. */
+export function webRoot(): string {
+  return process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+}
+
 /** Serves the exported build with the local service and opens a phone-sized page on it. */
 export async function openApp(
   options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Session> {
-  const webRoot = process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
-  if (!existsSync(path.join(webRoot, 'index.html')))
+  const root = webRoot();
+  if (!existsSync(path.join(root, 'index.html')))
     throw new Error('No web build in dist/: run the web export first');
-  const { app, url } = await startServer({ webRoot });
+  const { app, url } = await startServer({ webRoot: root });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -1,13 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, webRoot } from './harness';
+import { hasTestHook } from '../scripts/test-hooks.mjs';
 
 interface StoreProbe {
   started?: number;
   published?: number;
   updateVars: (name: string, value: string) => void;
   getVars: (name: string) => Promise<string>;
+}
+
+if (!hasTestHook(webRoot())) {
+  throw new Error('The web build has no test hooks: build it with node scripts/export-web.mjs --test-hooks');
 }
 
 /** Waits until the store has published its handle; gives the time from the end of the splash, in ms. */

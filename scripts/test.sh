@@ -28,7 +28,7 @@ npx jest --ci
 echo "== android bundle"
 EXPO_OFFLINE=1 CI=1 npx expo export -p android --output-dir .expo-export/android --clear >/dev/null
 echo "== web build"
-CI_CLEAR=1 node scripts/export-web.mjs >/dev/null
+CI_CLEAR=1 node scripts/export-web.mjs --test-hooks >/dev/null
 echo "== end-to-end"
 node scripts/run-e2e.mjs
 echo "All checks passed."

@@ -10,6 +10,7 @@ import { copyHadithText } from './HadithCard';
 import { getFakeHadithAsText, removeTashkeel, shareFakeHadith } from './hadithText';
 import { useOpenRoute } from './useCardNavigation';
 import { cardStyles } from './cardStyles';
+import { guardRecord } from './guardRecord';
 
 export interface FakeHadithCardProps {
   hadith: FakeHadithRecord;
@@ -61,4 +62,4 @@ function FakeHadithCardView({
 }
 
 /** The card of an unauthentic hadith: text, grade, alternative, copy and share. */
-export const FakeHadithCard = React.memo(FakeHadithCardView);
+export const FakeHadithCard = guardRecord(FakeHadithCardView);

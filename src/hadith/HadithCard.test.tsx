@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 import * as Clipboard from 'expo-clipboard';
 import { Services, TestStack } from '../shell/testKit';
-import { light1 } from '../ui/theme/palettes';
+import { dark1, light1 } from '../ui/theme/palettes';
 import { openTestDb, type TestDb } from '../offline/testDb';
 import type { Db } from '../store/dbTypes';
 import { HadithCard, type HadithCardProps } from './HadithCard';
@@ -98,6 +98,16 @@ describe('HadithCard lines', () => {
   ])('degree_id %d gets %s', async (degree_id, color) => {
     showCard({ hadith: { degree_id } });
     expect(await screen.findByTestId('ruling-box')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it.each([
+    ['class 0 on the night card', 0, true, dark1.textNaturalHeavy],
+    ['a missing class on the night card', undefined, true, dark1.textNaturalHeavy],
+    ['class 3 on the night card', 3, true, '#444'],
+    ['class 0 on the day card', 0, false, '#444'],
+  ])('ruling text of %s', async (_label, degree_id, darkMode, color) => {
+    showCard({ hadith: { degree_id }, darkMode, colors: darkMode ? dark1 : light1 });
+    expect(await screen.findByText('خلاصة حكم المحدث: ')).toHaveStyle({ color });
   });
 
   it('has no box and no clarification for specialists', async () => {
@@ -205,6 +215,21 @@ describe('HadithCard favorite', () => {
     expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
   });
 
+  it('a double tap stores one row and says so once; the next tap removes it', async () => {
+    showCard({ db }, db);
+    const button = await screen.findByTestId('card-favorite');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    expect(db.raw.prepare('select hash from fav').all()).toEqual([{ hash: 'h1' }]);
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(Toast.show).mock.calls[1][0].text1).toBe('تم إزالة الحديث من المفضلة');
+    expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
+  });
+
   it('shows nothing when the toggle fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const reloadFavs = jest.fn();
@@ -241,5 +266,30 @@ describe('FakeHadithCard and SharhCard', () => {
     expect(screen.getByTestId('expandable-text').props.numberOfLines).toBe(7);
     fireEvent.press(screen.getByTestId('card-link-SharhScreen'));
     expect(await screen.findByTestId('route-SharhScreen')).toHaveTextContent('{"sharhId":"x9"}');
+  });
+});
+
+describe('cards given an entry that is not a record', () => {
+  const common = { colors: light1, darkMode: false, index: 1 };
+  it.each<[string, React.ComponentType<any>, unknown]>([
+    ['HadithCard, null', HadithCard, null],
+    ['HadithCard, no text', HadithCard, { hash: 'h' }],
+    ['FakeHadithCard, null', FakeHadithCard, null],
+    ['FakeHadithCard, text', FakeHadithCard, 'نص'],
+    ['SharhCard, null', SharhCard, null],
+    ['SharhCard, no text', SharhCard, { id: 3 }],
+  ])('%s draws nothing, and the screen stays', async (_name, Card, entry) => {
+    show(
+      <>
+        <Card {...common} hadith={entry} />
+        <HadithCard {...common} hadith={base} />
+      </>,
+    );
+    expect(await screen.findAllByTestId('expandable-text')).toHaveLength(1);
+  });
+
+  it('a record without a hash is shown', async () => {
+    show(<HadithCard {...common} hadith={{ hadith: 'نص بلا معرف' } as never} />);
+    expect(flat(await screen.findByTestId('expandable-text'))).toBe('1- نص بلا معرف');
   });
 });

@@ -18,10 +18,12 @@ import {
   offlineNumber,
   rulingBoxColor,
   rulingClassWords,
+  rulingTextColor,
   savedOffset,
 } from './cardRules';
 import { useOpenRoute } from './useCardNavigation';
 import { cardStyles } from './cardStyles';
+import { guardRecord } from './guardRecord';
 
 export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
 export const favRemovedText = 'تم إزالة الحديث من المفضلة';
@@ -50,14 +52,21 @@ export interface HadithCardProps {
   reloadFavs?: () => void;
 }
 
+// Hashes whose toggle is still being stored: a second tap meanwhile is dropped.
+const toggling = new Set<string>();
+
 /** Stores or drops the favorite and says which; a failed toggle shows nothing. */
 export async function toggleFavorite(db: Db | undefined, record: HadithRecord, reloadFavs?: () => void) {
-  if (!db) return;
+  const hash = record.hash;
+  if (!db || typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
+  toggling.add(hash);
   let outcome: 'added' | 'removed';
   try {
     outcome = await toggleFav(db, record);
   } catch {
     return;
+  } finally {
+    toggling.delete(hash);
   }
   ShortNotice(outcome === 'added' ? favAddedText : favRemovedText);
   reloadFavs?.();
@@ -107,6 +116,7 @@ function HadithCardView({
   const isSavedCard = index === 0 && saved > 0;
   const boxColor = rulingBoxColor(record.degree_id);
   const classWords = rulingClassWords(record.degree_id);
+  const boxText = rulingTextColor(record.degree_id, darkMode, colors.textNaturalHeavy);
   const hasDegree = record.degree !== undefined && record.degree !== null;
 
   return (
@@ -147,8 +157,8 @@ function HadithCardView({
           <HadithInfo
             label="خلاصة حكم المحدث"
             value={record.degree}
-            labelColor={expand ? '#444' : label}
-            valueColor={expand ? '#444' : value}
+            labelColor={expand ? boxText : label}
+            valueColor={expand ? boxText : value}
             fontScale={fontScale}
           />
         </View>
@@ -204,7 +214,6 @@ function HadithCardView({
   );
 }
 
-/** The card of one online result record; drawn again only when one of its inputs changes. */
 /** The information lines every card shows, in order. */
 const infoLines = [
   ['الراوي', 'rawi'],
@@ -213,7 +222,8 @@ const infoLines = [
   ['الصفحة أو الرقم', 'sequence'],
 ] as const;
 
-export const HadithCard = React.memo(HadithCardView);
+/** The card of one online result record; drawn again only when one of its inputs changes. */
+export const HadithCard = guardRecord(HadithCardView);
 
 const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 0, start: 12, zIndex: 1 },

@@ -7,6 +7,7 @@ import { HadithButton } from './HadithButton';
 import { removeTashkeel } from './hadithText';
 import { useOpenRoute } from './useCardNavigation';
 import { cardStyles } from './cardStyles';
+import { guardRecord } from './guardRecord';
 
 export interface SharhCardProps {
   hadith: SharhRecord;
@@ -42,4 +43,4 @@ function SharhCardView({
 }
 
 /** The card of an explanation search result. */
-export const SharhCard = React.memo(SharhCardView);
+export const SharhCard = guardRecord(SharhCardView);

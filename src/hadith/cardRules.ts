@@ -80,6 +80,14 @@ export function rulingBoxColor(degreeId: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Text of the ruling box: dark grey on a coloured box and on the day card; a class without a colour
+ * on the night card takes the palette's neutral text, which reads on its dark ground.
+ */
+export function rulingTextColor(degreeId: unknown, darkMode: boolean, neutralText: string): string {
+  return darkMode && rulingBoxColor(degreeId) === undefined ? neutralText : '#444';
+}
+
 /** The ruling class in words, for screen readers. */
 export function rulingClassWords(degreeId: unknown): string | undefined {
   switch (Number(degreeId)) {

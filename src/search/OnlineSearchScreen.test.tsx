@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -45,7 +45,7 @@ const facetAnswer = {
       { id: 12, title: 'صحيح مسلم', cnt: 7 },
       { id: 13, title: 'صحيح البخاري', cnt: 5 },
     ],
-    sharh: [{ id: 1, title: 'الأحاديث المشروحة', cnt: 4 }],
+    sharh: [{ id: 4, title: 'الأحاديث المشروحة', cnt: 4 }],
   },
 };
 
@@ -182,14 +182,43 @@ describe('OnlineSearchScreen', () => {
     expect(screen.getByText('الأحكام هنا للمحدثين، وقد تختلف حسب اجتهاداتهم.')).toBeTruthy();
   });
 
-  it('gives the explained-hadiths item the sharh facet, which adds no key', async () => {
+  it('narrows to the explained hadiths by their scope code', async () => {
     const http = serviceOf(12);
     renderResults({ searchText: 'الصيام', refresh: 1 }, http);
     await screen.findByText('للمتخصص: 12');
     fireEvent.press(screen.getByTestId('facets-button'));
     fireEvent.press(screen.getByText('الأحاديث المشروحة (4)'));
     await act(async () => {});
-    expect(lastPage(http).keys.map(([k]) => k)).toEqual(['new_app', 'full', 'q', 'page', 'st', 'xpanded']);
+    expect(lastPage(http).keys.slice(4)).toEqual([
+      ['st', 'w'],
+      ['t[]', '4'],
+      ['xpanded', '1'],
+    ]);
+  });
+
+  it('shows only the header while a search runs, and no facets button without a connection', async () => {
+    const http = fakeSearchService();
+    renderResults({ searchText: 'الصيام', refresh: 1 }, http);
+    await act(async () => {});
+    expect(screen.queryByTestId('toolbar')).toBeNull();
+    expect(screen.queryByTestId('results-list')).toBeNull();
+    await act(async () => http.waiting()[0].answer(pageOf('a', 12, 12)));
+    await act(async () => http.waiting()[0].answer(facetAnswer));
+    expect(screen.getByTestId('toolbar')).toBeTruthy();
+    expect(screen.getByTestId('facets-button')).toBeTruthy();
+    jest.mocked(useIsConnected).mockReturnValue(false);
+    fireEvent.press(screen.getByTestId('header-theme'));
+    expect(await screen.findByTestId('no-net')).toBeTruthy();
+    expect(screen.queryByTestId('facets-button')).toBeNull();
+  });
+
+  it('leaves the background picture uncovered in night mode', async () => {
+    renderResults({ searchText: 'الحج', refresh: 1 }, serviceOf(3));
+    await screen.findByText('للمتخصص: 3');
+    fireEvent.press(screen.getByTestId('header-theme'));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('results-ground').props.style).backgroundColor,
+    ).toBeUndefined();
   });
 
   it('loads further pages with "المزيد" until every record is shown', async () => {
@@ -204,6 +233,19 @@ describe('OnlineSearchScreen', () => {
     expect(listed()).toHaveLength(20);
     expect(new Set(listed()).size).toBe(20);
     expect(screen.queryByText('المزيد')).toBeNull();
+  });
+
+  it('shows the records of an answer that holds entries which are not records', async () => {
+    const good = pageOf('x', 2, 4).ahadith;
+    const noHash = { hadith: 'نص بلا معرف', degree: 'صحيح', degree_id: 1 };
+    const http = fakeSearchService((a) => ({
+      ok: true,
+      value: a.facets ? facetAnswer : { ahadith: [null, good[0], 'نص', 7, noHash, good[1]], num: 4 },
+    }));
+    renderResults({ searchText: 'الصلاة', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 4');
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([good[0], noHash, good[1]]);
+    expect(screen.getAllByTestId('expandable-text')).toHaveLength(3);
   });
 
   it('shows the no-connection notice in place of the results', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
-import type { HadithRecord } from '../hadith/records';
+import { recordKey, type HadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../shell/routes';
@@ -123,7 +123,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
       style={styles.frame}
       testID="online-search"
     >
-      <ScreenSafeArea style={[styles.fill, { backgroundColor: darkMode ? 'black' : 'transparent' }]}>
+      <ScreenSafeArea style={styles.fill} testID="results-ground">
         <ResultsHeader
           colors={colors}
           darkMode={darkMode}
@@ -139,7 +139,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
                 ref={list}
                 style={styles.fill}
                 data={search.results}
-                keyExtractor={(item) => item.hash}
+                keyExtractor={recordKey}
                 renderItem={renderCard}
                 extraData={renderCard}
                 ListHeaderComponent={listHeader}
@@ -151,7 +151,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
                 testID="results-list"
               />
             )}
-            {reading.bottomBar}
+            {!search.searching && reading.bottomBar}
           </View>
         ) : (
           <NoNet colors={colors} />
@@ -169,7 +169,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
           }}
         />
       )}
-      {!facetsShown && search.total >= FACETS_FROM && (
+      {connected && !facetsShown && search.total >= FACETS_FROM && (
         <FacetsButton colors={colors} onPress={() => setFacetsShown(true)} />
       )}
     </ImageBackground>

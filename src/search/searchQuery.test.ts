@@ -75,9 +75,9 @@ describe('getSearchQuery', () => {
       'st=w&d[]=3&xpanded=1',
     ],
     [
-      'facet sharh sends nothing of its own',
-      { options: full, optionsInForce: true, facet: { key: 'sharh', value: 1 } },
-      'st=a&t[]=1&rawi[]=7&s[]=5&s[]=6&s[]=8&m[]=9&d[]=2&xpanded=1',
+      'facet sharh narrows by the explained-hadiths scope in place of the set’s scopes',
+      { options: full, optionsInForce: true, facet: { key: 'sharh', value: 4 } },
+      'st=a&t[]=4&rawi[]=7&s[]=5&s[]=6&s[]=8&m[]=9&d[]=2&xpanded=1',
     ],
     ['sort rawi is the last piece', { optionsInForce: true, sort: 'rawi' }, 'st=w&xpanded=1&sort=rawi'],
     [

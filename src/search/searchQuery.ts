@@ -1,5 +1,5 @@
 /** Requests of the encyclopedia search and the decoding of their answers. */
-import type { HadithRecord } from '../hadith/records';
+import { decodeHadithRecords, type HadithRecord } from '../hadith/records';
 import { serviceUrl, type HttpClient, type Result } from '../service/http';
 import type { OptionId, SearchOptionSet } from './searchOptions';
 
@@ -51,7 +51,7 @@ export const PAGE_SIZE = 15;
 
 const enc = encodeURIComponent;
 
-/** Request key of each facet; `sharh` has none, so it narrows nothing. */
+/** Request key of each facet; the explained-hadiths item (`sharh`) narrows by its scope code. */
 const facetParam: Record<Exclude<FacetKey, 'sharh'>, string> = {
   type: 't[]',
   rawi: 'rawi[]',
@@ -64,8 +64,9 @@ const facetParam: Record<Exclude<FacetKey, 'sharh'>, string> = {
 export function getSearchQuery({ options, optionsInForce, sort, expand = true, facet }: QueryParams): string {
   const opts = optionsInForce && options ? options : {};
   const pieces: string[] = [];
+  const chosen = facet?.key === 'sharh' ? { ...facet, key: 'type' as const } : facet;
   const repeated = (key: Exclude<FacetKey, 'sharh'>, own: readonly OptionId[] | undefined) => {
-    const values = facet?.key === key ? [facet.value] : (own ?? []);
+    const values = chosen?.key === key ? [chosen.value] : (own ?? []);
     for (const v of values) pieces.push(`${facetParam[key]}=${enc(String(v))}`);
   };
 
@@ -104,7 +105,7 @@ function decodePage(answer: unknown): Result<SearchPage> {
   if (!isObject(answer) || !Array.isArray(answer.ahadith)) {
     return { ok: false, error: new Error('answer has no ahadith') };
   }
-  const results = answer.ahadith as HadithRecord[];
+  const results = decodeHadithRecords(answer.ahadith);
   const total = count(answer.num) ?? results.length;
   const time = typeof answer.time === 'number' || typeof answer.time === 'string' ? answer.time : undefined;
   return { ok: true, value: { results, total, xpand_total: count(answer.xpand_count) ?? total, time } };

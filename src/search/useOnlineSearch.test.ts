@@ -163,6 +163,54 @@ describe('useOnlineSearch', () => {
     expect(result.current.searching).toBe(false);
   });
 
+  it('a short text drops every value of the shown list, counts and time included', async () => {
+    let fail = false;
+    const http = fakeSearchService((a) =>
+      fail
+        ? { ok: false, error: new Error('offline') }
+        : { ok: true, value: a.facets ? {} : pageOf('a', 15, 40, 25) },
+    );
+    const { result } = setup({ searchText: 'نص طويل للبحث', refresh: 1 }, http);
+    await settle();
+    expect([result.current.total, result.current.secondCount, result.current.time]).toEqual([40, 25, 0.05]);
+    fail = true;
+    act(() => result.current.submitBar('صوم'));
+    await act(async () => jest.advanceTimersByTime(CONTROL_DELAY_MS));
+    expect(result.current).toMatchObject({ results: [], total: -1, secondCount: -1, time: -1, page: 1 });
+  });
+
+  it.each<[string, (s: ReturnType<typeof useOnlineSearch>) => void]>([
+    ['sort', (s) => s.chooseSort('mhd')],
+    ['display mode', (s) => s.chooseDisplayMode(false)],
+    ['facet', (s) => void s.chooseFacet('src', { id: 12, title: 'ب', cnt: 3 })],
+  ])('after a failed search the %s control shows the list’s own option again', async (_label, change) => {
+    let fail = false;
+    const http = fakeSearchService((a) =>
+      fail
+        ? { ok: false, error: new Error('offline') }
+        : { ok: true, value: a.facets ? {} : pageOf('a', 15, 40) },
+    );
+    const { result } = setup({ searchText: 'نص طويل للبحث', refresh: 1 }, http);
+    await settle();
+    fail = true;
+    act(() => change(result.current));
+    await act(async () => jest.advanceTimersByTime(CONTROL_DELAY_MS));
+    expect(errors).toHaveBeenCalledWith('Search error:', expect.any(Error));
+    expect(result.current).toMatchObject({ sort: 'relevance', expand: true, facet: undefined });
+    // The next page still repeats the list's own query.
+    fail = false;
+    await act(() => result.current.loadMore());
+    expect(http.asked.at(-1)!.keys.map(([k]) => k)).toEqual([
+      'new_app',
+      'full',
+      'q',
+      'page',
+      'st',
+      'xpanded',
+    ]);
+    expect(result.current.results).toHaveLength(30);
+  });
+
   it('adopts the words of an address the shared text does not hold', async () => {
     const http = fakeSearchService((a) => ({ ok: true, value: a.facets ? {} : pageOf('a', 1, 1) }));
     const { result } = setup({ searchText: 'الصيام' }, http, '');

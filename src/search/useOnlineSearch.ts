@@ -88,9 +88,24 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
     paging.current = { page: 1, total: -1, more: true, loading: false };
     setResults([]);
     setTotal(-1);
+    setSecondCount(-1);
+    setTime(-1);
+    setFacetAnswer({});
     setMoreAvailable(true);
     setPage(1);
     setLoadingMore(false);
+  }, []);
+
+  /** Sets the sort, display mode and facet choice back to those the shown list was asked with. */
+  const showListControls = useCallback(() => {
+    const shown = listQuery.current?.query;
+    if (!shown) return;
+    const sortShown = shown.sort ?? 'relevance';
+    const expandShown = shown.expand ?? true;
+    Object.assign(live.current, { sort: sortShown, expand: expandShown, facet: shown.facet });
+    setSort(sortShown);
+    setExpand(expandShown);
+    setFacet(shown.facet);
   }, []);
 
   const handleSearch = useCallback(
@@ -114,7 +129,9 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
       const current = () => mounted.current && seq === searchSeq.current;
       const fail = (error: unknown) => {
         console.error('Search error:', error);
-        if (current()) setSearching(false);
+        if (!current()) return;
+        showListControls();
+        setSearching(false);
       };
       const pageAnswer = await fetchSearchResults(http, words, 1, query);
       if (!pageAnswer.ok) return fail(pageAnswer.error);
@@ -137,7 +154,7 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
       setLoadingMore(false);
       setSearching(false);
     },
-    [http],
+    [http, showListControls],
   );
 
   const later = useCallback((step: () => void) => {

@@ -8,10 +8,27 @@ import Constants from 'expo-constants';
 type Extra = Record<string, unknown>;
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
+/**
+ * The build's value, else `extra`'s, else the default. An empty value counts as unset,
+ * except where `emptyAllowed` is set: there an explicit empty value turns the item off.
+ */
+export function pickSetting(
+  envValue: string | undefined,
+  extraValue: unknown,
+  fallback: string,
+  emptyAllowed = false,
+): string {
+  if (envValue !== undefined && (emptyAllowed || envValue !== '')) return envValue.trim();
+  if (typeof extraValue === 'string' && (emptyAllowed || extraValue !== '')) return extraValue.trim();
+  return fallback;
+}
+
 function setting(envValue: string | undefined, key: string, fallback: string): string {
-  if (envValue !== undefined && envValue !== '') return envValue;
-  const v = extra[key];
-  return typeof v === 'string' && v !== '' ? v : fallback;
+  return pickSetting(envValue, extra[key], fallback);
+}
+
+function optionalSetting(envValue: string | undefined, key: string, fallback: string): string {
+  return pickSetting(envValue, extra[key], fallback, true);
 }
 
 /** `same-origin` lets a web build talk to the server it was loaded from. */
@@ -20,20 +37,45 @@ export function resolveServiceBase(value: string, origin: string | undefined): s
   return value.replace(/\/+$/, '');
 }
 
+/** The local service's port (`npm run serve`, `npm start`). */
+export const localServicePort = 8080;
+
+/**
+ * With no setting: a web build talks to the server it was loaded from; a native development
+ * build to the local service on the machine that serves its bundle; a native release build
+ * has no default and must name its service.
+ */
+export function defaultServiceBase(web: boolean, dev: boolean, hostUri: string | undefined): string {
+  if (web) return 'same-origin';
+  if (!dev) return '';
+  const host = hostUri?.replace(/^[a-z]+:\/\//i, '').split(/[/:]/)[0] || 'localhost';
+  return `http://${host}:${localServicePort}`;
+}
+
 const pageOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
 
 export const serviceBase = resolveServiceBase(
-  setting(process.env.EXPO_PUBLIC_SERVICE_BASE, 'serviceBase', 'https://dorar.net'),
+  setting(
+    process.env.EXPO_PUBLIC_SERVICE_BASE,
+    'serviceBase',
+    defaultServiceBase(pageOrigin !== undefined, isDev, Constants.expoConfig?.hostUri),
+  ),
   pageOrigin,
 );
 
 export const appDownloadLink = setting(
   process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK,
   'appDownloadLink',
-  'https://dorar.net/app',
+  'https://nubra.example/app',
 );
 
-export const contactEmail = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contactEmail', 'info@dorar.net');
+/** Empty turns the contact screen's mail button off. */
+export const contactEmail = optionalSetting(
+  process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  'contactEmail',
+  'contact@nubra.example',
+);
 
 export interface AuthServiceConfig {
   apiKey: string;
@@ -57,26 +99,38 @@ export const authServiceConfig: AuthServiceConfig = {
 
 export type SocialNetwork = 'facebook' | 'telegram' | 'youtube' | 'instagram' | 'twitter' | 'whatsapp';
 
-/** In display order. */
+/**
+ * In display order. An empty link leaves its icon out of the contact screen. WhatsApp is
+ * empty unless the build names a chat with the maker's number, whose address carries the
+ * pre-filled word: `?text=` + encodeURIComponent('اشتراك').
+ */
 export const socialLinks: Record<SocialNetwork, string> = {
-  facebook: setting(
+  facebook: optionalSetting(
     process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK,
     'facebook',
-    'https://www.facebook.com/dorar.net',
+    'https://social.example/nubra/facebook',
   ),
-  telegram: setting(process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM, 'telegram', 'https://t.me/dorar_net'),
-  youtube: setting(process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE, 'youtube', 'https://www.youtube.com/@dorarnet'),
-  instagram: setting(
+  telegram: optionalSetting(
+    process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM,
+    'telegram',
+    'https://social.example/nubra/telegram',
+  ),
+  youtube: optionalSetting(
+    process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE,
+    'youtube',
+    'https://social.example/nubra/youtube',
+  ),
+  instagram: optionalSetting(
     process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM,
     'instagram',
-    'https://www.instagram.com/dorar.net',
+    'https://social.example/nubra/instagram',
   ),
-  twitter: setting(process.env.EXPO_PUBLIC_SOCIAL_TWITTER, 'twitter', 'https://twitter.com/dorar_net'),
-  whatsapp: setting(
-    process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP,
-    'whatsapp',
-    `https://wa.me/966500000000?text=${encodeURIComponent('اشتراك')}`,
+  twitter: optionalSetting(
+    process.env.EXPO_PUBLIC_SOCIAL_TWITTER,
+    'twitter',
+    'https://social.example/nubra/twitter',
   ),
+  whatsapp: optionalSetting(process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP, 'whatsapp', ''),
 };
 
 export type StoreLink = { play: string } | { appstore: string };
@@ -90,8 +144,9 @@ export interface AppEntry {
   storeLinks: StoreLink[];
 }
 
-const play = (id: string): StoreLink => ({ play: `https://play.google.com/store/apps/details?id=${id}` });
-const appstore = (id: string): StoreLink => ({ appstore: `https://apps.apple.com/app/${id}` });
+// Placeholder store pages; a release replaces them with the maker's real entries.
+const play = (id: string): StoreLink => ({ play: `https://store.example/play/${id}` });
+const appstore = (id: string): StoreLink => ({ appstore: `https://store.example/appstore/${id}` });
 
 /** The maker's applications, in display order; one of them is this application. */
 export const ourApps: AppEntry[] = [

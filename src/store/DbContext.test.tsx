@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { existsSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { DbContextProvider, useDb, type DbContextValue } from './DbContext';
 import { setOpenHandle } from './handle';
@@ -98,8 +99,27 @@ describe('DbContextProvider', () => {
     const failing: StoreEnv = { ...store.env, openDatabase: () => Promise.reject(new Error('no disk')) };
     renderStore(failing);
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Fatal database setup error:', expect.any(Error)),
+      expect(console.error).toHaveBeenCalledWith(
+        'Database open error:',
+        expect.objectContaining({ message: 'no disk' }),
+      ),
     );
+    expect(console.error).toHaveBeenCalledWith('Fatal database setup error:', expect.any(Error));
     expect(current).toMatchObject({ db: undefined, vars: [], bukharyOffset: 0, muslimOffset: 0 });
+  });
+
+  it('leaves the file alone while another window holds it, and opens it on a takeover that gets it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let free = false;
+    const shared: StoreEnv = { ...store.env, claim: async () => free };
+    renderStore(shared);
+    await waitFor(() => expect(current.openElsewhere).toBe(true));
+    expect(existsSync(store.folder)).toBe(false);
+    expect(await act(() => current.takeOver!())).toBe(false);
+    expect(current.db).toBeUndefined();
+    free = true;
+    expect(await act(() => current.takeOver!())).toBe(true);
+    await waitFor(() => expect(current.db).toBeDefined());
+    expect(current.openElsewhere).toBe(false);
   });
 });

@@ -11,6 +11,10 @@ export interface DbContextValue {
   bukharyOffset: number;
   muslimOffset: number;
   updateSahahainOffset: (sourceId: number, position: number) => Promise<void>;
+  /** The database is held by another instance of the app (another browser tab). */
+  openElsewhere?: boolean;
+  /** Tries again to take the database; completes with whether this instance now has it. */
+  takeOver?: () => Promise<boolean>;
 }
 
 const DbContext = createContext<DbContextValue | null>(null);
@@ -27,6 +31,22 @@ function openOnce(env: StoreEnv): Promise<StoreDb> {
     openings.set(env, opening);
   }
   return opening;
+}
+
+// One claim at a time per environment; a refused claim may be asked again.
+const claims = new WeakMap<StoreEnv, Promise<boolean>>();
+
+function claimOnce(env: StoreEnv): Promise<boolean> {
+  if (!env.claim) return Promise.resolve(true);
+  let claim = claims.get(env);
+  if (!claim) {
+    claim = env.claim().then((ok) => {
+      if (!ok) claims.delete(env);
+      return ok;
+    });
+    claims.set(env, claim);
+  }
+  return claim;
 }
 
 interface Loaded {
@@ -61,16 +81,27 @@ export function DbContextProvider({
     muslimOffset: 0,
   });
   const dbRef = useRef<Db | undefined>(undefined);
+  const [openElsewhere, setOpenElsewhere] = useState(false);
+  // Counts the takeovers; each one opens again after another instance let the database go.
+  const [takeovers, setTakeovers] = useState(0);
 
   useEffect(() => {
     let live = true;
     noteStoreStep('started', { updateVars, getVars });
     (async () => {
+      if (!(await claimOnce(env))) {
+        console.warn('Database open in another window');
+        if (live) setOpenElsewhere(true);
+        return;
+      }
+      if (live) setOpenElsewhere(false);
       let db: StoreDb;
       try {
         db = await openOnce(env);
-      } catch {
-        return; // openDb has logged it; the store stays without a database until the next start.
+      } catch (e) {
+        // The store stays without a database until the next start.
+        console.error('Database open error:', e);
+        return;
       }
       let rows: VarRow[];
       try {
@@ -95,6 +126,12 @@ export function DbContextProvider({
     return () => {
       live = false;
     };
+  }, [env, takeovers]);
+
+  const takeOver = useCallback(async () => {
+    const ok = await claimOnce(env);
+    if (ok) setTakeovers((n) => n + 1);
+    return ok;
   }, [env]);
 
   const updateSahahainOffset = useCallback(async (sourceId: number, position: number) => {
@@ -121,8 +158,8 @@ export function DbContextProvider({
   }, []);
 
   const value = useMemo<DbContextValue>(
-    () => ({ ...loaded, updateSahahainOffset }),
-    [loaded, updateSahahainOffset],
+    () => ({ ...loaded, updateSahahainOffset, openElsewhere, takeOver }),
+    [loaded, updateSahahainOffset, openElsewhere, takeOver],
   );
   return <DbContext.Provider value={value}>{children}</DbContext.Provider>;
 }

@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Files } from '../platform/fileTypes';
 import type { SqlValue, StoreDb } from './dbTypes';
 import type { StoreEnv } from './lifecycle';
-import { READ_CHECK, createDb } from './sqlDb';
+import { checkStoreTables, createDb } from './sqlDb';
 
 const toFsPath = (path: string) => (path.startsWith('file://') ? fileURLToPath(path) : path);
 const bind = (params: readonly SqlValue[]) =>
@@ -15,7 +15,7 @@ const bind = (params: readonly SqlValue[]) =>
 export async function openNodeDatabase(path: string): Promise<StoreDb> {
   const raw = new Database(toFsPath(path));
   try {
-    raw.prepare(READ_CHECK).get();
+    await checkStoreTables(async (sql) => raw.prepare(sql).all() as { name: string }[]);
   } catch (e) {
     raw.close();
     throw e;

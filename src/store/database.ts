@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import type { SqlValue, StoreDb } from './dbTypes';
-import { READ_CHECK, createDb } from './sqlDb';
+import { checkStoreTables, createDb } from './sqlDb';
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -10,14 +10,14 @@ function splitPath(path: string): { directory: string; name: string } {
 const bind = (params: readonly SqlValue[]) => params as SQLite.SQLiteBindParams;
 
 /**
- * Opens the SQLite file at `path` with expo-sqlite (Android, iOS and web) and reads it once,
- * so that a file that is no database fails here rather than at every later query.
+ * Opens the SQLite file at `path` with expo-sqlite (Android, iOS and web) and checks its tables,
+ * so that a file that is no database of this app fails here rather than at every later query.
  */
 export async function openDatabaseFile(path: string): Promise<StoreDb> {
   const { directory, name } = splitPath(path);
   const raw = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory);
   try {
-    await raw.getFirstAsync(READ_CHECK);
+    await checkStoreTables((sql) => raw.getAllAsync<{ name: string }>(sql));
   } catch (e) {
     await raw.closeAsync().catch(() => {});
     throw e;

@@ -6,20 +6,24 @@ export interface FavRow {
   hadith: string;
 }
 
+/** Every favorite once, in storage order; a hash stored twice by an older version shows its first row. */
 export async function getFavs(db: Db): Promise<FavRow[]> {
-  return db.getAll<FavRow>('select * from fav');
+  const rows = await db.getAll<FavRow>('select * from fav');
+  const seen = new Set<string>();
+  return rows.filter((row) => !seen.has(row.hash) && Boolean(seen.add(row.hash)));
 }
+
+// The look-up and the insert are one statement, so two toggles can never store a hash twice.
+const insertIfAbsent =
+  'insert into fav (hadith, hash) select ?, ? where not exists (select 1 from fav where hash = ?)';
 
 /** Adds the record to the favorites or removes it; completes only once the change is stored, else fails. */
 export async function toggleFav(db: Db, record: HadithRecord): Promise<'added' | 'removed'> {
   try {
-    const rows = await db.getAll('select * from fav where hash = ?', [record.hash]);
-    if (rows.length > 0) {
-      await db.run('delete from fav where hash = ?', [record.hash]);
-      return 'removed';
-    }
-    await db.run('insert into fav (hadith, hash) values (?, ?)', [JSON.stringify(record), record.hash]);
-    return 'added';
+    const inserted = await db.run(insertIfAbsent, [JSON.stringify(record), record.hash, record.hash]);
+    if (inserted.changes > 0) return 'added';
+    await db.run('delete from fav where hash = ?', [record.hash]);
+    return 'removed';
   } catch (e) {
     console.log('Error toggling favorite status:', e);
     throw e;

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { getOpenHandle, setOpenHandle } from './handle';
 import { openDb } from './lifecycle';
@@ -149,6 +149,51 @@ describe('openDb', () => {
     );
     expect(logged(log, 'Reference data refreshed to version')).toBe(false);
   });
+
+  const foreignDatabase = (withFavs: boolean) => (file: string) => {
+    const db = store.sql(file);
+    db.exec('create table notes (id integer primary key, body text)');
+    if (withFavs) {
+      db.exec('create table fav (hash text, hadith text)');
+      db.exec(`insert into fav (hash, hadith) values
+        ('k1', '{"hash":"k1","hadith":"a"}'), ('k2', '{"hash":"k2","hadith":"b"}'), ('k1', '{"hash":"k1","hadith":"a2"}')`);
+    }
+    db.close();
+  };
+
+  it.each<[string, (file: string) => void, unknown[]]>([
+    ['an empty file', (file) => writeFileSync(file, ''), []],
+    [
+      'random bytes',
+      (file) => writeFileSync(file, Buffer.from(Array.from({ length: 8192 }, (_, i) => (i * 37) % 251))),
+      [],
+    ],
+    ['a database of other tables', foreignDatabase(false), []],
+    [
+      'a database with favorites but no app tables',
+      foreignDatabase(true),
+      [
+        { hash: 'k1', hadith: '{"hash":"k1","hadith":"a"}' },
+        { hash: 'k2', hadith: '{"hash":"k2","hadith":"b"}' },
+      ],
+    ],
+  ])(
+    '%s is taken as unreadable: kept aside, the packaged copy opened, favorites recovered',
+    async (_label, make, favs) => {
+      mkdirSync(store.folder, { recursive: true });
+      make(store.database);
+      const original = readFileSync(store.database);
+      const db = await open();
+      expect(logged(warn, 'Failed to open DB, attempting recovery:')).toBe(true);
+      expect(readFileSync(store.keptAside)).toEqual(original);
+      expect(await db.getFirst('select count(*) as n from sahihain')).toEqual(
+        rows(store.packaged, 'select count(*) as n from sahihain')[0],
+      );
+      expect(await db.getAll('select hash, hadith from fav')).toEqual(favs);
+      expect(await db.getAll("select * from pragma_database_list where name = 'kept'")).toEqual([]);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 
   it('fails with a fatal error and publishes no handle when the packaged database is missing', async () => {
     rmSync(store.packaged);

@@ -10,6 +10,8 @@ export interface StoreEnv {
   files: Files;
   /** Opens a database file and reads it once, so that a file that is no database fails here. */
   openDatabase(path: string): Promise<StoreDb>;
+  /** Whether this instance of the app may use the database file; absent means always. */
+  claim?: () => Promise<boolean>;
 }
 
 export function storePaths(files: Files) {
@@ -36,15 +38,52 @@ export async function tryOpenDatabaseWithRecovery(env: StoreEnv): Promise<StoreD
   } catch (e) {
     console.warn('Failed to open DB, attempting recovery:', e);
   }
+  let kept = false;
   try {
     await env.files.move(database, keptAside);
+    kept = true;
     console.warn('Unreadable database kept aside as', keptAside);
   } catch (e) {
     console.warn('Could not keep the unreadable database aside:', e);
   }
   await env.files.delete(database);
   await copyDatabaseFromAssets(env);
-  return env.openDatabase(database);
+  const db = await env.openDatabase(database);
+  if (kept) await recoverFavorites(db, keptAside);
+  return db;
+}
+
+/** A file path as an `ATTACH DATABASE` statement quotes it. */
+const attachPath = (path: string) => path.replace(/^file:\/\//, '').replace(/'/g, "''");
+
+/**
+ * Copies the favorites of the file kept aside into the fresh database, when that file still has a
+ * readable `fav` table; anything else about it is left alone. Never fails: the fresh copy is usable either way.
+ */
+export async function recoverFavorites(db: StoreDb, keptFile: string): Promise<void> {
+  try {
+    await db.exec(`ATTACH DATABASE '${attachPath(keptFile)}' AS kept`);
+  } catch (e) {
+    console.warn('Favorites not recovered:', e);
+    return;
+  }
+  try {
+    const table = await db.getFirst<{ n: number }>(
+      "select count(*) as n from kept.sqlite_master where type = 'table' and name = 'fav'",
+    );
+    if (table?.n) {
+      const copied = await db.run(
+        'insert into fav (hadith, hash) select hadith, hash from kept.fav where rowid in ' +
+          '(select min(rowid) from kept.fav where hash is not null group by hash) ' +
+          'and hash not in (select hash from fav where hash is not null)',
+      );
+      console.warn('Favorites recovered:', copied.changes);
+    }
+  } catch (e) {
+    console.warn('Favorites not recovered:', e);
+  } finally {
+    await db.exec('DETACH DATABASE kept').catch(() => {});
+  }
 }
 
 /** The stored data version, 0 when it is missing, not a number or unreadable. */
@@ -74,8 +113,7 @@ export async function refreshReferenceData(env: StoreEnv, db: StoreDb): Promise<
   await files.delete(refreshCopy);
   try {
     await files.copy(packaged, refreshCopy);
-    const attachPath = refreshCopy.replace(/^file:\/\//, '').replace(/'/g, "''");
-    await db.exec(`ATTACH DATABASE '${attachPath}' AS fresh`);
+    await db.exec(`ATTACH DATABASE '${attachPath(refreshCopy)}' AS fresh`);
     let failure: unknown;
     try {
       await db.transaction(async (tx) => {

@@ -55,5 +55,19 @@ export function createDb(driver: SqlDriver): StoreDb {
   };
 }
 
-/** Opening a SQLite file succeeds even when it holds no database; this read makes such a file fail here. */
-export const READ_CHECK = 'select count(*) as n from sqlite_master';
+/** The tables without which the app cannot work on a database file. */
+export const REQUIRED_TABLES = ['vars', 'sahihain', 'fav'] as const;
+
+const TABLES_READ = `select name from sqlite_master where type = 'table' and name in (${REQUIRED_TABLES.map(
+  (t) => `'${t}'`,
+).join(', ')})`;
+
+/**
+ * Opening a SQLite file succeeds even when it is empty, holds no database or another one; this read
+ * makes such a file fail at opening, so that it is recovered, rather than at every later query.
+ */
+export async function checkStoreTables(getAll: (sql: string) => Promise<{ name: string }[]>): Promise<void> {
+  const found = new Set((await getAll(TABLES_READ)).map((r) => r.name));
+  const missing = REQUIRED_TABLES.filter((t) => !found.has(t));
+  if (missing.length > 0) throw new Error(`database file lacks the tables ${missing.join(', ')}`);
+}

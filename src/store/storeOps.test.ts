@@ -50,6 +50,29 @@ describe('favorites', () => {
   });
 });
 
+describe('favorites stored twice', () => {
+  const rowsOf = () => db.getAll<{ hash: string }>('select hash from fav');
+
+  it('two toggles started together never leave two rows', async () => {
+    const outcomes = await Promise.all([toggleFav(db, record), toggleFav(db, record)]);
+    expect(outcomes).toEqual(['added', 'removed']);
+    expect(await rowsOf()).toEqual([]);
+  });
+
+  it('an old duplicate shows once, in storage order, and one toggle removes every copy', async () => {
+    const other = { hash: 'zz9', hadith: 'آخر' };
+    for (const r of [record, other, { ...record, hadith: 'نسخة ثانية' }]) {
+      await db.run('insert into fav (hadith, hash) values (?, ?)', [JSON.stringify(r), r.hash]);
+    }
+    expect(await getFavs(db)).toEqual([
+      { hash: 'abc123', hadith: JSON.stringify(record) },
+      { hash: 'zz9', hadith: JSON.stringify(other) },
+    ]);
+    expect(await toggleFav(db, record)).toBe('removed');
+    expect(await rowsOf()).toEqual([{ hash: 'zz9' }]);
+  });
+});
+
 describe('settings', () => {
   it('getVars gives the stored text, "{}" included, and "not set" for a missing name', async () => {
     updateVars('searchQuery', '{}');

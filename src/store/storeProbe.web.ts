@@ -2,10 +2,13 @@ import type { getVars, updateVars } from './vars';
 
 // For the end-to-end tests in the browser: window.nubraStore holds the times (performance.now())
 // at which the store started opening and published its handle, and the settings operations.
+// Only a build made with the test hooks on has it (scripts/export-web.mjs --test-hooks); in any
+// other build the condition is a constant and the minifier leaves the body out of the bundle.
 export function noteStoreStep(
   step: 'started' | 'published',
   ops: { updateVars: typeof updateVars; getVars: typeof getVars },
 ): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   const w = globalThis as unknown as { nubraStore?: Record<string, unknown> };
   w.nubraStore = { ...w.nubraStore, ...ops, [step]: performance.now() };
 }

@@ -107,7 +107,10 @@ describe('Banner', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(
       <Banner
-        client={fakeClient({ ok: true, value: { image: 'https://e.org/b.png', link: 'intent://x' } })}
+        client={fakeClient({
+          ok: true,
+          value: { image: 'https://banner.example/b.png', link: 'intent://x' },
+        })}
       />,
     );
     const banner = await screen.findByTestId('banner');

@@ -18,15 +18,16 @@ function dbValue(vars: DbContextValue['vars']): DbContextValue {
   return { db: undefined, vars, bukharyOffset: 0, muslimOffset: 0, updateSahahainOffset: async () => {} };
 }
 
+const view = (vars: DbContextValue['vars']) => (
+  <DbContext.Provider value={dbValue(vars)}>
+    <ThemingContextProvider>
+      <Probe />
+    </ThemingContextProvider>
+  </DbContext.Provider>
+);
+
 describe('ThemingContextProvider', () => {
   it('applies the stored night mode once the settings have loaded, and toggles without storing', async () => {
-    const view = (vars: DbContextValue['vars']) => (
-      <DbContext.Provider value={dbValue(vars)}>
-        <ThemingContextProvider>
-          <Probe />
-        </ThemingContextProvider>
-      </DbContext.Provider>
-    );
     render(view([]));
     expect(screen.getByTestId('probe')).toHaveTextContent('false:rgba(24, 27, 24, 1.00)');
     screen.rerender(view([{ name: 'darkMode', val: 'true' }]));
@@ -44,17 +45,15 @@ describe('ThemingContextProvider', () => {
 });
 
 describe('ThemingContextProvider before the settings load', () => {
-  it('keeps a night mode switched on before the store opened when no darkMode row is stored', async () => {
-    const view = (vars: DbContextValue['vars']) => (
-      <DbContext.Provider value={dbValue(vars)}>
-        <ThemingContextProvider>
-          <Probe />
-        </ThemingContextProvider>
-      </DbContext.Provider>
-    );
+  it.each<[string, number, DbContextValue['vars'], boolean]>([
+    ['switched on, no darkMode row', 1, [{ name: 'dataVersion', val: '2' }], true],
+    ['switched on, stored "false"', 1, [{ name: 'darkMode', val: 'false' }], true],
+    ['switched on and off again, stored "true"', 2, [{ name: 'darkMode', val: 'true' }], false],
+    ['not switched, stored "true"', 0, [{ name: 'darkMode', val: 'true' }], true],
+  ])('the user’s switch wins over the stored row: %s', async (_label, presses, vars, night) => {
     render(view([]));
-    await act(async () => fireEvent.press(screen.getByTestId('toggle')));
-    screen.rerender(view([{ name: 'dataVersion', val: '2' }]));
-    expect(screen.getByTestId('probe')).toHaveTextContent(/^true:/);
+    for (let i = 0; i < presses; i++) await act(async () => fireEvent.press(screen.getByTestId('toggle')));
+    screen.rerender(view(vars));
+    expect(screen.getByTestId('probe')).toHaveTextContent(new RegExp(`^${night}:`));
   });
 });

@@ -49,20 +49,33 @@ export function ThemingContextProvider({ children }: { children: React.ReactNode
   const [theme, setTheme] = useState(1);
   const [darkMode, setDarkMode] = useState(false);
   const applied = useRef(false);
+  // What the user switched before the stored settings arrived wins over them.
+  const chosen = useRef({ theme: false, darkMode: false });
 
   useEffect(() => {
     if (applied.current || vars.length === 0) return;
     applied.current = true;
-    // Rows that are absent leave what the user may already have switched.
-    setTheme((t) => themeFromVars(vars, { theme: t, darkMode: false }).theme);
-    setDarkMode((d) => themeFromVars(vars, { theme: 1, darkMode: d }).darkMode);
+    const stored = themeFromVars(vars, { theme, darkMode });
+    if (!chosen.current.theme) setTheme(stored.theme);
+    if (!chosen.current.darkMode) setDarkMode(stored.darkMode);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vars]);
 
-  const toggleMode = useCallback(() => setDarkMode((d) => !d), []);
-  const switchTheme = useCallback((t: number) => {
-    setTheme(t);
-    updateVars('theme', String(t));
+  const toggleMode = useCallback(() => {
+    chosen.current.darkMode = true;
+    setDarkMode((d) => !d);
   }, []);
+  const chooseTheme = useCallback((t: number) => {
+    chosen.current.theme = true;
+    setTheme(t);
+  }, []);
+  const switchTheme = useCallback(
+    (t: number) => {
+      chooseTheme(t);
+      updateVars('theme', String(t));
+    },
+    [chooseTheme],
+  );
 
   const value = useMemo<ThemingContextValue>(
     () => ({
@@ -72,9 +85,9 @@ export function ThemingContextProvider({ children }: { children: React.ReactNode
       systemDir: 'rtl',
       toggleMode,
       switchTheme,
-      setTheme,
+      setTheme: chooseTheme,
     }),
-    [theme, darkMode, toggleMode, switchTheme],
+    [theme, darkMode, toggleMode, switchTheme, chooseTheme],
   );
   return <ThemingContext.Provider value={value}>{children}</ThemingContext.Provider>;
 }

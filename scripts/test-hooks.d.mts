@@ -1,0 +1,2 @@
+export declare const testHookMarker: string;
+export declare function hasTestHook(out: string): boolean;
