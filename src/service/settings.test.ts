@@ -2,11 +2,11 @@ import {
   appDownloadLink,
   contactEmail,
   defaultServiceBase,
-  ourApps,
   pickSetting,
   serviceBase,
   socialLinks,
 } from './settings';
+import { ourApps } from '../info/appsContent';
 
 describe('build settings', () => {
   it.each([
