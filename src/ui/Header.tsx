@@ -20,7 +20,7 @@ export function goBackFrom(navigation: Back): void {
   else navigation.goBack();
 }
 
-function BackButton({ navigation, color }: { navigation: Back; color: string }): React.JSX.Element {
+export function BackButton({ navigation, color }: { navigation: Back; color: string }): React.JSX.Element {
   return (
     <Pressable
       onPress={() => goBackFrom(navigation)}
@@ -119,7 +119,8 @@ export function CopyShareHeader({
   );
 }
 
-const styles = StyleSheet.create({
+/** The headers' row, title and action spacing, for a screen's own header. */
+export const headerStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,3 +135,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginStart: 10 },
 });
+
+const styles = headerStyles;
