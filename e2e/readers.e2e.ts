@@ -150,7 +150,7 @@ test('explanation and origins in day and night mode and at font scale 2', async 
   }
 });
 
-test('a wide window reads the explanation in the landscape sizes', async () => {
+test('a wide window reads in the landscape sizes; a link of the page opens outside the reader', async () => {
   const s = await openApp({ width: 1280, height: 800 });
   try {
     const { page } = s;
@@ -159,6 +159,22 @@ test('a wide window reads the explanation in the landscape sizes', async () => {
     await frame.locator('#title-0').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await frame.locator('body').evaluate((e) => getComputedStyle(e).fontSize), '40px');
     await screenshot(page, 'reader-sharh-wide');
+
+    // A link of the page opens outside the view, resolved against the service; the reader stays.
+    const sharhFrame = page.frames().find((f) => f.url().startsWith('about:srcdoc'));
+    assert.ok(sharhFrame, 'the reader frame');
+    const link = 'a[href="/hadith/sharh/1"]';
+    await sharhFrame.evaluate(
+      (sel) => document.querySelector(sel)!.scrollIntoView({ block: 'center', behavior: 'instant' }),
+      link,
+    );
+    const opened = s.context.waitForEvent('page', { timeout: 10000 });
+    await tapInFrame(page, sharhFrame, link);
+    const outside = await opened;
+    await outside.waitForURL(/\/hadith\/sharh\/1$/);
+    assert.equal(outside.url(), `${s.url}/hadith/sharh/1`);
+    assert.equal(sharhFrame.url(), 'about:srcdoc');
+    await frame.locator('#title-0').waitFor({ state: 'attached' });
   } finally {
     await s.close();
   }

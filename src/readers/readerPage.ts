@@ -42,7 +42,7 @@ export const amiriFontFaces =
  */
 export const linkBridgeScript = `
 function postToApp(message) {
-  var text = JSON.stringify(message);
+  var text = typeof message === 'string' ? message : JSON.stringify(message);
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
   else if (window.parent !== window) window.parent.postMessage(text, '*');
 }
