@@ -68,7 +68,8 @@ export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.
   const { shareMessage, actsOnlyLoaded } = source;
   const readable = body !== null && (connected || !actsOnlyLoaded);
   const onCopy = useCallback(() => {
-    if (readable) void copyText(buildCopy(body, reading.showTashkeel));
+    if (readable)
+      copyText(buildCopy(body, reading.showTashkeel)).catch((error) => console.log('Copy error:', error));
   }, [readable, body, buildCopy, reading.showTashkeel]);
   const onShare = useCallback(() => {
     if (shareMessage !== null && (readable || !actsOnlyLoaded)) void share(shareMessage);

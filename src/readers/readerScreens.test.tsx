@@ -99,7 +99,7 @@ describe('SharhScreen', () => {
 
   it('offers a retry after a failure, and asks again only then', async () => {
     const { http, asked } = fakeService();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     open('SharhScreen', { sharhId: 57 }, http);
     await asked[0].fail();
     expect(screen.getByText('تعذر تحميل الشرح')).toBeTruthy();
@@ -117,7 +117,7 @@ describe('SharhScreen', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const { http, asked } = fakeService();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const view = open('SharhScreen', { sharhId: 57 }, http);
     view.unmount();
     await asked[0].fail();
@@ -213,7 +213,7 @@ describe('OsoulScreen', () => {
   });
 
   it('fails on an answer that is not an object, and shares by hash alone', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { http, asked } = fakeService();
     open('OsoulScreen', { hadithHash: hash }, http);
     fireEvent.press(screen.getByTestId('header-copy'));

@@ -26,7 +26,7 @@ export function useReaderRecord<T>(
     let live = true;
     void loadRef.current().then((result) => {
       if (!live) return;
-      if (!result.ok) console.log(logText, result.error);
+      if (!result.ok) console.error(logText, result.error);
       setAnswer({
         key,
         attempt,
