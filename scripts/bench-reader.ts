@@ -47,12 +47,19 @@ function fragment(parts: string[]): string {
   return html;
 }
 
+/** Reading a character makes the engine lay the joined pieces out as one string, as a web view gets it. */
+function flat(text: string): number {
+  return text.length + text.charCodeAt(text.length >> 1);
+}
+
 function median(work: () => string): { ms: number; length: number } {
   let length = work().length;
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = process.hrtime.bigint();
-    length = work().length;
+    const text = work();
+    flat(text);
+    length = text.length;
     samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
   }
   samples.sort((a, b) => a - b);
