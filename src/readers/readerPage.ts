@@ -42,7 +42,7 @@ export const amiriFontFaces =
  */
 export const linkBridgeScript = `
 function postToApp(message) {
-  var text = JSON.stringify(message);
+  var text = typeof message === 'string' ? message : JSON.stringify(message);
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
   else if (window.parent !== window) window.parent.postMessage(text, '*');
 }
@@ -83,7 +83,9 @@ export interface PageParts {
 
 /**
  * A whole document around a style sheet, one script and a body. Its policy lets only that script run
- * (by its hash) and loads nothing but the fonts and pictures it carries.
+ * (by its hash) and loads nothing but the fonts and pictures it carries. It sets no viewport, so a
+ * phone's web view lays it out at its wide page width and scales it to the screen, as the point
+ * sizes expect.
  */
 export function readerDocument({ style, script, body, lang = 'ar', dir = 'rtl' }: PageParts): string {
   const policy = [
@@ -98,7 +100,6 @@ export function readerDocument({ style, script, body, lang = 'ar', dir = 'rtl' }
   return (
     `<!DOCTYPE html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>${style}</style><script>${script}</script></head><body>${body}</body></html>`
   );
 }

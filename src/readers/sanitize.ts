@@ -3,64 +3,11 @@ import sanitizeHtml from 'sanitize-html';
 /** Ids the reader page gives its own elements; the service's markup may not take them. */
 export const pageIds: readonly string[] = ['start', 'scrollToTop'];
 
-const textTags = [
-  'article',
-  'section',
-  'header',
-  'footer',
-  'aside',
-  'main',
-  'div',
-  'p',
-  'br',
-  'hr',
-  'span',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'a',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'small',
-  'sub',
-  'sup',
-  'mark',
-  'q',
-  'cite',
-  'abbr',
-  'bdi',
-  'bdo',
-  'code',
-  'figure',
-  'figcaption',
-  'font',
-  'center',
-  'table',
-  'caption',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'th',
-  'td',
-  'colgroup',
-  'col',
-];
+const textTags = (
+  'article section header footer aside main div p br hr span h1 h2 h3 h4 h5 h6 blockquote pre ' +
+  'ul ol li dl dt dd a b strong i em u s small sub sup mark q cite abbr bdi bdo code figure figcaption ' +
+  'font center table caption thead tbody tfoot tr th td colgroup col'
+).split(' ');
 
 export interface SanitizeOptions {
   /** Further attributes to keep on every element (a page builder's own markers, e.g. "tooltip"). */

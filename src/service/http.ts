@@ -5,12 +5,13 @@ export type Result<T> = { ok: true; value: T } | { ok: false; error: unknown };
 /** GET requests to the web service. No time limit, no retry, no cache. */
 export interface HttpClient {
   getJson(url: string): Promise<Result<unknown>>;
-  getText(url: string): Promise<Result<string>>;
+  /** With `anyStatus`, the body of an answer of any status is the value. */
+  getText(url: string, options?: { anyStatus?: boolean }): Promise<Result<string>>;
 }
 
-async function fetchText(url: string): Promise<string> {
+async function fetchText(url: string, anyStatus = false): Promise<string> {
   const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+  if (!response.ok && !anyStatus) throw new Error(`HTTP ${response.status} for ${url}`);
   return response.text();
 }
 
@@ -22,9 +23,9 @@ export const httpClient: HttpClient = {
       return { ok: false, error };
     }
   },
-  async getText(url) {
+  async getText(url, options) {
     try {
-      return { ok: true, value: await fetchText(url) };
+      return { ok: true, value: await fetchText(url, options?.anyStatus) };
     } catch (error) {
       return { ok: false, error };
     }

@@ -148,3 +148,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginStart: 10 },
 });
+
+/** The headers' row (with its shadow), title and action spacing, for a screen's own header. */
+export const headerStyles = { ...styles, row: headerBar };
