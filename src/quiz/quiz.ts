@@ -1,22 +1,9 @@
 /** The quiz's tests, questions and scoring, apart from drawing. */
 import type { HttpClient, Result } from '../service/http';
 import { serviceUrl } from '../service/http';
+import { quizTests, resolveTest, type QuizTest } from './quizTests';
 
-export interface QuizTest {
-  id: string;
-  section: string;
-  title: string;
-}
-
-export const quizTests: readonly QuizTest[] = [
-  { id: '1', section: 'hadith01', title: 'الاختبار الأول' },
-  { id: '2', section: 'hadith02', title: 'الاختبار الثاني' },
-  { id: '3', section: 'hadith03', title: 'الاختبار الثالث' },
-  { id: '4', section: 'hadith04', title: 'الاختبار الرابع' },
-  { id: '5', section: 'hadith05', title: 'الاختبار الخامس' },
-  { id: '6', section: 'hadith06', title: 'الاختبار السادس' },
-  { id: '7', section: 'hadith07', title: 'الاختبار السابع' },
-];
+export { quizTests, resolveTest, type QuizTest };
 
 export const QUIZ_TITLE = 'اختبر معلوماتك';
 
@@ -35,17 +22,6 @@ export interface QuizQuestion {
   a1: string;
   a2: string;
   a3: string;
-}
-
-/** The test a route parameter names: a test entry, or its `section` or `id` as text (a web address). */
-export function resolveTest(param: unknown): QuizTest | undefined {
-  const key =
-    typeof param === 'string'
-      ? param
-      : param && typeof param === 'object' && typeof (param as QuizTest).section === 'string'
-        ? (param as QuizTest).section
-        : undefined;
-  return key === undefined ? undefined : quizTests.find((t) => t.section === key || t.id === key);
 }
 
 /** The title of a questions screen: the test's title, and the attempt from the second on. */

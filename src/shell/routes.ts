@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import type { OnlineSearchParams } from '../search/searchOptions';
-import { resolveTest } from '../quiz/quiz';
+import { resolveTest } from '../quiz/quizTests';
 
 export type DrawerParamList = {
   Home: undefined;
