@@ -45,8 +45,15 @@ async function setNight(page: Page, on: boolean): Promise<void> {
 
 const rulingColours = ['rgb(232, 245, 233)', 'rgb(255, 182, 193)'];
 
+/** Colours of the ruling boxes shown; a box the list replaced while it was read has none, so read again. */
 async function boxColours(page: Page): Promise<string[]> {
-  return byId(page, 'ruling-box').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+  for (let i = 0; ; i++) {
+    const colours = await byId(page, 'ruling-box').evaluateAll((els) =>
+      els.filter((e) => e.isConnected).map((e) => getComputedStyle(e).backgroundColor),
+    );
+    if (i >= 20 || colours.every((c) => c !== '')) return colours;
+    await page.waitForTimeout(100);
+  }
 }
 
 test('results: cards with coloured rulings, counts, paging, display mode, sort, facet and favorite', async () => {
