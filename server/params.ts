@@ -96,8 +96,7 @@ export class Query {
     const q = this.text('q');
     if (q.length > MAX_QUERY_CHARS) throw new BadRequest(`q is longer than ${MAX_QUERY_CHARS} characters`);
     const query = textQueryOf(q, this.searchType(), this.xcludes());
-    if (query.phrase.split(' ').length > MAX_WORDS)
-      throw new BadRequest(`q has more than ${MAX_WORDS} words`);
+    if (query.words.length > MAX_WORDS) throw new BadRequest(`q has more than ${MAX_WORDS} words`);
     return query;
   }
 
