@@ -42,7 +42,7 @@ test('the first start copies the database into the browser; a setting survives a
       logs.some((l) => l.startsWith('Database copied from assets')),
       'the first start copies',
     );
-    assert.equal(await getVars(s.page, 'dataVersion'), '2');
+    assert.equal(await getVars(s.page, 'dataVersion'), '3');
 
     const value = `kept ${Date.now()}`;
     await s.page.evaluate(
@@ -75,7 +75,7 @@ test('the first start copies the database into the browser; a setting survives a
     await storeOpened(s.page);
     await s.page.waitForFunction(async () => {
       const probe = (window as unknown as { nubraStore: StoreProbe }).nubraStore;
-      return (await probe.getVars('dataVersion')) === '2';
+      return (await probe.getVars('dataVersion')) === '3';
     });
     assert.ok(
       logs.some((l) => l.startsWith('Reference data refreshed to version')),

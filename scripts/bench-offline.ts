@@ -7,7 +7,7 @@ import { openNodeDatabase } from '../src/store/database.node';
 import {
   countMatches,
   getMatchesPage,
-  searchWords,
+  queryTests,
   SEARCH_PAGE_SIZE,
   type LocalQuery,
 } from '../src/offline/localSearch';
@@ -38,10 +38,11 @@ function databasePath(): string {
 
 /** The floor: the same word tests with String.includes over texts already in memory. */
 function floorSearch(texts: string[], query: LocalQuery): { total: number; first: number[] } {
-  const text = query.searchText ?? '';
-  const words = query.searchType === 'p' ? [text.trim()] : searchWords(text);
-  const excluded = query.excludeWords ?? [];
-  const any = query.searchType === 'a';
+  const tests = queryTests(query);
+  if (!tests) return { total: 0, first: [] };
+  const words = tests.main.map((t) => t.word);
+  const excluded = tests.excluded.map((t) => t.word);
+  const any = tests.any;
   const first: number[] = [];
   let total = 0;
   for (let i = 0; i < texts.length; i++) {
@@ -96,7 +97,8 @@ async function main(): Promise<void> {
     const indexed = await time(() => searchSahihain(db, query, 1, true));
     const floor = await time(() => floorSearch(texts, query));
     const got = await searchSahihain(db, query, 1, true);
-    const want = await countMatches(db, query);
+    // A text without a word lists nothing and gives no count.
+    const want = queryTests(query) ? await countMatches(db, query) : -1;
     const wantRows = await getMatchesPage(db, query, 1);
     if (got.total !== want || JSON.stringify(got.rows) !== JSON.stringify(wantRows)) {
       mismatches++;

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { DATA_VERSION } from '../src/store/lifecycle';
 import { buildPackagedDatabase, hadithHash } from './build-db';
 
 const contentDir = path.join(__dirname, '..', 'content', 'db');
@@ -43,7 +44,9 @@ describe('build:db', () => {
       'tarajem',
       'vars',
     ]);
-    expect(rowsOf(a.out, "select val from vars where name = 'dataVersion'")).toEqual([{ val: '2' }]);
+    expect(rowsOf(a.out, "select val from vars where name = 'dataVersion'")).toEqual([
+      { val: String(DATA_VERSION) },
+    ]);
     const texts = rowsOf(a.out, 'select uhadith from sahihain') as { uhadith: string }[];
     expect(texts.length).toBe(60);
     expect(texts.filter((t) => /[\u064B-\u0652]/.test(t.uhadith))).toEqual([]);
@@ -65,7 +68,7 @@ describe('build:db', () => {
         source_id: 6216,
         sequence: 1,
         hadith: 'إِنَّمَا\u200F الأَعْمَـالُ',
-        uhadith: 'إنما الأعمال',
+        uhadith: 'انما الاعمال',
         hash: hadithHash(6216, 1),
         rawi: null,
         mohadith: 'البخاري',

@@ -6,14 +6,13 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } fro
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { SqlValue } from '../src/store/dbTypes';
+import { fold } from '../src/store/arabicFold';
+import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { createTableSql, indexes, tables, type Table } from '../src/store/schema';
 
-export const BUKHARI = 6216;
-export const MUSLIM = 3088;
-
 const collections: Record<string, { sourceId: number; mohadith: string; source: string }> = {
-  bukhari: { sourceId: BUKHARI, mohadith: 'البخاري', source: 'صحيح البخاري' },
-  muslim: { sourceId: MUSLIM, mohadith: 'مسلم', source: 'صحيح مسلم' },
+  bukhari: { sourceId: BUKHARI_ID, mohadith: 'البخاري', source: 'صحيح البخاري' },
+  muslim: { sourceId: MUSLIM_ID, mohadith: 'مسلم', source: 'صحيح مسلم' },
 };
 
 /** The compiler's own authentication of every hadith of his Sahih. */
@@ -21,20 +20,22 @@ const COMPILER_DEGREE = '[صحيح]';
 
 type Row = Record<string, SqlValue>;
 
-/** The text the local search matches: without diacritics (U+064B to U+0652), right-to-left marks and tatweel. */
-export function searchableText(text: string): string {
-  return text.replace(/[\u064B-\u0652\u200F\u0640]/g, '');
-}
+/** The text the local search matches: the searchable form that the service's search uses too. */
+export const searchableText = fold;
 
 /** A stable identifier of a hadith of the two collections: the first 16 hex digits of sha1("<source_id>:<number>"). */
 export function hadithHash(sourceId: number, number: number): string {
   return createHash('sha1').update(`${sourceId}:${number}`).digest('hex').slice(0, 16);
 }
 
-/** Fills in what a sahihain row may leave out: `uhadith` from `hadith`, `hash` from the collection and number. */
+/**
+ * Fills in what a sahihain row may leave out: `uhadith` from `hadith`, `hash` from the collection and
+ * number. A `uhadith` given is put in the searchable form too, so that the search finds it.
+ */
 function completeSahihainRow(row: Row): Row {
   const out = { ...row };
-  if (out.uhadith == null && typeof out.hadith === 'string') out.uhadith = searchableText(out.hadith);
+  if (typeof out.uhadith === 'string') out.uhadith = searchableText(out.uhadith);
+  else if (out.uhadith == null && typeof out.hadith === 'string') out.uhadith = searchableText(out.hadith);
   if (out.hash == null) out.hash = hadithHash(Number(out.source_id), Number(out.sequence));
   return out;
 }

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } fro
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
-import { normalize } from './normalize';
+import { fold as normalize } from '../src/store/arabicFold';
+import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 
 export const root = path.join(__dirname, '..');
 export const defaultContentDir = path.join(root, 'content', 'service');
@@ -13,13 +14,10 @@ export const defaultContentDb = path.join(root, 'server', 'data', 'content.db');
 
 type Json = Record<string, unknown>;
 
-const BUKHARI = 6216;
-const MUSLIM = 3088;
-
 /** The collections of the shared data set: Arabic book id, compiler, English list id. */
 const collections: Record<string, { bookId: number; mhdId: number; enSource: number; en: string }> = {
-  bukhari: { bookId: BUKHARI, mhdId: 256, enSource: 1, en: 'Sahih al-Bukhari' },
-  muslim: { bookId: MUSLIM, mhdId: 261, enSource: 2, en: 'Sahih Muslim' },
+  bukhari: { bookId: BUKHARI_ID, mhdId: 256, enSource: 1, en: 'Sahih al-Bukhari' },
+  muslim: { bookId: MUSLIM_ID, mhdId: 261, enSource: 2, en: 'Sahih Muslim' },
 };
 
 const schema = `
@@ -31,8 +29,9 @@ create table hadiths (
   degree text, degree_id integer, display_comment integer, comment text,
   rawi text, rawi_id integer, mohadith text, mhd_id integer, source text, source_id integer,
   sequence, takhrij text, has_alts integer, xpand integer, has_osoul integer, explained integer,
-  type integer not null, similar_of text, osoul text
+  type integer not null, similar_of text, osoul text, alias text
 );
+create index hadiths_alias on hadiths (alias);
 create table hadith_links (hash text not null, kind text not null, pos integer not null, target text not null);
 create index hadith_links_hash on hadith_links (hash, kind, pos);
 create table explanations (id integer primary key, hadith text not null, html text not null, norm text not null);
@@ -149,11 +148,20 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       const insHadith = db.prepare(
         `insert into hadiths (hash, hadith, norm, degree, degree_id, display_comment, comment, rawi, rawi_id,
           mohadith, mhd_id, source, source_id, sequence, takhrij, has_alts, xpand, has_osoul, explained, type,
-          similar_of, osoul)
+          similar_of, osoul, alias)
          values (@hash, @hadith, @norm, @degree, @degree_id, @display_comment, @comment, @rawi, @rawi_id,
           @mohadith, @mhd_id, @source, @source_id, @sequence, @takhrij, @has_alts, @xpand, @has_osoul,
-          @explained, @type, @similar_of, @osoul)`,
+          @explained, @type, @similar_of, @osoul, @alias)`,
       );
+      // A sample hadith of the two collections that the data set holds too becomes one record: the
+      // data set's text under the sample's hash and links, also found by the data set's hash.
+      const dataSet = options.hadithContent ? readDataSet(options.hadithContent) : [];
+      const fullText = new Map<string, string>();
+      for (const h of dataSet) {
+        const c = collections[h.collection];
+        if (c) fullText.set(`${c.bookId}:${h.number}`, h.arabic);
+      }
+      const merged = new Set<string>();
       const insLink = db.prepare('insert into hadith_links values (?, ?, ?, ?)');
       const samples = readJsonLines(file('hadiths.jsonl'));
       const hashes = new Set<string>();
@@ -169,10 +177,14 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         if (bookId == null || !books.has(bookId)) throw new Error(`${hash}: unknown book_id ${bookId}`);
         const alts = list(r.alts);
         const osoul = str(r.osoul);
+        const key = `${bookId}:${String(r.sequence)}`;
+        const full = fullText.get(key);
+        if (full !== undefined) merged.add(key);
+        const hadith = full ?? String(r.hadith);
         insHadith.run({
           hash,
-          hadith: String(r.hadith),
-          norm: normalize(String(r.hadith)),
+          hadith,
+          norm: normalize(hadith),
           degree: str(r.degree),
           degree_id: int(r.degree_id, null),
           display_comment: int(r.display_comment),
@@ -192,6 +204,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           type: int(r.type),
           similar_of: str(r.similar_of),
           osoul,
+          alias: full === undefined ? null : hadithHash(bookId, Number(r.sequence)),
         });
         list(r.similars).forEach((t, i) => insLink.run(hash, 'sim', i, t));
         alts.forEach((t, i) => insLink.run(hash, 'alt', i, t));
@@ -224,10 +237,10 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         englishCount++;
       }
 
-      if (options.hadithContent) {
-        for (const h of readDataSet(options.hadithContent)) {
-          const c = collections[h.collection];
-          if (!c) throw new Error(`unknown collection ${h.collection}`);
+      for (const h of dataSet) {
+        const c = collections[h.collection];
+        if (!c) throw new Error(`unknown collection ${h.collection}`);
+        if (!merged.has(`${c.bookId}:${h.number}`)) {
           insHadith.run({
             hash: hadithHash(c.bookId, h.number),
             hadith: h.arabic,
@@ -251,22 +264,23 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
             type: 0,
             similar_of: null,
             osoul: null,
+            alias: null,
           });
           hadithCount++;
-          const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
-          if (english === '') continue;
-          insEnglish.run(
-            c.enSource * 1_000_000 + h.number,
-            c.enSource,
-            ord++,
-            h.number,
-            english,
-            h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
-            null,
-            normalize(english),
-          );
-          englishCount++;
         }
+        const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+        if (english === '') continue;
+        insEnglish.run(
+          c.enSource * 1_000_000 + h.number,
+          c.enSource,
+          ord++,
+          h.number,
+          english,
+          h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
+          null,
+          normalize(english),
+        );
+        englishCount++;
       }
 
       const hadithText = db.prepare<[string], { hadith: string }>(

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildContentDatabase } from './build-content';
 import { Content, type HadithQuery, type SearchType, type TextQuery } from './content';
-import { queryWords } from './normalize';
+import { textQueryOf } from './params';
 
 // Words kept in memory at start must answer exactly as FTS5 does: every word of the sample content
 // in memory against none at all.
@@ -37,11 +37,8 @@ function textsOf(table: string): string[] {
 }
 
 const types: SearchType[] = ['w', 'p', 'a'];
-const textQuery = (text: string, st: SearchType, xclude = ''): TextQuery => ({
-  words: queryWords(text),
-  st,
-  xcludes: xclude ? [xclude] : [],
-});
+const textQuery = (text: string, st: SearchType, xclude = ''): TextQuery =>
+  textQueryOf(text, st, xclude ? [xclude] : []);
 
 describe('common words in memory', () => {
   it.each(types)('find, count and order hadiths as FTS5 does (st=%s)', (st) => {

@@ -1,13 +1,17 @@
 // Reads and searches the content database: the answers of every path of the service.
 import Database from 'better-sqlite3';
-import { containsWord, countWord, highlight } from './normalize';
+import { containsWord, countWord, highlight, term, type Term } from './normalize';
 
 export type SearchType = 'w' | 'p' | 'a';
 export type SortOrder = 'relevance' | 'rawi' | 'mhd' | 'explained';
 
 export interface TextQuery {
-  /** Words of the search text, in the searchable form. */
+  /** The distinct words of the search text, in the searchable form: what is matched and ranked. */
   words: string[];
+  /** The words as typed, repeats kept, joined by blanks: the exact phrase, and the rows shown first. */
+  phrase: string;
+  /** A short last word matched as the start of a word, as a text cut inside one ends. */
+  prefix?: string | null;
   st: SearchType;
   /** Excluded words (or phrases), in the searchable form. */
   xcludes: string[];
@@ -58,8 +62,9 @@ const K1 = 1.2;
 const B = 0.75;
 
 /** The terms a text query marks in the texts it returns. */
-export function markedTerms(q: TextQuery): string[] {
-  return q.st === 'p' ? [q.words.join(' ')] : q.words;
+export function markedTerms(q: TextQuery): Term[] {
+  if (q.st === 'p') return q.phrase === '' ? [] : [term(q.phrase)];
+  return q.words.map((w) => (w === q.prefix ? { word: w, how: 'start' } : term(w)));
 }
 
 /** A word's rows as FTS5 matches it (ascending row positions) and its count in each. */
@@ -168,7 +173,7 @@ class Corpus {
       if (w === '' || found.length < commonRows) continue;
       const short = w.length < 3;
       const rows = short ? Int32Array.from(found) : Int32Array.from(this.fts(quote(w)));
-      const tf = Uint32Array.from(rows, (r) => countWord(this.norms[r], w));
+      const tf = Uint32Array.from(rows, (r) => countWord(this.norms[r], term(w)));
       this.common.set(w, { rows, tf, complete: short || this.plain });
     }
   }
@@ -208,9 +213,10 @@ class Corpus {
   }
 
   /** Counts of a term in each of the rows, as BM25 takes them. */
-  private counts(rows: number[], term: string): Uint32Array {
+  private counts(rows: number[], t: Term): Uint32Array {
     const out = new Uint32Array(rows.length);
-    const posting = this.common.get(term);
+    // Postings count whole words (short) or substrings (long); the start of a word is counted in the text.
+    const posting = t.how === 'start' ? undefined : this.common.get(t.word);
     let j = 0;
     for (let i = 0; i < rows.length; i++) {
       const r = rows[i];
@@ -222,7 +228,7 @@ class Corpus {
         }
         if (posting.complete) continue;
       }
-      out[i] = countWord(this.norms[r], term);
+      out[i] = countWord(this.norms[r], t);
     }
     return out;
   }
@@ -232,7 +238,7 @@ class Corpus {
    * letters or more, shorter words whole). Counting in the texts held here is several times cheaper
    * than FTS5's own bm25() over the large result sets that common words give.
    */
-  private ranked(rows: number[], terms: string[], st: SearchType): number[] {
+  private ranked(rows: number[], terms: Term[], st: SearchType): number[] {
     const total = this.ids.length;
     const tfs = terms.map((t) => this.counts(rows, t));
     // Document frequencies among the matched rows: exact for "any word"; for "all words" every matched row
@@ -257,24 +263,24 @@ class Corpus {
   /** Ids of the rows that match, closest first: rows holding the whole text as typed, then by BM25. */
   match(q: TextQuery): number[] {
     if (q.words.length === 0) return [];
-    const key = `${q.st}\u0001${q.words.join(' ')}\u0001${q.xcludes.join('\u0002')}`;
+    const key = `${q.st}\u0001${q.phrase}\u0001${q.prefix ?? ''}\u0001${q.xcludes.join('\u0002')}`;
     const hit = this.cache.get(key);
     if (hit) return hit;
 
     const terms = markedTerms(q);
-    // Trigrams cannot match words of one or two letters: those are looked for as whole words.
-    const long = terms.filter((t) => t.length >= 3);
-    const short = terms.filter((t) => t.length < 3);
-    const phrase = q.words.join(' ');
+    // Trigrams cannot match words of one or two letters: those are looked for as whole words (or
+    // starts of words), by their postings when they are common, else in the texts.
+    const long = terms.filter((t) => t.how === 'inner').map((t) => t.word);
+    const posted = terms.filter((t) => t.how === 'whole' && this.common.has(t.word)).map((t) => t.word);
+    const inTexts = terms.filter((t) => t.how !== 'inner' && !posted.includes(t.word));
+    const phrase = q.phrase;
     let rows: number[];
     if (q.st === 'a') {
       const parts: ArrayLike<number>[] = [];
       const rare = long.filter((t) => !this.common.has(t));
       if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
-      for (const t of long) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
-      for (const t of short) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
-      const rareShort = short.filter((t) => !this.common.has(t));
-      if (rareShort.length > 0) parts.push(this.scan((n) => rareShort.some((w) => containsWord(n, w))));
+      for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
+      if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
       rows = union(parts);
     } else if (
       q.st === 'p' &&
@@ -288,11 +294,10 @@ class Corpus {
       rows = within.filter((r) => this.norms[r].includes(phrase));
     } else {
       // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
-      const rareShort = short.filter((t) => !this.common.has(t));
-      const found = this.allOf([...long, ...short.filter((t) => this.common.has(t))]);
-      const test = (n: string) => rareShort.every((w) => containsWord(n, w));
+      const found = this.allOf([...long, ...posted]);
+      const test = (n: string) => inTexts.every((t) => containsWord(n, t));
       rows = found
-        ? rareShort.length > 0
+        ? inTexts.length > 0
           ? found.filter((r) => test(this.norms[r]))
           : found
         : this.scan(test);
@@ -309,7 +314,7 @@ class Corpus {
     if (q.xcludes.length > 0) {
       rows = rows.filter((r) => {
         const n = this.norms[r];
-        return !q.xcludes.some((x) => containsWord(n, x));
+        return !q.xcludes.some((x) => containsWord(n, term(x)));
       });
     }
     const ids = rows.map((r) => this.ids[r]);
@@ -370,7 +375,7 @@ const hadithColumns = `hash, hadith, degree, degree_id, display_comment, comment
   takhrij, has_alts, xpand, has_osoul, explained, source_id`;
 
 /** A hadith as the app receives it: every member it reads, `takhrij` only when there is one. */
-function publicRecord(row: Row, terms: string[] = []): Row {
+function publicRecord(row: Row, terms: Term[] = []): Row {
   const out: Row = { ...row };
   if (out.takhrij == null) delete out.takhrij;
   if (terms.length > 0) out.hadith = highlight(String(row.hadith), terms);
@@ -465,7 +470,10 @@ export class Content {
 
     this.stmts = {
       hadithById: db.prepare<[number], Row>(`select ${hadithColumns} from hadiths where id = ?`),
-      hadithByHash: db.prepare<[string], Row>(`select ${hadithColumns}, osoul from hadiths where hash = ?`),
+      // A hadith of the two collections merged from a sample answers to its data-set hash too.
+      hadithByHash: db.prepare<[string, string], Row>(
+        `select ${hadithColumns}, osoul from hadiths where hash = ? or alias = ?`,
+      ),
       links: db.prepare<[string, string], Row>(
         `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from hadith_links l join hadiths h on h.hash = l.target
          where l.hash = ? and l.kind = ? order by l.pos`,
@@ -619,12 +627,12 @@ export class Content {
   // --- one hadith and its relatives ----------------------------------------------------
 
   private related(hash: string, kind: 'sim' | 'alt'): { hadith: Row; similars: Row[] } | null {
-    const row = this.stmts.hadithByHash.get(hash);
+    const row = this.stmts.hadithByHash.get(hash, hash);
     if (!row) return null;
     delete row.osoul;
     return {
       hadith: publicRecord(row),
-      similars: this.stmts.links.all(hash, kind).map((r) => publicRecord(r)),
+      similars: this.stmts.links.all(String(row.hash), kind).map((r) => publicRecord(r)),
     };
   }
 
@@ -637,7 +645,7 @@ export class Content {
   }
 
   osoul(hash: string): { osoul: string; hadith: Row } | null {
-    const row = this.stmts.hadithByHash.get(hash);
+    const row = this.stmts.hadithByHash.get(hash, hash);
     if (!row) return null;
     const osoul = typeof row.osoul === 'string' ? row.osoul : '';
     delete row.osoul;
@@ -678,7 +686,7 @@ export class Content {
 
   // --- English -------------------------------------------------------------------------
 
-  private englishRecord(r: Row, terms: string[] = []): Row {
+  private englishRecord(r: Row, terms: Term[] = []): Row {
     const out: Row = { id: r.id, hadith: terms.length ? highlight(String(r.hadith), terms) : r.hadith };
     if (r.serial != null) out.serial = r.serial;
     out.book = r.book ?? null;

@@ -1,6 +1,6 @@
 // Reading the query of a request: raw values, strict decoding, bounded numbers.
 import type { SearchType, SortOrder, TextQuery } from './content';
-import { normalize, queryWords } from './normalize';
+import { fold, searchWordsOf } from '../src/store/arabicFold';
 
 export class BadRequest extends Error {
   readonly statusCode = 400;
@@ -80,7 +80,7 @@ export class Query {
     const raw = this.raw.get('xclude')?.[0] ?? '';
     const words = raw
       .split('+')
-      .map((w) => normalize(decodeValue(w)))
+      .map((w) => fold(decodeValue(w)))
       .filter(Boolean);
     if (words.length > MAX_WORDS) throw new BadRequest('too many excluded words');
     return [...new Set(words)];
@@ -95,9 +95,9 @@ export class Query {
   textQuery(): TextQuery {
     const q = this.text('q');
     if (q.length > MAX_QUERY_CHARS) throw new BadRequest(`q is longer than ${MAX_QUERY_CHARS} characters`);
-    const words = queryWords(q);
-    if (words.length > MAX_WORDS) throw new BadRequest(`q has more than ${MAX_WORDS} words`);
-    return { words, st: this.searchType(), xcludes: this.xcludes() };
+    const query = textQueryOf(q, this.searchType(), this.xcludes());
+    if (query.words.length > MAX_WORDS) throw new BadRequest(`q has more than ${MAX_WORDS} words`);
+    return query;
   }
 
   sort(): SortOrder {
@@ -114,6 +114,12 @@ export class Query {
     if (s !== '0' && s !== '1') throw new BadRequest(`${key} must be 0 or 1`);
     return s === '1';
   }
+}
+
+/** The text query of a search text: its words in the searchable form; excluded words already folded. */
+export function textQueryOf(text: string, st: SearchType, xcludes: string[] = []): TextQuery {
+  const { typed, distinct, prefix } = searchWordsOf(text);
+  return { words: distinct, phrase: typed.join(' '), prefix, st, xcludes };
 }
 
 /** A path part that must be a whole number. */

@@ -37,7 +37,7 @@ function origin(req: FastifyRequest): string {
 
 type Params = Record<string, string>;
 
-const textKey = (q: TextQuery) => `${q.st}\u0001${q.words.join(' ')}\u0001${q.xcludes.join(' ')}`;
+const textKey = (q: TextQuery) => `${q.st}\u0001${q.phrase}\u0001${q.xcludes.join(' ')}`;
 
 export function serviceRoutes(content: Content, searcher: Searcher = inlineSearcher(content)) {
   return (app: FastifyInstance): void => {

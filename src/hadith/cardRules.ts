@@ -1,8 +1,6 @@
 import type { RootStackParamList } from '../shell/routes';
+import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 import type { HadithRecord } from './records';
-
-export const BUKHARY_SOURCE_ID = 6216;
-export const MUSLIM_SOURCE_ID = 3088;
 
 const similarXpand = [1, 2, 4, 100];
 
@@ -39,8 +37,8 @@ export function hadithLinks(record: HadithRecord): CardLink[] {
 
 /** The saved reading position of the record's collection, 0 for other sources. */
 export function savedOffset(sourceId: unknown, bukharyOffset: number, muslimOffset: number): number {
-  if (Number(sourceId) === BUKHARY_SOURCE_ID) return bukharyOffset;
-  if (Number(sourceId) === MUSLIM_SOURCE_ID) return muslimOffset;
+  if (Number(sourceId) === BUKHARI_ID) return bukharyOffset;
+  if (Number(sourceId) === MUSLIM_ID) return muslimOffset;
   return 0;
 }
 
@@ -52,7 +50,7 @@ export function offlineNumber(
   muslimOffset: number,
 ): number {
   const id = Number(sourceId);
-  if (id !== BUKHARY_SOURCE_ID && id !== MUSLIM_SOURCE_ID) return 0;
+  if (id !== BUKHARI_ID && id !== MUSLIM_ID) return 0;
   return savedOffset(id, bukharyOffset, muslimOffset) + (index ?? 0);
 }
 

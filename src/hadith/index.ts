@@ -23,12 +23,5 @@ export {
   shareTitle,
 } from './hadithText';
 export type { TextSegment } from './hadithText';
-export {
-  hadithLinks,
-  numberPrefix,
-  rulingBoxColor,
-  rulingClassWords,
-  BUKHARY_SOURCE_ID,
-  MUSLIM_SOURCE_ID,
-} from './cardRules';
+export { hadithLinks, numberPrefix, rulingBoxColor, rulingClassWords } from './cardRules';
 export type { HadithRecord, FakeHadithRecord, SharhRecord } from './records';

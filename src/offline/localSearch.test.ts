@@ -1,48 +1,64 @@
-import { buildClause, countMatches, getMatchesPage, searchWords, type LocalQuery } from './localSearch';
+import { buildClause, countMatches, getMatchesPage, type LocalQuery } from './localSearch';
 import { LocalSearchIndex, buildSearchIndex, loadSearchIndex, readySearchIndex } from './searchIndex';
 import { searchSahihain } from './offlineSearch';
 import { BUKHARI_ID, MUSLIM_ID } from './sahihainQuery';
 import { patternQuerySet } from './searchQueries';
 import { addRows, openTestDb, type TestDb } from './testDb';
 
+const LIKE = "uhadith LIKE ? ESCAPE '\\'";
+const WHOLE = "(' ' || uhadith || ' ') LIKE ? ESCAPE '\\'";
+const START = "(' ' || uhadith) LIKE ? ESCAPE '\\'";
+
 describe('buildClause', () => {
   it.each<[string, LocalQuery, string, string[]]>([
     [
-      'all words by default',
-      { searchText: ' قال  رسول ' },
-      '(uhadith LIKE ? AND uhadith LIKE ?)',
+      'all words by default, in the searchable form',
+      { searchText: ' قَالَ  رسولُ ' },
+      `(${LIKE} AND ${LIKE})`,
       ['%قال%', '%رسول%'],
     ],
-    ['w', { searchText: 'a b', searchType: 'w' }, '(uhadith LIKE ? AND uhadith LIKE ?)', ['%a%', '%b%']],
     [
-      'a',
-      { searchText: 'a b c', searchType: 'a' },
-      '(uhadith LIKE ? OR uhadith LIKE ? OR uhadith LIKE ?)',
-      ['%a%', '%b%', '%c%'],
-    ],
-    ['p keeps inner white space', { searchText: ' a  b ', searchType: 'p' }, '(uhadith LIKE ?)', ['%a  b%']],
-    ['empty text', { searchText: '   ' }, '(uhadith LIKE ?)', ['%%']],
-    ['no text at all', {}, '(uhadith LIKE ?)', ['%%']],
-    [
-      'excluded words untrimmed, after the main condition',
-      { searchText: 'a b', searchType: 'a', excludeWords: [' x ', "it's"] },
-      '(uhadith LIKE ? OR uhadith LIKE ?) AND uhadith NOT LIKE ? AND uhadith NOT LIKE ?',
-      ['%a%', '%b%', '% x %', "%it's%"],
+      'a, a repeated word once',
+      { searchText: 'ابن عمر ابن', searchType: 'a' },
+      `(${LIKE} OR ${LIKE})`,
+      ['%ابن%', '%عمر%'],
     ],
     [
-      'quotes and % stay bound',
+      'p keeps repeats, punctuation becomes one blank',
+      { searchText: ' الله أكبر،  الله أكبر ', searchType: 'p' },
+      `(${LIKE})`,
+      ['%الله اكبر الله اكبر%'],
+    ],
+    [
+      'short words whole, a short last word as the start of one',
+      { searchText: 'لا شريك له ام' },
+      `(${WHOLE} AND ${LIKE} AND ${WHOLE} AND ${START})`,
+      ['% لا %', '%شريك%', '% له %', '% ام%'],
+    ],
+    [
+      'excluded words folded, after the main condition; empty ones dropped',
+      { searchText: 'a b', searchType: 'a', excludeWords: [' الصـلاة ', '', '%'] },
+      `(${WHOLE} OR ${START}) AND uhadith NOT LIKE ? ESCAPE '\\'`,
+      ['% a %', '% b%', '%الصلاه%'],
+    ],
+    [
+      'quotes and SQL punctuation never reach the text',
       { searchText: `"'; drop table sahihain; --`, searchType: 'p' },
-      '(uhadith LIKE ?)',
-      [`%"'; drop table sahihain; --%`],
+      `(${LIKE})`,
+      ['%drop table sahihain%'],
     ],
   ])('%s', (_name, query, sql, params) => {
     expect(buildClause(query)).toEqual({ sql, params });
-    expect(buildClause(query).sql).not.toMatch(/[%'"]/);
+    expect(buildClause(query)!.sql).not.toMatch(/[%"]/);
   });
 
-  it('splits words at runs of white space', () => {
-    expect(searchWords('\tقال\n  رسول ')).toEqual(['قال', 'رسول']);
-    expect(searchWords('')).toEqual(['']);
+  it.each<[string, LocalQuery]>([
+    ['empty', { searchText: '' }],
+    ['blank', { searchText: ' \t ', searchType: 'a' }],
+    ['only punctuation', { searchText: '% _ ،', excludeWords: ['x'] }],
+    ['no text at all', {}],
+  ])('a text without a word lists nothing: %s', (_name, query) => {
+    expect(buildClause(query)).toBeNull();
   });
 });
 
@@ -75,35 +91,41 @@ describe('local search on a SQLite file', () => {
       { searchText: 'زمزم رسول', searchType: 'a' },
       ['6216-1', '6216-2', '6216-3', '6216-4'],
     ],
-    ['p needs the same white space', { searchText: 'قال  رسول', searchType: 'p' }, ['6216-3']],
+    ['p needs the words in that order', { searchText: 'قال  رسول', searchType: 'p' }, ['6216-1', '6216-3']],
     [
       'an excluded word removes a row that has a search word',
       { searchText: 'رسول زمزم', searchType: 'a', excludeWords: ['الصلاة'] },
       ['6216-1', '6216-2', '6216-4'],
     ],
-    ['excluded words match with their blanks', { searchText: 'مسافة', excludeWords: [' x '] }, []],
     [
-      'an excluded word without its blanks would not',
-      { searchText: 'مسافة', excludeWords: ['  y'] },
-      ['6216-8'],
+      'a short excluded word removes rows holding it whole',
+      { searchText: 'مسافة', excludeWords: [' x '] },
+      [],
     ],
+    ['but not rows holding it inside a word', { searchText: 'مسافة', excludeWords: ['هن'] }, ['6216-8']],
+    ['one letter matches a whole word only', { searchText: 'x' }, ['6216-8']],
+    ['one letter held only inside words', { searchText: 'ه' }, []],
     ['Latin letters fold case', { searchText: 'latin text' }, ['6216-6']],
     ['quotes are plain text', { searchText: "'علامة'" }, ['6216-9']],
-    ['% and _ keep their pattern meaning', { searchText: 'شرطة_سفلية 50%' }, ['6216-7']],
+    ['ta marbuta and punctuation fold', { searchText: 'شرطه، سفليه 50' }, ['6216-7']],
+    ['_ is no wildcard', { searchText: 'ز_زم' }, []],
   ])('%s', async (_name, query, expected) => {
     expect(await hashes(query)).toEqual(expected);
   });
 
-  it('matches every row with a text when the text is empty, ordered by sequence', async () => {
-    expect(await countMatches(db, { searchText: '' })).toBe(11);
-    const seq = (await getMatchesPage(db, { searchText: ' ' }, 1)).map((r) => r.sequence);
-    expect(seq).toEqual([...seq].sort((a, b) => a - b));
-    expect(seq).not.toContain(5);
+  it('lists nothing and counts nothing for a blank text', async () => {
+    for (const query of [{ searchText: ' ' }, { searchText: '%', excludeWords: ['قال'] }, {}]) {
+      expect(await countMatches(db, query)).toBe(0);
+      expect(await getMatchesPage(db, query, 1)).toEqual([]);
+      expect(await searchSahihain(db, query, 1, true)).toEqual({ total: -1, rows: [] });
+    }
   });
 
   it('leaves the table whole after a hostile text', async () => {
+    const before = await countMatches(db, { searchText: 'قال' });
     await countMatches(db, { searchText: "x'); drop table sahihain; --", searchType: 'p' });
-    expect(await countMatches(db, {})).toBe(11);
+    expect(await countMatches(db, { searchText: 'قال' })).toBe(before);
+    expect(before).toBe(6);
   });
 
   it('gives the same rows and counts from the index as from the plain clause', async () => {
@@ -181,7 +203,7 @@ describe('rows of the index', () => {
     await loadSearchIndex(db);
     const query = { searchText: 'نص 3', searchType: 'p' };
     expect((await searchSahihain(db, query, 1, true)).rows).toEqual(await getMatchesPage(db, query, 1));
-    const rows = (await searchSahihain(db, { searchText: '' }, 1, true)).rows;
+    const rows = (await searchSahihain(db, { searchText: 'نص' }, 1, true)).rows;
     expect(rows.map((r) => r.uhadith)).toEqual(['نص 1', 'نص 2', 'نص 3', Buffer.from('نص 4')]);
     await db.cleanup();
   });

@@ -1,3 +1,4 @@
+import { fold, searchWordsOf, wordMatch, type WordMatch } from '../store/arabicFold';
 import type { Db, SqlValue } from '../store/dbTypes';
 import type { SahihainRow } from './sahihainQuery';
 
@@ -15,48 +16,84 @@ export interface Clause {
   params: SqlValue[];
 }
 
-/** The trimmed text split at runs of white space; a blank text gives one empty word. */
-export function searchWords(text: string): string[] {
-  const trimmed = text.trim();
-  return trimmed === '' ? [''] : trimmed.split(/\s+/);
+/** One test on the searchable text: a word (or, exact, a phrase) and how it must occur. */
+export interface WordTest {
+  word: string;
+  how: WordMatch;
 }
 
-const pattern = (word: string): string => `%${word}%`;
+export interface QueryTests {
+  /** "a": one of the main tests passes; otherwise every one. */
+  any: boolean;
+  main: WordTest[];
+  /** A row passing one of these is left out, whatever the search type. */
+  excluded: WordTest[];
+}
 
 /**
- * The condition on `uhadith` for a search: "a" any word, "p" the whole text as one piece,
- * anything else every word; then one NOT LIKE per excluded word, taken exactly as entered.
- * Only column names go into the text; every word is a bound value.
+ * The tests of a search, on its text and excluded words in the searchable form (the column is in
+ * that form too): "p" the whole text as one piece, "a" any word, anything else every word. Null when
+ * the text holds no word, which lists nothing.
  */
-export function buildClause(query: LocalQuery): Clause {
+export function queryTests(query: LocalQuery): QueryTests | null {
   const text = query.searchText ?? '';
-  let main: string;
-  let params: string[];
+  let main: WordTest[];
   if (query.searchType === 'p') {
-    main = 'uhadith LIKE ?';
-    params = [pattern(text.trim())];
+    const phrase = fold(text);
+    main = phrase === '' ? [] : [{ word: phrase, how: wordMatch(phrase) }];
   } else {
-    const words = searchWords(text);
-    const joint = query.searchType === 'a' ? ' OR ' : ' AND ';
-    main = words.map(() => 'uhadith LIKE ?').join(joint);
-    params = words.map(pattern);
+    const { distinct, prefix } = searchWordsOf(text);
+    main = distinct.map((word) => ({ word, how: word === prefix ? 'start' : wordMatch(word) }));
   }
-  let sql = `(${main})`;
-  for (const word of query.excludeWords ?? []) {
-    sql += ' AND uhadith NOT LIKE ?';
-    params.push(pattern(word));
+  if (main.length === 0) return null;
+  const excluded: WordTest[] = [];
+  for (const entry of query.excludeWords ?? []) {
+    const word = fold(entry);
+    if (word !== '') excluded.push({ word, how: wordMatch(word) });
   }
-  return { sql, params };
+  return { any: query.searchType === 'a', main, excluded };
+}
+
+const escapeLike = (word: string): string => word.replace(/[\\%_]/g, '\\$&');
+
+/** The LIKE test of one word on `uhadith`; blanks around the column let a pattern see word edges. */
+function likeTest({ word, how }: WordTest, not = false): { sql: string; param: string } {
+  const w = escapeLike(word);
+  const [column, param] =
+    how === 'inner'
+      ? ['uhadith', `%${w}%`]
+      : how === 'start'
+        ? ["(' ' || uhadith)", `% ${w}%`]
+        : ["(' ' || uhadith || ' ')", `% ${w} %`];
+  return { sql: `${column} ${not ? 'NOT LIKE' : 'LIKE'} ? ESCAPE '\\'`, param };
+}
+
+/**
+ * The condition on `uhadith` for a search, null when it lists nothing: the main tests in
+ * parentheses, then one NOT LIKE per excluded word. Only column names go into the text; every word
+ * is a bound value.
+ */
+export function buildClause(query: LocalQuery): Clause | null {
+  const tests = queryTests(query);
+  if (!tests) return null;
+  const main = tests.main.map((t) => likeTest(t));
+  const not = tests.excluded.map((t) => likeTest(t, true));
+  const sql = [`(${main.map((t) => t.sql).join(tests.any ? ' OR ' : ' AND ')})`, ...not.map((t) => t.sql)];
+  return { sql: sql.join(' AND '), params: [...main, ...not].map((t) => t.param) };
 }
 
 export async function countMatches(db: Db, query: LocalQuery): Promise<number> {
-  const { sql, params } = buildClause(query);
+  const clause = buildClause(query);
+  if (!clause) return 0;
+  const { sql, params } = clause;
   const row = await db.getFirst<{ cnt: number }>(`select count(*) as cnt from sahihain where ${sql}`, params);
   return row?.cnt ?? 0;
 }
 
 export async function getMatchesPage(db: Db, query: LocalQuery, page: number): Promise<SahihainRow[]> {
-  const { sql, params } = buildClause(query);
+  const clause = buildClause(query);
+  if (!clause) return [];
+  const { sql, params } = clause;
   return db.getAll<SahihainRow>(
     `select * from sahihain where ${sql} order by sequence, id limit ? offset ?`,
     [...params, SEARCH_PAGE_SIZE, (page - 1) * SEARCH_PAGE_SIZE],

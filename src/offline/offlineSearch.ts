@@ -1,5 +1,5 @@
 import type { Db } from '../store/dbTypes';
-import { countMatches, getMatchesPage, SEARCH_PAGE_SIZE, type LocalQuery } from './localSearch';
+import { countMatches, getMatchesPage, queryTests, SEARCH_PAGE_SIZE, type LocalQuery } from './localSearch';
 import { loadSearchIndex, readySearchIndex, searchIndexStarted, type LocalSearchIndex } from './searchIndex';
 import type { SahihainRow } from './sahihainQuery';
 
@@ -10,7 +10,8 @@ export interface SearchPage {
 }
 
 /**
- * Page n of a local search, with the count of all matches when `withCount` is set.
+ * Page n of a local search, with the count of all matches when `withCount` is set; a text without
+ * a word lists nothing and gives no count.
  * Answered from the in-memory index (one pass gives both), waiting for it while its build is
  * under way; by the count and page queries when no build was started, or for texts the index
  * cannot answer. A search without an index starts the build once it is done.
@@ -21,6 +22,7 @@ export async function searchSahihain(
   page: number,
   withCount: boolean,
 ): Promise<SearchPage> {
+  if (!queryTests(query)) return { total: -1, rows: [] };
   const index = readySearchIndex(db) ?? (searchIndexStarted(db) ? await loadSearchIndex(db) : undefined);
   const found = index?.find(query, (page - 1) * SEARCH_PAGE_SIZE, SEARCH_PAGE_SIZE);
   if (index && found) {

@@ -1,8 +1,9 @@
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
 
-export const BUKHARI_ID = 6216;
-export const MUSLIM_ID = 3088;
+import { BUKHARI_ID } from '../store/collections';
+
+export { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 export const SAHIHAIN_PAGE_SIZE = 10;
 
 /** A row of `sahihain`, handed whole to the hadith card. */

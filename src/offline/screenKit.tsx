@@ -6,6 +6,7 @@ import React, { useEffect } from 'react';
 import Database from 'better-sqlite3';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fold } from '../store/arabicFold';
 import { nodeStoreEnv } from '../store/database.node';
 import { DbContextProvider, useDb, type DbContextValue } from '../store/DbContext';
 import { createTableSql, tables } from '../store/schema';
@@ -99,7 +100,7 @@ export function addPackagedRows(
   );
   db.transaction(() => {
     for (let n = 1; n <= count; n++)
-      insert.run(sourceId, n, text(n), text(n), `h${sourceId}-${n}`, 'المحدث', 'المصدر', 'صحيح', 1);
+      insert.run(sourceId, n, text(n), fold(text(n)), `h${sourceId}-${n}`, 'المحدث', 'المصدر', 'صحيح', 1);
   })();
 }
 

@@ -1,24 +1,21 @@
+import { holds } from '../store/arabicFold';
 import type { Db } from '../store/dbTypes';
-import { searchWords, type LocalQuery } from './localSearch';
+import { queryTests, type LocalQuery, type WordTest } from './localSearch';
 
 /** Texts whose pattern is longer than this make SQLite's LIKE fail; those searches stay in SQL. */
 const MAX_LIKE_PATTERN_BYTES = 50000;
 
 type Matcher = (index: number) => boolean;
 
-/** The test of the empty word, which every text passes. */
-const always: Matcher = () => true;
-
 const ASCII_UPPER = /[A-Z]/;
 const foldAscii = (text: string): string =>
   ASCII_UPPER.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
-const escapeRegExp = (text: string): string => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
 
 /**
  * The searchable texts of `sahihain` held in memory, in list order (`sequence`, then `id`).
- * Each word test gives exactly what `uhadith LIKE '%word%'` gives: "%" and "_" keep their
- * meaning, Latin letters match either case, nothing else is folded, and rows whose `uhadith`
- * is null match no test at all.
+ * Each word test gives exactly what its LIKE test on `uhadith` gives: Latin letters match either
+ * case, "%" and "_" are plain characters, word edges are blanks, and rows whose `uhadith` is null
+ * match no test at all.
  */
 export class LocalSearchIndex {
   private readonly folded: string[];
@@ -36,16 +33,13 @@ export class LocalSearchIndex {
     return this.ids.length;
   }
 
-  /** A test for `uhadith LIKE '%word%'`, or null when only SQLite can answer it. */
-  private matcher(word: string): Matcher | null {
-    if (new TextEncoder().encode(word).length + 2 > MAX_LIKE_PATTERN_BYTES) return null;
-    if (word === '') return always;
+  /** The test of one word, or null when only SQLite can answer it. */
+  private matcher({ word, how }: WordTest): Matcher | null {
+    if (new TextEncoder().encode(word).length + 4 > MAX_LIKE_PATTERN_BYTES) return null;
     const key = foldAscii(word);
     const hay = /[A-Za-z]/.test(word) ? this.folded : this.texts;
-    if (!/[%_]/.test(key)) return (i) => hay[i].includes(key);
-    const source = escapeRegExp(key).replace(/%/g, '.*').replace(/_/g, '.');
-    const re = new RegExp(source, 'su');
-    return (i) => re.test(hay[i]);
+    if (how === 'inner') return (i) => hay[i].includes(key);
+    return (i) => holds(hay[i], key, how);
   }
 
   /**
@@ -57,40 +51,35 @@ export class LocalSearchIndex {
     offset: number,
     limit: number,
   ): { total: number; ids: number[]; texts: string[] } | null {
-    const text = query.searchText ?? '';
-    const words = query.searchType === 'p' ? [text.trim()] : searchWords(text);
-    const tests = words.map((w) => this.matcher(w));
-    const excluded = (query.excludeWords ?? []).map((w) => this.matcher(w));
-    if (tests.includes(null) || excluded.includes(null)) return null;
-    const any = query.searchType === 'a';
-    let main = tests as Matcher[];
-    if (any && main.includes(always)) main = [];
-    else if (!any) main = main.filter((t) => t !== always);
-    const not = excluded as Matcher[];
-    if (not.includes(always)) return { total: 0, ids: [], texts: [] };
+    const tests = queryTests(query);
+    if (!tests) return { total: 0, ids: [], texts: [] };
+    const main = tests.main.map((t) => this.matcher(t));
+    const not = tests.excluded.map((t) => this.matcher(t));
+    if (main.includes(null) || not.includes(null)) return null;
+    const any = tests.any;
     const ids: number[] = [];
     const texts: string[] = [];
     let total = 0;
     const n = this.ids.length;
     for (let i = 0; i < n; i++) {
       let hit: boolean;
-      if (any && main.length > 0) {
+      if (any) {
         hit = false;
-        for (const t of main)
+        for (const t of main as Matcher[])
           if (t(i)) {
             hit = true;
             break;
           }
       } else {
         hit = true;
-        for (const t of main)
+        for (const t of main as Matcher[])
           if (!t(i)) {
             hit = false;
             break;
           }
       }
       if (!hit) continue;
-      for (const t of not)
+      for (const t of not as Matcher[])
         if (t(i)) {
           hit = false;
           break;

@@ -37,9 +37,12 @@ export const searchQuerySet: { kind: QueryClass; query: LocalQuery }[] = [
   { kind: 'empty text', query: { searchText: '', searchType: 'p', excludeWords: ['حدثنا'] } },
 ];
 
-/** Texts that only the pattern rules of LIKE answer rightly; checked by the differential test too. */
+/** Texts with pattern characters, SQL punctuation and short words; checked by the differential test too. */
 export const patternQuerySet: LocalQuery[] = [
   { searchText: 'ز_زم' },
+  { searchText: 'له', searchType: 'a' },
+  { searchText: 'وإنما لكل ام' },
+  { searchText: 'عن ابي هر', excludeWords: ['عن'] },
   { searchText: 'صلى%وسلم', searchType: 'p' },
   { searchText: '\'" ; drop table sahihain; --', searchType: 'a' },
   { searchText: 'A b', searchType: 'a' },

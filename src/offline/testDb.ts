@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { fold } from '../store/arabicFold';
 import { openNodeDatabase } from '../store/database.node';
 import type { StoreDb } from '../store/dbTypes';
 import { createTableSql, tables } from '../store/schema';
@@ -41,7 +42,7 @@ export function openFileDb(file: string): Promise<TestDb> {
   return wrap(file);
 }
 
-/** Adds `count` rows of a collection numbered from 1, with texts from `text(n)`. */
+/** Adds `count` rows of a collection numbered from 1, with texts from `text(n)` (searchable as the build makes them). */
 export function addRows(
   db: TestDb,
   sourceId: number,
@@ -54,7 +55,7 @@ export function addRows(
   db.raw.transaction(() => {
     for (let n = 1; n <= count; n++) {
       const t = text(n);
-      insert.run(sourceId, n, `${n}- ${t ?? ''}`, t, `${sourceId}-${n}`, 'صحيح', 1);
+      insert.run(sourceId, n, `${n}- ${t ?? ''}`, t === null ? null : fold(t), `${sourceId}-${n}`, 'صحيح', 1);
     }
   })();
 }

@@ -61,7 +61,7 @@ describe('DbContextProvider', () => {
     const view = renderStore();
     expect(current).toMatchObject({ db: undefined, vars: [], bukharyOffset: 0, muslimOffset: 0 });
     await waitFor(() => expect(current.db).toBeDefined());
-    expect(current.vars).toEqual(expect.arrayContaining([{ name: 'dataVersion', val: '2' }]));
+    expect(current.vars).toEqual(expect.arrayContaining([{ name: 'dataVersion', val: '3' }]));
     const published = current.vars;
     updateVars('theme', '5');
     await waitFor(() => expect(varsRow('theme')).toEqual({ val: '5' }));

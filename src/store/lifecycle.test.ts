@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { getOpenHandle, setOpenHandle } from './handle';
-import { openDb } from './lifecycle';
+import { DATA_VERSION, openDb } from './lifecycle';
 import { makeTestStore, type TestStore } from './testStore';
 
 let store: TestStore;
@@ -49,6 +49,8 @@ const OLD_INSTALL = `
   update hadith_refs set title = 'old title';
   insert into books (id, title) values (777, 'old book');
   delete from books where id = 3088;
+  update sahihain set uhadith = hadith;
+  update vars set val = '25' where name = 'bukharyOffset';
   insert into fav (hash, hadith) values ('h1', '{"hash":"h1","hadith":"x"}');
   insert into vars (name, val) values ('theme', '2') on conflict(name) do update set val = '2';
   insert into bookmarks (id, lang, eid, title, book) values (1, 'ar', 'e1', 't', 'b');
@@ -57,12 +59,14 @@ const OLD_INSTALL = `
 const USER_TABLES = ['fav', 'bookmarks', 'comments'];
 
 describe('openDb', () => {
-  it('first run: makes the folder, copies the packaged database, stores version 2 and publishes the handle', async () => {
+  it('first run: makes the folder, copies the packaged database, stores the data version and publishes the handle', async () => {
     expect(existsSync(store.folder)).toBe(false);
     const db = await open();
     expect(existsSync(store.database)).toBe(true);
     expect(getOpenHandle()).toBe(db);
-    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({ val: '2' });
+    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({
+      val: String(DATA_VERSION),
+    });
     expect(logged(log, 'Database copied from assets')).toBe(true);
     expect(logged(log, 'Reference data refreshed to version')).toBe(false);
     expect(error).not.toHaveBeenCalled();
@@ -72,8 +76,9 @@ describe('openDb', () => {
     ['missing', true, "delete from vars where name = 'dataVersion'"],
     ['"1"', true, "update vars set val = '1' where name = 'dataVersion'"],
     ['"x"', true, "update vars set val = 'x' where name = 'dataVersion'"],
-    ['"2"', false, ''],
-    ['"3"', false, "update vars set val = '3' where name = 'dataVersion'"],
+    ['"2", before the searchable texts', true, "update vars set val = '2' where name = 'dataVersion'"],
+    ['"3"', false, ''],
+    ['"4"', false, "update vars set val = '4' where name = 'dataVersion'"],
   ])('stored version %s: reference tables refreshed: %s', async (_label, refreshed, change) => {
     store.installOld(OLD_INSTALL + change);
     const before = (sql: string) => rows(store.database, sql);
@@ -90,7 +95,10 @@ describe('openDb', () => {
     if (refreshed) {
       expect(refs).toEqual(rows(store.packaged, 'select * from hadith_refs'));
       expect(books).toEqual(rows(store.packaged, 'select * from books'));
-      expect(version(store.database)).toEqual([{ val: '2' }]);
+      expect(rows(store.database, 'select * from sahihain')).toEqual(
+        rows(store.packaged, 'select * from sahihain'),
+      );
+      expect(version(store.database)).toEqual([{ val: String(DATA_VERSION) }]);
       expect(logged(log, 'Reference data refreshed to version')).toBe(true);
     } else {
       expect(refs).toEqual(refsBefore);
@@ -108,7 +116,7 @@ describe('openDb', () => {
     store.installOld("update vars set val = '1' where name = 'dataVersion'");
     writeFileSync(store.refreshCopy, 'half a file');
     await open();
-    expect(version(store.database)).toEqual([{ val: '2' }]);
+    expect(version(store.database)).toEqual([{ val: String(DATA_VERSION) }]);
     expect(existsSync(store.refreshCopy)).toBe(false);
   });
 
@@ -143,7 +151,9 @@ describe('openDb', () => {
     expect(logged(warn, 'Failed to open DB, attempting recovery:')).toBe(true);
     expect(logged(warn, 'Unreadable database kept aside as')).toBe(true);
     expect(logged(log, 'Database copied from assets')).toBe(true);
-    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({ val: '2' });
+    expect(await db.getFirst("select val from vars where name = 'dataVersion'")).toEqual({
+      val: String(DATA_VERSION),
+    });
     expect(await db.getAll('select * from hadith_refs')).toEqual(
       rows(store.packaged, 'select * from hadith_refs'),
     );

@@ -91,4 +91,4 @@ export function createTableSql(table: Table): string {
 }
 
 /** The reference tables that an upgrade replaces from the packaged database, in this order. */
-export const referenceTables = ['hadith_refs', 'books'] as const;
+export const referenceTables = ['hadith_refs', 'books', 'sahihain'] as const;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildPackagedDatabase } from '../../scripts/build-db';
 import { nodeStoreEnv } from './database.node';
-import type { StoreEnv } from './lifecycle';
+import { DATA_VERSION, type StoreEnv } from './lifecycle';
 
 export interface TestStore {
   env: StoreEnv;
@@ -37,7 +37,7 @@ export function makeTestStore(): TestStore {
     packaged,
     folder,
     database,
-    refreshCopy: path.join(folder, 'asset-2.db'),
+    refreshCopy: path.join(folder, `asset-${DATA_VERSION}.db`),
     keptAside: path.join(folder, 'hadith2-unreadable.db'),
     installOld: (change = '') => {
       mkdirSync(folder, { recursive: true });

@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { hadithHash } from '../scripts/build-db';
+import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
+import { buildContentDatabase } from './build-content';
+import { Content } from './content';
+import { textQueryOf } from './params';
+
+// The sample content holds Bukhari 1 and Muslim 1907; the data set here holds them and one more.
+const dataSet = [
+  { collection: 'bukhari', number: 1, arabic: 'حدثنا الحميدي قال حدثنا سفيان، إنما الأعمال بالنيات' },
+  { collection: 'bukhari', number: 2, arabic: 'نص ثان من الصحيح' },
+  { collection: 'muslim', number: 1907, arabic: 'حدثنا عبد الله بن مسلمة، إنما الأعمال بالنية' },
+];
+
+let dir: string;
+let content: Content;
+let samples: number;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'full-content-'));
+  writeFileSync(
+    path.join(dir, 'collections.jsonl.gz'),
+    gzipSync(dataSet.map((l) => JSON.stringify(l)).join('\n')),
+  );
+  samples = buildContentDatabase({ out: path.join(dir, 'sample.db') }).hadiths;
+  buildContentDatabase({ out: path.join(dir, 'content.db'), hadithContent: dir });
+  content = new Content(path.join(dir, 'content.db'));
+});
+afterAll(() => {
+  content.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('full collections over the sample content', () => {
+  const search = (q: string) =>
+    content.searchHadiths({
+      ...textQueryOf(q, 'w'),
+      filters: {},
+      xpanded: false,
+      sort: 'relevance',
+      page: 1,
+    });
+
+  it('merges a sample hadith into the data set’s one: one record, its text, the sample’s hash', () => {
+    expect(content.hadithCount).toBe(samples + 1);
+    const found = search('حدثنا الحميدي');
+    expect(found.num).toBe(1);
+    expect(found.ahadith[0]).toMatchObject({ hash: 'niyya-bukhari', source_id: BUKHARI_ID, sequence: 1 });
+    expect(
+      search('الأعمال')
+        .ahadith.map((h) => h.hash)
+        .sort(),
+    ).toEqual(['niyya-bukhari', 'niyya-muslim']);
+    expect(search('ثان من الصحيح').ahadith.map((h) => h.hash)).toEqual([hadithHash(BUKHARI_ID, 2)]);
+  });
+
+  it('keeps the sample’s links, and answers to the data set’s hash too', () => {
+    for (const hash of ['niyya-bukhari', hadithHash(BUKHARI_ID, 1)]) {
+      const related = content.similars(hash)!;
+      expect(related.hadith.hash).toBe('niyya-bukhari');
+      expect(related.similars.map((h) => h.hash)).toEqual(['niyya-muslim']);
+    }
+    expect(content.osoul(hadithHash(MUSLIM_ID, 1907))?.hadith.hash).toBe('niyya-muslim');
+  });
+});

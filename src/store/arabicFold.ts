@@ -1,0 +1,175 @@
+// The searchable form of a text, shared by the packaged database, the local search and the service.
+
+/** Arabic marks (harakat, shadda, sukun, dagger alef, Quranic marks), tatweel and direction marks. */
+const DROPPED =
+  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/;
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+const LETTER_FORMS: Record<string, string> = {
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ؤ: 'و',
+  ئ: 'ي',
+  ة: 'ه',
+  ى: 'ي',
+};
+for (let d = 0; d <= 9; d++) {
+  LETTER_FORMS[String.fromCharCode(0x0660 + d)] = String(d);
+  LETTER_FORMS[String.fromCharCode(0x06f0 + d)] = String(d);
+}
+
+/** Ligatures that stand for words of their own. */
+const EXPANDED: Record<string, string> = {
+  '\uFDFA': 'صلي الله عليه وسلم',
+};
+
+const UNKNOWN = 0;
+const DROP = 1;
+const WORD = 2;
+const OTHER = 3;
+
+/** Class of each UTF-16 code unit, filled in on first sight so that start-up pays for nothing. */
+const CLASS = new Uint8Array(0x10000);
+
+function classOf(code: number): number {
+  let kind = CLASS[code];
+  if (kind === UNKNOWN) {
+    const c = String.fromCharCode(code);
+    kind = DROPPED.test(c) ? DROP : WORD_CHAR.test(c) ? WORD : OTHER;
+    CLASS[code] = kind;
+  }
+  return kind;
+}
+
+/** Whether the character at `at` is a mark, tatweel or direction mark, which the searchable form leaves out. */
+export function isDropped(text: string, at: number): boolean {
+  return classOf(text.charCodeAt(at)) === DROP;
+}
+
+function foldChar(c: string): string {
+  const mapped = LETTER_FORMS[c];
+  if (mapped) return mapped;
+  const lower = c.toLowerCase();
+  return lower.length === 1 ? lower : c;
+}
+
+export interface Folded {
+  /** Words of letters and digits separated by single blanks. */
+  text: string;
+  /** For each character of `text`, its index in the original text (blanks: the separator's start). */
+  map: number[];
+}
+
+/**
+ * Drops marks and folds letter forms (alef with hamza or wasla to alef, waw and ya with hamza to their
+ * seats, ta marbuta to ha, alef maqsura to ya, Arabic-Indic digits to Western ones, Latin to lower case);
+ * everything that is not a letter or digit, HTML tags included, becomes a single blank between words.
+ */
+export function foldWithMap(original: string): Folded {
+  let text = '';
+  const map: number[] = [];
+  let pendingBlank = -1;
+  const put = (s: string, from: number) => {
+    if (pendingBlank >= 0 && text.length > 0) {
+      text += ' ';
+      map.push(pendingBlank);
+    }
+    pendingBlank = -1;
+    text += s;
+    for (let k = 0; k < s.length; k++) map.push(from);
+  };
+  for (let i = 0; i < original.length; i++) {
+    const c = original[i];
+    if (c === '<') {
+      const close = original.indexOf('>', i);
+      if (pendingBlank < 0) pendingBlank = i;
+      i = close < 0 ? original.length : close;
+      continue;
+    }
+    const kind = classOf(c.charCodeAt(0));
+    if (kind === DROP) continue;
+    if (kind === WORD) {
+      const words = EXPANDED[c];
+      if (words) {
+        if (pendingBlank < 0) pendingBlank = i;
+        let at = 0;
+        for (const w of words.split(' ')) {
+          if (at++ > 0) pendingBlank = i;
+          put(w, i);
+        }
+        pendingBlank = i;
+      } else {
+        put(foldChar(c), i);
+      }
+    } else if (pendingBlank < 0) {
+      pendingBlank = i;
+    }
+  }
+  return { text, map };
+}
+
+export function fold(original: string): string {
+  return foldWithMap(original).text;
+}
+
+/** The words of a text in the searchable form, in order, repeats kept; none for a blank text. */
+export function foldedWords(original: string): string[] {
+  const text = fold(original);
+  return text === '' ? [] : text.split(' ');
+}
+
+/** Words shorter than this match only whole words (or, last in a query, the start of one). */
+export const MIN_INNER_MATCH = 3;
+
+/** How a search word is looked for in a searchable text. */
+export type WordMatch = 'inner' | 'whole' | 'start';
+
+/**
+ * Words of three letters or more match anywhere, shorter ones as whole words; the last word of a
+ * query of several, when short, matches the start of a word, as a text cut in the middle of one ends.
+ */
+export function wordMatch(word: string, lastOfSeveral = false): WordMatch {
+  if (word.length >= MIN_INNER_MATCH) return 'inner';
+  return lastOfSeveral ? 'start' : 'whole';
+}
+
+/** How often `word` occurs in a searchable text as `how` asks, counting up to `atMost`. */
+export function countMatches(text: string, word: string, how: WordMatch, atMost = Infinity): number {
+  let n = 0;
+  for (let at = text.indexOf(word); at >= 0 && n < atMost; at = text.indexOf(word, at + word.length)) {
+    if (how === 'inner') {
+      n++;
+      continue;
+    }
+    if (at > 0 && text.charCodeAt(at - 1) !== 32) continue;
+    const end = at + word.length;
+    if (how === 'start' || end === text.length || text.charCodeAt(end) === 32) n++;
+  }
+  return n;
+}
+
+export function holds(text: string, word: string, how: WordMatch): boolean {
+  return how === 'inner' ? text.includes(word) : countMatches(text, word, how, 1) > 0;
+}
+
+export interface SearchWords {
+  /** The words as typed, in order, repeats kept: the phrase of an exact search. */
+  typed: string[];
+  /** The distinct words, in order of first appearance: what is matched and ranked. */
+  distinct: string[];
+  /** The distinct word matched as the start of a word, if any. */
+  prefix: string | null;
+}
+
+export function searchWordsOf(text: string): SearchWords {
+  const typed = foldedWords(text);
+  const distinct = [...new Set(typed)];
+  const last = typed[typed.length - 1];
+  const prefix =
+    typed.length > 1 && wordMatch(last, true) === 'start' && typed.indexOf(last) === typed.length - 1
+      ? last
+      : null;
+  return { typed, distinct, prefix };
+}
