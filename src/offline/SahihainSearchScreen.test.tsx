@@ -42,6 +42,20 @@ describe('SahihainSearchScreen', () => {
     expect(screen.queryByText('المزيد')).toBeNull();
   });
 
+  it('a blank search lists nothing and shows no count', async () => {
+    render(<kit.App first="SahihainSearchScreen" screens={{ SahihainSearchScreen }} />);
+    await waitFor(() => expect(kit.probe.db?.db).toBeDefined());
+    act(() =>
+      kit.probe.state!.setLocalSearchInfo({ searchText: 'غائب', page: 1, searchType: 'w', excludeWords: [] }),
+    );
+    expect(await screen.findByText('لا يوجد نتائج')).toBeTruthy();
+    act(() =>
+      kit.probe.state!.setLocalSearchInfo({ searchText: '  ، ', page: 1, searchType: 'w', excludeWords: [] }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('local-search-count')).toBeNull());
+    expect(shown()).toHaveLength(0);
+  });
+
   it.each([
     ['exactly 50 matches give no more button', { searchText: 'خمسون' }, 'عدد النتائج 50 ', 50],
     [

@@ -93,12 +93,14 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
             keyExtractor={(_, index) => String(index)}
             renderItem={renderItem}
             ListHeaderComponent={
-              <NormalText
-                style={[styles.count, { color: colors.textNaturalHeavy }]}
-                testID="local-search-count"
-              >
-                {countLine(total)}
-              </NormalText>
+              total < 0 ? null : (
+                <NormalText
+                  style={[styles.count, { color: colors.textNaturalHeavy }]}
+                  testID="local-search-count"
+                >
+                  {countLine(total)}
+                </NormalText>
+              )
             }
             ListFooterComponent={foot}
             initialNumToRender={5}

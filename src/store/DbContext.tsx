@@ -4,6 +4,7 @@ import { deviceStoreEnv } from './env';
 import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
+import { BUKHARI_ID } from './collections';
 
 export interface DbContextValue {
   db: Db | undefined;
@@ -18,8 +19,6 @@ export interface DbContextValue {
 }
 
 const DbContext = createContext<DbContextValue | null>(null);
-
-const BUKHARI = 6216;
 
 // One opening per start, even when the provider's effect runs twice (development builds run it twice).
 const openings = new WeakMap<StoreEnv, Promise<StoreDb>>();
@@ -137,7 +136,7 @@ export function DbContextProvider({
   const updateSahahainOffset = useCallback(async (sourceId: number, position: number) => {
     const db = dbRef.current;
     if (!db) return;
-    const name = sourceId === BUKHARI ? 'bukharyOffset' : 'muslimOffset';
+    const name = sourceId === BUKHARI_ID ? 'bukharyOffset' : 'muslimOffset';
     try {
       const saved = await db.getFirst('select * from vars where name = ? and val = ?', [
         name,
