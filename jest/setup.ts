@@ -48,3 +48,7 @@ jest.mock('../src/store/env', () => {
     },
   };
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
