@@ -25,6 +25,8 @@ npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.web.json
 echo "== unit and screen tests"
 npx jest --ci
+echo "== account service against its emulator"
+node scripts/auth-emulator-tests.mjs
 echo "== android bundle"
 EXPO_OFFLINE=1 CI=1 npx expo export -p android --output-dir .expo-export/android --clear >/dev/null
 echo "== web build"
