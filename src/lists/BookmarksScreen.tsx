@@ -5,6 +5,7 @@ import { HadithCard } from '../hadith/HadithCard';
 import type { HadithRecord } from '../hadith/records';
 import { useDb } from '../store/DbContext';
 import { getFavs, type FavRow } from '../store/favs';
+import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { EmptyTab } from '../ui/EmptyTab';
 import { Header } from '../ui/Header';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -30,7 +31,9 @@ export function BookmarksScreen(): React.JSX.Element {
         contentContainerStyle={rows.length === 0 ? styles.empty : styles.content}
         testID="favorites-list"
       >
-        {rows.length === 0 ? (
+        {!db ? (
+          <DatabaseBusy />
+        ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
           rows.map((row, i) => (

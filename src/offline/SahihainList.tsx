@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HadithCard } from '../hadith/HadithCard';
 import type { Db } from '../store/dbTypes';
+import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { NormalText, TextBold } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { BUKHARI_ID, type SahihainRow } from './sahihainQuery';
@@ -69,6 +70,7 @@ export function SahihainList({
     </View>
   );
 
+  if (!db) return <DatabaseBusy />;
   return (
     <FlatList
       testID={`sahihain-list-${sourceId}`}

@@ -5,6 +5,7 @@ import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../shell/routes';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -80,7 +81,9 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
           onAdvanced={() => navigation.navigate('AdvancedLocalSearchScreen')}
         />
       ) : null}
-      {search.searching ? (
+      {!db ? (
+        <DatabaseBusy />
+      ) : search.searching ? (
         <View style={styles.busy} testID="local-search-busy">
           <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
         </View>
