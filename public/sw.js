@@ -1,4 +1,3 @@
-/* global self, caches, fetch, URL, Response */
 // Keeps the app (page, bundles, wasm, fonts, pictures) for use without a network. The export step
 // writes the build's file list and version over the two values below. The database is not kept
 // here: SQLite stores it in the browser's own storage on the first visit.
