@@ -135,11 +135,11 @@ describe('leaving the foreground', () => {
 });
 
 describe('side menu', () => {
-  function renderMenu() {
+  function renderMenu(state: object = {}) {
     const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
     render(
       <Services>
-        <DrawerMenu navigation={navigation as never} state={{} as never} descriptors={{}} />
+        <DrawerMenu navigation={navigation as never} state={state as never} descriptors={{}} />
       </Services>,
     );
     return navigation;
@@ -184,6 +184,31 @@ describe('side menu', () => {
       url: appDownloadLink,
     });
     expect(updateVars).not.toHaveBeenCalled();
+  });
+});
+
+describe('side menu, open and closed', () => {
+  function renderWith(history: object[]) {
+    const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
+    render(
+      <Services>
+        <DrawerMenu navigation={navigation as never} state={{ history } as never} descriptors={{}} />
+      </Services>,
+    );
+  }
+
+  it('is out of the focus order and hidden from screen readers while closed', () => {
+    renderWith([{ type: 'route', key: 'Home' }]);
+    expect(screen.queryByTestId('drawer-close')).toBeNull();
+    const close = screen.getByTestId('drawer-close', { includeHiddenElements: true });
+    expect(close.props.focusable).toBe(false);
+    expect(screen.getByTestId('drawer-Favorites', { includeHiddenElements: true }).props.focusable).toBe(false);
+  });
+
+  it('comes back when open', () => {
+    renderWith([{ type: 'route', key: 'Home' }, { type: 'drawer', status: 'open' }]);
+    expect(screen.getByTestId('drawer-close').props.focusable).toBe(true);
+    expect(screen.getByTestId('drawer-Favorites').props.focusable).toBe(true);
   });
 });
 

@@ -42,6 +42,5 @@ export function HomeSearch({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, minHeight: 50 },
-  // The field's own alignment is the reading start, right in this layout.
   input: { paddingVertical: 8 },
 });

@@ -46,7 +46,7 @@ export interface HeaderProps {
 export function Header({ colors, toggleMode, darkMode, title }: HeaderProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as Back;
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -84,7 +84,7 @@ export function CopyShareHeader({
   onShare,
 }: CopyShareHeaderProps): React.JSX.Element {
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"

@@ -52,7 +52,7 @@ export function Toolbar({
   };
 
   return (
-    <View style={styles.bar} testID="toolbar">
+    <View style={styles.bar} testID="toolbar" role="toolbar">
       {toolbarButtons.map((button, n) => {
         const selected = lastPressed === n;
         return (
