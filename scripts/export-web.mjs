@@ -6,6 +6,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFile
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { sampleContentEnv } from './sample-content.mjs';
 
 const out = process.env.WEB_DIST ?? 'dist';
 const clear = process.env.CI_CLEAR === '1' ? ' --clear' : '';
@@ -18,6 +19,7 @@ function exportBundle() {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_SERVICE_BASE: process.env.EXPO_PUBLIC_SERVICE_BASE ?? 'same-origin',
+      ...sampleContentEnv(),
     },
   });
 }

@@ -10,6 +10,7 @@ import { EmptyTab } from '../ui/EmptyTab';
 import { Header } from '../ui/Header';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
+import { readingColumn } from '../ui/readingColumn';
 
 /** The favorites, read from the local table on every focus. */
 export function BookmarksScreen(): React.JSX.Element {
@@ -56,6 +57,6 @@ export function BookmarksScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 10, paddingBottom: 20 },
+  content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },
 });

@@ -14,6 +14,7 @@ import { LocalSearchBar } from './LocalSearchBar';
 import { OfflineHeader } from './OfflineHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
+import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
 
@@ -118,7 +119,7 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 10, paddingBottom: 20 },
+  content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   count: { textAlign: 'center', fontSize: 18, marginVertical: 8 },
   foot: { marginVertical: 20 },
   more: {

@@ -23,17 +23,21 @@ export function resolveServiceBase(value: string, origin: string | undefined): s
 const pageOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
 
 export const serviceBase = resolveServiceBase(
-  setting(process.env.EXPO_PUBLIC_SERVICE_BASE, 'serviceBase', 'https://dorar.net'),
+  setting(process.env.EXPO_PUBLIC_SERVICE_BASE, 'serviceBase', 'https://service.example'),
   pageOrigin,
 );
 
 export const appDownloadLink = setting(
   process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK,
   'appDownloadLink',
-  'https://dorar.net/app',
+  'https://app.example/download',
 );
 
-export const contactEmail = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contactEmail', 'info@dorar.net');
+export const contactEmail = setting(
+  process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  'contactEmail',
+  'contact@nubra.example',
+);
 
 export interface AuthServiceConfig {
   apiKey: string;
@@ -62,20 +66,24 @@ export const socialLinks: Record<SocialNetwork, string> = {
   facebook: setting(
     process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK,
     'facebook',
-    'https://www.facebook.com/dorar.net',
+    'https://social.example/facebook/nubra',
   ),
-  telegram: setting(process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM, 'telegram', 'https://t.me/dorar_net'),
-  youtube: setting(process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE, 'youtube', 'https://www.youtube.com/@dorarnet'),
+  telegram: setting(
+    process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM,
+    'telegram',
+    'https://social.example/telegram/nubra',
+  ),
+  youtube: setting(process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE, 'youtube', 'https://social.example/youtube/nubra'),
   instagram: setting(
     process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM,
     'instagram',
-    'https://www.instagram.com/dorar.net',
+    'https://social.example/instagram/nubra',
   ),
-  twitter: setting(process.env.EXPO_PUBLIC_SOCIAL_TWITTER, 'twitter', 'https://twitter.com/dorar_net'),
+  twitter: setting(process.env.EXPO_PUBLIC_SOCIAL_TWITTER, 'twitter', 'https://social.example/twitter/nubra'),
   whatsapp: setting(
     process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP,
     'whatsapp',
-    `https://wa.me/966500000000?text=${encodeURIComponent('اشتراك')}`,
+    `https://social.example/whatsapp/nubra?text=${encodeURIComponent('اشتراك')}`,
   ),
 };
 

@@ -34,3 +34,4 @@ export type { PagedList, PagedListOptions, PageAnswer, PageFetch } from './usePa
 export { PagedListView } from './PagedListView';
 export type { PagedListViewProps } from './PagedListView';
 export { DatabaseBusy, databaseBusyText } from './DatabaseBusy';
+export { readingColumn, READING_COLUMN_MAX } from './readingColumn';
