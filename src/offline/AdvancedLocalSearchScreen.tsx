@@ -158,6 +158,7 @@ export function AdvancedLocalSearchScreen({ navigation }: Props): React.JSX.Elem
           onPress={() => setPin(!pin)}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: pin }}
+          aria-checked={pin}
           style={styles.pin}
         >
           <View
