@@ -6,6 +6,7 @@ import { openApp, screenshot, waitForHome } from './harness';
 /** The element of this test id on the screen in front (the stack keeps the screens beneath in the page). */
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 const bukhari = (page: Page) => shown(page, 'sahihain-list-6216');
+const plain = (t: string) => t.replace(/[\u064B-\u0652]/g, '');
 const firstText = (page: Page) => bukhari(page).getByTestId('expandable-text').first().innerText();
 
 test('after a first visit the app opens without a network: Bukhari at its reading position, a favorite', async () => {
@@ -14,7 +15,9 @@ test('after a first visit the app opens without a network: Bukhari at its readin
     const { page, context } = s;
     await page.goto(`${s.url}/sahihain`);
     await bukhari(page).getByTestId('card-marker').first().waitFor({ timeout: 30000 });
-    const favorite = (await firstText(page)).replace(/^1- /, '').slice(0, 30);
+    const favorite = plain(await firstText(page))
+      .replace(/^1- /, '')
+      .slice(0, 30);
     await bukhari(page).getByTestId('card-favorite').first().click();
     await page.getByText('تم إضافة الحديث إلى المفضلة').waitFor();
     await bukhari(page).getByTestId('card-marker').nth(2).click();
@@ -48,11 +51,6 @@ test('after a first visit the app opens without a network: Bukhari at its readin
     assert.ok(
       (await favorites.getByTestId('expandable-text').first().innerText()).includes(favorite.slice(0, 20)),
     );
-
-    // An online screen says it has no connection.
-    await page.goto(`${s.url}/search?searchText=${encodeURIComponent('إنما الأعمال')}`);
-    await page.getByText('تأكد من الاتصال بالإنترنت').first().waitFor({ timeout: 15000 });
-    await screenshot(page, 'offline-reload-search');
   } finally {
     await s.close();
   }

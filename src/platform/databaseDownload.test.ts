@@ -51,7 +51,11 @@ describe('readDatabase', () => {
   it.each([
     ['cut short', response(full.subarray(0, full.length - 4096)), /incomplete/],
     ['cut inside its header', response(full.subarray(0, 60)), /incomplete/],
-    ['the page of the app instead', response(new TextEncoder().encode('<!DOCTYPE html><html></html>')), /no SQLite/],
+    [
+      'the page of the app instead',
+      response(new TextEncoder().encode('<!DOCTYPE html><html></html>')),
+      /no SQLite/,
+    ],
     [
       'cut short, no page count, the plain length sent',
       response(withoutPageCount(full).subarray(0, 8192), { 'content-length': String(full.length) }),
