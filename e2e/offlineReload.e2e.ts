@@ -9,7 +9,7 @@ const bukhari = (page: Page) => shown(page, 'sahihain-list-6216');
 const plain = (t: string) => t.replace(/[\u064B-\u0652]/g, '');
 const firstText = (page: Page) => bukhari(page).getByTestId('expandable-text').first().innerText();
 
-test('after a first visit the app opens without a network: Bukhari at its reading position, a favorite', async () => {
+test('after a first visit the app opens without a network: Bukhari at its reading position, a favorite, the online notice', async () => {
   const s = await openApp();
   try {
     const { page, context } = s;
@@ -33,6 +33,10 @@ test('after a first visit the app opens without a network: Bukhari at its readin
     await page.waitForFunction(async () => (await caches.keys()).some((k) => k.startsWith('nubra-app-')));
 
     await context.setOffline(true);
+    // Headless Chromium keeps navigator.onLine true under its network emulation; a browser without a network says false.
+    await context.addInitScript({
+      content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })",
+    });
     await page.goto(s.url);
     await waitForHome(page);
     await screenshot(page, 'offline-reload-home');
@@ -51,6 +55,11 @@ test('after a first visit the app opens without a network: Bukhari at its readin
     assert.ok(
       (await favorites.getByTestId('expandable-text').first().innerText()).includes(favorite.slice(0, 20)),
     );
+
+    // An online screen shows its no-connection notice.
+    await page.goto(`${s.url}/search?searchText=${encodeURIComponent('إنما الأعمال')}`);
+    await page.getByText('تأكد من الاتصال بالإنترنت').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'offline-reload-search');
   } finally {
     await s.close();
   }
