@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Icon } from '../ui';
+import { Icon } from '../ui/Icon';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { shareText } from '../platform/share';

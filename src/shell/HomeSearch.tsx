@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SearchField } from '../ui';
+import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
 
 export interface HomeSearchProps {
