@@ -3,7 +3,9 @@
 // Usage: npm run bench:web [-- label=folder ...]   (default: the build in dist/)
 // Give two builds (say an older export and dist/) to compare them in one run; both are served by
 // today's local service.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'node:net';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -21,6 +23,7 @@ interface Figures {
   laterStartS: number;
   laterStartAfterHomeS: number;
   offlineReload: string;
+  lighthouse: string;
   bundles: string[];
 }
 
@@ -69,6 +72,37 @@ async function startTimes(page: Page): Promise<{ home: number; db: number }> {
     const w = window as unknown as { homeShownAt: number; nubraStore: { published: number } };
     return { home: w.homeShownAt, db: w.nubraStore.published };
   });
+}
+
+/** Lighthouse (mobile) on the home page: the four scores, LCP and TBT; a note when it is not installed. */
+function lighthouse(url: string): string {
+  const bin = path.join(root, 'node_modules', '.bin', 'lighthouse');
+  if (!fs.existsSync(bin)) return 'not installed';
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-')), 'report.json');
+  const run = spawnSync(
+    bin,
+    [
+      `${url}/`,
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      '--output=json',
+      `--output-path=${out}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, encoding: 'utf8', timeout: 180_000 },
+  );
+  if (run.status !== 0 || !fs.existsSync(out))
+    return `did not run (${(run.stderr ?? '').trim().split('\n').pop()})`;
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    categories: Record<string, { score: number }>;
+    audits: Record<string, { displayValue?: string }>;
+  };
+  const score = (k: string) => Math.round(report.categories[k].score * 100);
+  return (
+    `performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
+    `best practices ${score('best-practices')}, SEO ${score('seo')}; ` +
+    `LCP ${report.audits['largest-contentful-paint'].displayValue}, TBT ${report.audits['total-blocking-time'].displayValue}`
+  );
 }
 
 function bundleList(webRoot: string): string[] {
@@ -135,6 +169,7 @@ async function measure(webRoot: string): Promise<Figures> {
     }
     await context.close();
     return {
+      lighthouse: lighthouse(url),
       transferMB: mb(transfer),
       homeJsMB: mb(homeJs),
       homeShownS: s(first.home),
@@ -172,6 +207,7 @@ async function main(): Promise<void> {
     ['database ready, later start (s)', (f) => String(f.laterStartS)],
     ['  of it after home shows (s)', (f) => String(f.laterStartAfterHomeS)],
     ['reload without a network', (f) => f.offlineReload],
+    ['Lighthouse 12, mobile, home', (f) => f.lighthouse],
   ];
   const labels = Object.keys(results);
   console.log(`\n${['figure', ...labels].join(' | ')}`);
