@@ -3,7 +3,7 @@
 // Usage: npm run bench:web [-- label=folder ...]   (default: the build in dist/)
 // Give two builds (say an older export and dist/) to compare them in one run; both are served by
 // today's local service.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -75,11 +75,12 @@ async function startTimes(page: Page): Promise<{ home: number; db: number }> {
 }
 
 /** Lighthouse (mobile) on the home page: the four scores, LCP and TBT; a note when it is not installed. */
-function lighthouse(url: string): string {
+async function lighthouse(url: string): Promise<string> {
   const bin = path.join(root, 'node_modules', '.bin', 'lighthouse');
   if (!fs.existsSync(bin)) return 'not installed';
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-')), 'report.json');
-  const run = spawnSync(
+  // Run beside the service in this process, so not with spawnSync, which would stop it answering.
+  const child = spawn(
     bin,
     [
       `${url}/`,
@@ -89,10 +90,12 @@ function lighthouse(url: string): string {
       '--output=json',
       `--output-path=${out}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, encoding: 'utf8', timeout: 180_000 },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
   );
-  if (run.status !== 0 || !fs.existsSync(out))
-    return `did not run (${(run.stderr ?? '').trim().split('\n').pop()})`;
+  let stderr = '';
+  child.stderr?.on('data', (d: Buffer) => (stderr += d.toString()));
+  const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (status !== 0 || !fs.existsSync(out)) return `did not run (${stderr.trim().split('\n').pop() ?? ''})`;
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
     categories: Record<string, { score: number }>;
     audits: Record<string, { displayValue?: string }>;
@@ -169,7 +172,7 @@ async function measure(webRoot: string): Promise<Figures> {
     }
     await context.close();
     return {
-      lighthouse: lighthouse(url),
+      lighthouse: await lighthouse(url),
       transferMB: mb(transfer),
       homeJsMB: mb(homeJs),
       homeShownS: s(first.home),
