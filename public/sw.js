@@ -7,16 +7,13 @@ const FILES = [];
 const CACHE = `nubra-app-${BUILD}`;
 const PAGE = '/index.html';
 
+// A new build's worker waits until the pages of the old one are closed, so that an open page still finds
+// the screens of its own build (loaded on demand) in the old cache.
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll([PAGE, ...FILES]))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll([PAGE, ...FILES])));
 });
 
-// A new build's cache replaces the old ones; the database and favorites live elsewhere and stay.
+// A new build's cache then replaces the old ones; the database and favorites live elsewhere and stay.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
