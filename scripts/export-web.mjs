@@ -1,28 +1,130 @@
-// Exports the web build (into dist/ unless WEB_DIST names another folder), talking to the server it is loaded from.
+// Exports the web build (into dist/ unless WEB_DIST names another folder), talking to the server it is loaded from;
+// then adds the web app manifest and the offline worker's file list, and writes .br and .gz copies for the server.
 // `--test-hooks` makes the end-to-end build, which exposes the store to the tests; any other build
 // is checked to carry no test hook.
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import { sampleContentEnv } from './sample-content.mjs';
 import { hasTestHook } from './test-hooks.mjs';
 
 const testHooks = process.argv.includes('--test-hooks');
 const out = process.env.WEB_DIST ?? 'dist';
 const clear = process.env.CI_CLEAR === '1' ? ' --clear' : '';
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_SERVICE_BASE: process.env.EXPO_PUBLIC_SERVICE_BASE ?? 'same-origin',
-};
-delete env.EXPO_PUBLIC_TEST_HOOKS;
-if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
 
-execSync(`npx expo export -p web --output-dir ${out}${clear}`, { stdio: 'inherit', env });
-
-if (hasTestHook(out) !== testHooks) {
-  console.error(
-    testHooks
-      ? `The test build in ${out} lacks the test hook.`
-      : `The web build in ${out} carries the test hook; it must not ship.`,
-  );
-  process.exit(1);
+function exportBundle() {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVICE_BASE: process.env.EXPO_PUBLIC_SERVICE_BASE ?? 'same-origin',
+    ...sampleContentEnv(),
+  };
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
+  if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  execSync(`npx expo export -p web --output-dir ${out}${clear}`, { stdio: 'inherit', env });
+  if (hasTestHook(out) !== testHooks) {
+    console.error(
+      testHooks
+        ? `The test build in ${out} lacks the test hook.`
+        : `The web build in ${out} carries the test hook; it must not ship.`,
+    );
+    process.exit(1);
+  }
 }
+
+/** Every file under the folder, as paths from it with forward slashes. */
+function listFiles(dir, prefix = '') {
+  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((e) => {
+    const rel = prefix ? `${prefix}/${e.name}` : e.name;
+    return e.isDirectory() ? listFiles(dir, rel) : [rel];
+  });
+}
+
+function writeManifest() {
+  mkdirSync(path.join(out, 'icons'), { recursive: true });
+  copyFileSync('assets/images/icon.png', path.join(out, 'icons', 'icon-1024.png'));
+  const manifest = {
+    name: 'نوبرا',
+    short_name: 'نوبرا',
+    description: 'ابحث عن درجة الحديث، واقرأ صحيحي البخاري ومسلم دون اتصال.',
+    lang: 'ar',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#ffffff',
+    theme_color: '#4b7c3d',
+    icons: [
+      { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+  writeFileSync(path.join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+// What the offline worker keeps: the app without the database (SQLite keeps that) and without the
+// compressed copies (the browser asks for the plain names).
+const notKept = (f) => /\.(db|br|gz|map)$/.test(f) || f === 'sw.js' || f === 'metadata.json';
+
+function writeWorker() {
+  const files = listFiles(out)
+    .filter((f) => !notKept(f))
+    .sort();
+  const hash = createHash('sha256');
+  for (const f of files) hash.update(f).update(readFileSync(path.join(out, f)));
+  const build = hash.digest('hex').slice(0, 16);
+  const worker = path.join(out, 'sw.js');
+  const source = readFileSync(worker, 'utf8')
+    .replace(/^const BUILD = .*$/m, `const BUILD = '${build}';`)
+    .replace(
+      /^const FILES = \[\];$/m,
+      `const FILES = ${JSON.stringify(files.filter((f) => f !== 'index.html').map((f) => `/${f}`))};`,
+    );
+  if (!source.includes(build)) throw new Error('sw.js has no BUILD line to fill in');
+  writeFileSync(worker, source);
+  return { build, files: files.length };
+}
+
+const compressible = /\.(js|wasm|ttf|otf|db|html|json|webmanifest|ico|svg|css|txt)$/;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+async function compressFile(rel) {
+  const file = path.join(out, rel);
+  const data = readFileSync(file);
+  const big = data.length > 4_000_000;
+  const [br, gz] = await Promise.all([
+    brotli(data, {
+      params: {
+        // The best level takes over a minute on the full database; 9 with a large window is close.
+        [zlib.constants.BROTLI_PARAM_QUALITY]: big ? 9 : 11,
+        [zlib.constants.BROTLI_PARAM_LGWIN]: big ? 24 : 22,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+    gzip(data, { level: 9 }),
+  ]);
+  if (br.length < data.length) writeFileSync(`${file}.br`, br);
+  if (gz.length < data.length) writeFileSync(`${file}.gz`, gz);
+  return data.length - Math.min(br.length, data.length);
+}
+
+async function compressAll() {
+  const files = listFiles(out).filter(
+    (f) => compressible.test(f) && statSync(path.join(out, f)).size >= 1024,
+  );
+  const saved = await Promise.all(files.map(compressFile));
+  return { files: files.length, savedMB: (saved.reduce((a, b) => a + b, 0) / 1e6).toFixed(1) };
+}
+
+exportBundle();
+writeManifest();
+const worker = writeWorker();
+const compressed = await compressAll();
+console.log(
+  `Offline worker keeps ${worker.files} files (build ${worker.build}); ${compressed.files} files pre-compressed, ${compressed.savedMB} MB saved with brotli`,
+);

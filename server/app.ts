@@ -13,6 +13,18 @@ export interface ServerOptions {
   routes?: (app: FastifyInstance) => void | Promise<void>;
 }
 
+/** Files whose names change with their content: kept by browsers for a year. */
+export function isHashedPath(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath);
+}
+
+/** What the export step writes .br and .gz copies of. */
+const precompressed = /\.(js|wasm|ttf|otf|db|html|json|webmanifest|ico|svg|css|txt)$/;
+
+export const immutableCache = 'public, max-age=31536000, immutable';
+/** The page, the offline worker, the manifest and the service's answers: asked again each time. */
+export const revalidateCache = 'no-cache';
+
 /** Every page of the app needs these so that the SQLite worker may use shared memory. */
 export const isolationHeaders = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -53,6 +65,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
 
+  app.addHook('onSend', async (req, reply, payload) => {
+    const urlPath = req.url.split('?')[0];
+    if (!reply.hasHeader('Cache-Control')) {
+      const hashed = reply.statusCode === 200 && isHashedPath(urlPath);
+      reply.header('Cache-Control', hashed ? immutableCache : revalidateCache);
+    }
+    if (reply.hasHeader('Content-Encoding') || precompressed.test(urlPath) || urlPath.endsWith('/')) {
+      const vary = reply.getHeader('Vary');
+      reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    return payload;
+  });
+
   if (options.routes) await options.routes(app);
 
   const webRoot = options.webRoot;
@@ -62,12 +87,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       root: path.resolve(webRoot),
       wildcard: false,
       index: ['index.html'],
+      // The export step writes .br and .gz beside the files worth compressing.
+      preCompressed: true,
+      cacheControl: false,
     });
     // Routes of the single-page app are addresses too: unknown GETs that are not files get the page.
     app.setNotFoundHandler((req, reply) => {
       const accept = req.headers.accept ?? '';
-      if (req.method === 'GET' && accept.includes('text/html')) {
-        reply.type('text/html').send(fs.createReadStream(indexFile));
+      if (req.method === 'GET' && accept.includes('text/html') && !isHashedPath(req.url.split('?')[0])) {
+        reply.type('text/html').header('Cache-Control', revalidateCache).send(fs.createReadStream(indexFile));
         return;
       }
       reply.code(404).send({ error: 'not found' });

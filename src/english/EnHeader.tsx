@@ -53,7 +53,7 @@ export function EnHeader({ title, onSearch, onCopy, onShare }: EnHeaderProps): R
   const tint = colors.iconNaturalHeavy;
   const commentary = onCopy !== undefined || onShare !== undefined;
   return (
-    <View style={[headerBar, { backgroundColor: colors.bkgNaturalLight }]} testID="en-header">
+    <View role="banner" style={[headerBar, { backgroundColor: colors.bkgNaturalLight }]} testID="en-header">
       <Button label="Back" onPress={() => goBackFrom(navigation)} testID="header-back">
         <View style={styles.mirrored}>
           <BackArrowGlyph size={24} color={tint} />

@@ -5,10 +5,12 @@ import { HadithCard } from '../hadith/HadithCard';
 import type { HadithRecord } from '../hadith/records';
 import { useDb } from '../store/DbContext';
 import { getFavs, type FavRow } from '../store/favs';
+import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { EmptyTab } from '../ui/EmptyTab';
 import { Header } from '../ui/Header';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
+import { readingColumn } from '../ui/readingColumn';
 
 /** The favorites, read from the local table on every focus. */
 export function BookmarksScreen(): React.JSX.Element {
@@ -30,7 +32,9 @@ export function BookmarksScreen(): React.JSX.Element {
         contentContainerStyle={rows.length === 0 ? styles.empty : styles.content}
         testID="favorites-list"
       >
-        {rows.length === 0 ? (
+        {!db ? (
+          <DatabaseBusy />
+        ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
           rows.map((row, i) => (
@@ -53,6 +57,6 @@ export function BookmarksScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 10, paddingBottom: 20 },
+  content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },
 });

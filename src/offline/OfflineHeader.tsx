@@ -21,7 +21,7 @@ export function OfflineHeader({ title, onToggleSearch }: OfflineHeaderProps): Re
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MainDrawer'));
   const { colors, darkMode, toggleMode } = useTheming();
   return (
-    <View style={[styles.header, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.header, { backgroundColor: colors.bkgNaturalLight }]}>
       <Pressable
         onPress={back}
         accessibilityRole="button"

@@ -2,10 +2,12 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HadithCard } from '../hadith/HadithCard';
 import type { Db } from '../store/dbTypes';
+import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { NormalText, TextBold } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { BUKHARI_ID, type SahihainRow } from './sahihainQuery';
 import { useSahihainList } from './useSahihainList';
+import { readingColumn } from '../ui/readingColumn';
 
 export interface SahihainListProps {
   db: Db | undefined;
@@ -69,6 +71,7 @@ export function SahihainList({
     </View>
   );
 
+  if (!db) return <DatabaseBusy />;
   return (
     <FlatList
       testID={`sahihain-list-${sourceId}`}
@@ -96,7 +99,7 @@ export function SahihainList({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10, paddingBottom: 20 },
+  content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   notice: { alignItems: 'center', paddingVertical: 40, gap: 16 },
   noticeText: { fontSize: 18, textAlign: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },

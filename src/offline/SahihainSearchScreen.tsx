@@ -5,6 +5,7 @@ import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../shell/routes';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -13,6 +14,7 @@ import { LocalSearchBar } from './LocalSearchBar';
 import { OfflineHeader } from './OfflineHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
+import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
 
@@ -80,7 +82,9 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
           onAdvanced={() => navigation.navigate('AdvancedLocalSearchScreen')}
         />
       ) : null}
-      {search.searching ? (
+      {!db ? (
+        <DatabaseBusy />
+      ) : search.searching ? (
         <View style={styles.busy} testID="local-search-busy">
           <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
         </View>
@@ -117,7 +121,7 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 10, paddingBottom: 20 },
+  content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   count: { textAlign: 'center', fontSize: 18, marginVertical: 8 },
   foot: { marginVertical: 20 },
   more: {

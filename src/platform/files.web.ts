@@ -1,10 +1,12 @@
 import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
+import { readDatabase } from './databaseDownload';
 import type { Files } from './fileTypes';
 
 export type { Files } from './fileTypes';
 
 const packagedDatabaseAsset = require('../../assets/database/hadith2.db') as number;
+const packagedUrl = (): string => Asset.fromModule(packagedDatabaseAsset).uri;
 
 // In the browser the database files live in the origin-private storage that expo-sqlite keeps (OPFS),
 // reachable only through SQLite. Paths there are plain names ("SQLite/hadith2.db"); the operations map so:
@@ -16,6 +18,45 @@ const packagedDatabaseAsset = require('../../assets/database/hadith2.db') as num
 //   copy from a stored name: the same backup from that database;
 // - move: copy, then delete the source; a file that is no database cannot be copied, so the move fails;
 // - delete: expo-sqlite's deleteDatabaseAsync (a missing name is no error).
+// A download reports its progress and is refused when it arrives cut short (databaseDownload.ts).
+//
+// On a first visit the packaged database starts downloading as the page opens, beside the splash; the
+// first copy then takes those bytes. A flag in local storage says a database was stored, so that later
+// starts download nothing; when the flag is missing but a database is found, the early download stops.
+
+const storedFlag = 'nubra.databaseStored';
+
+function flag(set?: true): boolean {
+  try {
+    if (set) globalThis.localStorage?.setItem(storedFlag, '1');
+    return globalThis.localStorage?.getItem(storedFlag) === '1';
+  } catch {
+    return false;
+  }
+}
+
+let early: { url: string; bytes: Promise<Uint8Array>; stop: AbortController } | undefined;
+
+function download(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  return fetch(url, { signal }).then((response) => {
+    if (!response.ok) throw new Error(`Could not fetch ${url}: ${response.status}`);
+    return readDatabase(response);
+  });
+}
+
+if (typeof window !== 'undefined' && !flag()) {
+  const stop = new AbortController();
+  const url = packagedUrl();
+  const bytes = download(url, stop.signal);
+  bytes.catch(() => {}); // a failed early download is tried again when the copy needs it
+  early = { url, bytes, stop };
+}
+
+function takeEarly(url: string): Promise<Uint8Array> | undefined {
+  const found = early?.url === url ? early : undefined;
+  early = undefined;
+  return found?.bytes.catch(() => download(url));
+}
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -31,9 +72,8 @@ async function openStored(path: string): Promise<SQLite.SQLiteDatabase> {
 
 async function openSource(from: string): Promise<SQLite.SQLiteDatabase> {
   if (!isAddress(from)) return openStored(from);
-  const response = await fetch(from);
-  if (!response.ok) throw new Error(`Could not fetch ${from}: ${response.status}`);
-  return SQLite.deserializeDatabaseAsync(new Uint8Array(await response.arrayBuffer()));
+  const bytes = await (takeEarly(from) ?? download(from));
+  return SQLite.deserializeDatabaseAsync(bytes);
 }
 
 async function remove(path: string): Promise<void> {
@@ -48,6 +88,7 @@ async function copy(from: string, to: string): Promise<void> {
     const dest = await openStored(to);
     try {
       await SQLite.backupDatabaseAsync({ sourceDatabase: source, destDatabase: dest });
+      if (isAddress(from)) flag(true);
     } finally {
       await dest.closeAsync();
     }
@@ -70,6 +111,11 @@ export const files = {
       await db.closeAsync();
     }
     if (pages === 0) await remove(path);
+    else if (early) {
+      early.stop.abort();
+      early = undefined;
+      flag(true);
+    }
     return pages > 0;
   },
   makeDirectory: async () => {},
@@ -82,6 +128,6 @@ export const files = {
   packagedDatabase: async () => {
     const asset = Asset.fromModule(packagedDatabaseAsset);
     await asset.downloadAsync();
-    return asset.localUri ?? asset.uri;
+    return asset.localUri ?? packagedUrl();
   },
 } satisfies Files;

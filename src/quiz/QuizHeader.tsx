@@ -13,7 +13,7 @@ export function QuizHeader({ title }: { title?: string }): React.JSX.Element {
   const navigation = useNavigation() as unknown as React.ComponentProps<typeof BackButton>['navigation'];
   const color = colors.iconNaturalHeavy;
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={color} />
       <View style={styles.middle} accessibilityRole="header">
         {title ? (

@@ -26,7 +26,7 @@ export function SharhHeader({
   const navigation = useNavigation() as unknown as React.ComponentProps<typeof BackButton>['navigation'];
   const color = colors.iconNaturalHeavy;
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={color} />
       <NormalText
         accessibilityRole="header"

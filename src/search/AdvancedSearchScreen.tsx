@@ -242,6 +242,7 @@ export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
               onPress={() => setForm((f) => toggleDegree(f, String(d.key)))}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: form.degrees.includes(String(d.key)) }}
+              aria-checked={form.degrees.includes(String(d.key))}
               testID={`degree-${d.key}`}
               style={styles.checkRow}
             >
@@ -297,6 +298,7 @@ export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
             onPress={() => update({ pin: !form.pin })}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: form.pin }}
+            aria-checked={form.pin}
             testID="pin"
             style={[styles.checkRow, styles.pinRow]}
           >

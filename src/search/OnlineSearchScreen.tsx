@@ -15,6 +15,7 @@ import { FacetsButton, FacetsSlidePanel } from './FacetsSlidePanel';
 import { MoreButton, ResultCounts, ResultsNote, SearchBar, SortOptions } from './OnlineSearchParts';
 import { ResultsHeader } from './ResultsHeader';
 import { useOnlineSearch } from './useOnlineSearch';
+import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnlineSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -148,6 +149,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
                 maxToRenderPerBatch={4}
                 windowSize={7}
                 keyboardShouldPersistTaps="handled"
+                contentContainerStyle={readingColumn}
                 testID="results-list"
               />
             )}

@@ -52,7 +52,7 @@ export function ResultsHeader({
 }: ResultsHeaderProps): React.JSX.Element {
   const tint = colors.iconNaturalHeavy;
   return (
-    <View style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: colors.bkgNaturalLight }]}>
       <HeaderButton label="رجوع" testID="header-back" onPress={onBack}>
         <BackArrowGlyph size={24} color={tint} />
       </HeaderButton>

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
 import { dismissLaunchScreen } from '../platform/launchScreen';
@@ -65,9 +65,9 @@ export default function App({ pushService = push }: { pushService?: PushService 
   }, [pushService]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {splash ? <SplashPlaceholder windowWidth={width} /> : <ServiceChain />}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

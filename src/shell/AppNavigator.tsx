@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { hideToast } from '../platform/toast';
 import { AppDrawer } from './AppDrawer';
 import { linking, type RootStackParamList } from './routes';
 import { screens } from './screens';
@@ -21,7 +22,11 @@ const boundedScreens = Object.fromEntries(
 export function AppNavigator(): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'نوبرا' }}>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={{ formatter: () => 'نوبرا' }}
+        onStateChange={hideToast}
+      >
         <Stack.Navigator initialRouteName="MainDrawer" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MainDrawer" component={MainDrawer} />
           {routeNames.map((name) => (

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Icon } from '../ui';
+import { Icon } from '../ui/Icon';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { shareText } from '../platform/share';
@@ -9,8 +9,15 @@ import { appDownloadLink } from '../service/settings';
 import { CrossGlyph, Logo, MenuArt } from './art';
 import { appShareContent, menuEntries, openPlainRoute, type MenuEntry } from './drawerMenu';
 
-export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+export function DrawerMenu({ navigation, state }: DrawerContentComponentProps): React.JSX.Element {
   const { colors, darkMode } = useTheming();
+  // The closed menu stays in the page: it leaves the focus order and screen readers until it opens,
+  // and then takes the focus on its close button.
+  const open = state.history ? state.history.some((h) => h.type === 'drawer') : true;
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    if (open) closeButton.current?.focus?.();
+  }, [open]);
 
   const press = (entry: MenuEntry) => {
     navigation.closeDrawer();
@@ -26,8 +33,13 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
       style={{ backgroundColor: colors.bkgNaturalLight }}
       contentContainerStyle={styles.content}
       testID="drawer-menu"
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       <Pressable
+        ref={closeButton}
+        focusable={open}
         onPress={() => navigation.closeDrawer()}
         accessibilityRole="button"
         accessibilityLabel="إغلاق القائمة"
@@ -43,6 +55,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
         <Pressable
           key={entry.kind === 'share' ? 'share' : `${entry.route}-${entry.label}`}
           onPress={() => press(entry)}
+          focusable={open}
           accessibilityRole="button"
           testID={entry.kind === 'share' ? 'drawer-share' : `drawer-${entry.route}`}
           style={styles.entry}

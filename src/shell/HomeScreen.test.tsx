@@ -4,6 +4,7 @@ import { updateVars } from '../store/vars';
 import { shareText } from '../platform/share';
 import { appDownloadLink } from '../service/settings';
 import { HomeScreen } from './HomeScreen';
+import { sampleContentNote } from './sampleContent';
 import { DrawerMenu } from './DrawerMenu';
 import { menuEntries } from './drawerMenu';
 import { leavesForeground } from './leaveForeground';
@@ -31,10 +32,13 @@ jest.mock('../platform/rtl', () => ({
 
 const routes = ['OnlineSearchScreen', 'AdvancedSearchScreen', 'SahihainScreen', 'Favorites', 'M3lamaScreen'];
 
-function renderHome() {
+function renderHome(sampleContent = false) {
+  const Home = (props: React.ComponentProps<typeof HomeScreen>) => (
+    <HomeScreen {...props} sampleContent={sampleContent} />
+  );
   return render(
     <Services>
-      <TestStack first="Home" component={HomeScreen} others={routes} />
+      <TestStack first="Home" component={Home} others={routes} />
     </Services>,
   );
 }
@@ -49,6 +53,16 @@ const paramsOf = (el: { props: { children?: unknown } }) => JSON.parse(String(el
 beforeEach(() => {
   jest.clearAllMocks();
   mockMode = 'PORTRAIT';
+});
+
+describe('sample content', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the sample database %s, says so in %i line', (sample, lines) => {
+    renderHome(sample);
+    expect(screen.queryAllByText(sampleContentNote)).toHaveLength(lines);
+  });
 });
 
 describe('home search box', () => {
@@ -135,11 +149,11 @@ describe('leaving the foreground', () => {
 });
 
 describe('side menu', () => {
-  function renderMenu() {
+  function renderMenu(state: object = {}) {
     const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
     render(
       <Services>
-        <DrawerMenu navigation={navigation as never} state={{} as never} descriptors={{}} />
+        <DrawerMenu navigation={navigation as never} state={state as never} descriptors={{}} />
       </Services>,
     );
     return navigation;
@@ -184,6 +198,36 @@ describe('side menu', () => {
       url: appDownloadLink,
     });
     expect(updateVars).not.toHaveBeenCalled();
+  });
+});
+
+describe('side menu, open and closed', () => {
+  function renderWith(history: object[]) {
+    const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
+    render(
+      <Services>
+        <DrawerMenu navigation={navigation as never} state={{ history } as never} descriptors={{}} />
+      </Services>,
+    );
+  }
+
+  it('is out of the focus order and hidden from screen readers while closed', () => {
+    renderWith([{ type: 'route', key: 'Home' }]);
+    expect(screen.queryByTestId('drawer-close')).toBeNull();
+    const close = screen.getByTestId('drawer-close', { includeHiddenElements: true });
+    expect(close.props.focusable).toBe(false);
+    expect(screen.getByTestId('drawer-Favorites', { includeHiddenElements: true }).props.focusable).toBe(
+      false,
+    );
+  });
+
+  it('comes back when open', () => {
+    renderWith([
+      { type: 'route', key: 'Home' },
+      { type: 'drawer', status: 'open' },
+    ]);
+    expect(screen.getByTestId('drawer-close').props.focusable).toBe(true);
+    expect(screen.getByTestId('drawer-Favorites').props.focusable).toBe(true);
   });
 });
 

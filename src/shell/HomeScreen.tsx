@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderIcon, ScreenWrapper } from '../ui';
+import { HeaderIcon } from '../ui/HeaderIcon';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { useScreenMetrics } from '../ui/metrics';
@@ -15,6 +16,7 @@ import { HomeTiles } from './HomeTiles';
 import { tileGroups, type HomeTile } from './homeTiles';
 import { useClearPinnedOnLeave } from './leaveForeground';
 import { openPlainRoute } from './drawerMenu';
+import { packagedIsSample, sampleContentNote } from './sampleContent';
 import type { DrawerParamList, RootStackParamList } from './routes';
 
 forceRightToLeft();
@@ -24,7 +26,10 @@ export type HomeScreenProps = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
-export function HomeScreen({ navigation }: HomeScreenProps): React.JSX.Element {
+export function HomeScreen({
+  navigation,
+  sampleContent = packagedIsSample,
+}: HomeScreenProps & { sampleContent?: boolean }): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
   const { setSearchText } = useAppState();
   const metrics = useScreenMetrics();
@@ -56,7 +61,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.JSX.Element {
   return (
     <ScreenWrapper>
       <View style={styles.screen} testID="home">
-        <View style={[styles.header, { backgroundColor: colors.bkgNaturalLight }]}>
+        <View role="banner" style={[styles.header, { backgroundColor: colors.bkgNaturalLight }]}>
           <Pressable
             onPress={() => navigation.toggleDrawer()}
             accessibilityRole="button"
@@ -90,6 +95,11 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.JSX.Element {
           {tileGroups.map((group, i) => (
             <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
           ))}
+          {sampleContent ? (
+            <NormalText style={[styles.sample, { color: colors.textNaturalHeavy }]} testID="home-sample-note">
+              {sampleContentNote}
+            </NormalText>
+          ) : null}
         </ScrollView>
       </View>
     </ScreenWrapper>
@@ -113,4 +123,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: 'bold' },
   body: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 120 },
   gap: { height: 10 },
+  sample: { fontSize: 13, textAlign: 'center', marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SearchField } from '../ui';
+import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
 
 export interface HomeSearchProps {
@@ -42,6 +42,5 @@ export function HomeSearch({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, minHeight: 50 },
-  // The field's own alignment is the reading start, right in this layout.
   input: { paddingVertical: 8 },
 });

@@ -1,62 +1,65 @@
-import type React from 'react';
+import React, { Suspense } from 'react';
 import type { RouteName } from './routes';
-import { EnSahihainScreen } from '../english/EnSahihainScreen';
-import { EnSearchScreen } from '../english/EnSearchScreen';
-import { EnSharhScreen } from '../english/EnSharhScreen';
-import { AlternativesScreen } from '../hadith/AlternativesScreen';
-import { SimilarsScreen } from '../hadith/SimilarsScreen';
-import { AboutScreen } from '../info/AboutScreen';
-import { AppsScreen } from '../info/AppsScreen';
-import { ContactusScreen } from '../info/ContactusScreen';
-import { HowtoScreen } from '../info/HowtoScreen';
-import { NotificationsScreen } from '../info/NotificationsScreen';
-import { PrintsScreen } from '../lists/PrintsScreen';
-import { TarajemScreen } from '../lists/TarajemScreen';
-import { M3lamaScreen } from '../quiz/M3lamaScreen';
-import { QuestionsScreen } from '../quiz/QuestionsScreen';
-import { OsoulScreen } from '../readers/OsoulScreen';
-import { SharhScreen } from '../readers/SharhScreen';
-import { SharhSearchScreen } from '../search/SharhSearchScreen';
-import { AdvancedFakehadithSearchScreen } from '../unauthentic/AdvancedFakehadithSearchScreen';
-import { FakeAlternativesScreen } from '../unauthentic/FakeAlternativesScreen';
-import { FakeHadithScreen } from '../unauthentic/FakeHadithScreen';
-import { FakeHadithSearchScreen } from '../unauthentic/FakeHadithSearchScreen';
-import { AdvancedSearchScreen } from '../search/AdvancedSearchScreen';
-import { OnlineSearchScreen } from '../search/OnlineSearchScreen';
-import { BookmarksScreen } from '../lists/BookmarksScreen';
-import { AdvancedLocalSearchScreen } from '../offline/AdvancedLocalSearchScreen';
-import { SahihainScreen } from '../offline/SahihainScreen';
-import { SahihainSearchScreen } from '../offline/SahihainSearchScreen';
+import { ScreenLoading } from './ScreenLoading';
 
 type ScreenComponent = React.ComponentType<any>;
 
+/** A screen whose code loads when its route first opens, so that the first bundle holds only home. */
+function lazyScreen<K extends string>(
+  load: () => Promise<Record<K, ScreenComponent>>,
+  exportName: K,
+): ScreenComponent {
+  const Lazy: ScreenComponent = React.lazy(() => load().then((m) => ({ default: m[exportName] })));
+  function Screen(props: Record<string, unknown>): React.JSX.Element {
+    return React.createElement(
+      Suspense,
+      { fallback: React.createElement(ScreenLoading) },
+      React.createElement(Lazy, props),
+    );
+  }
+  Screen.displayName = exportName;
+  return Screen;
+}
+
 /** Route name to screen. `MainDrawer` is the drawer host, set up in AppNavigator. */
 export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> = {
-  Favorites: BookmarksScreen,
-  SimilarsScreen,
-  AlternativesScreen,
-  NotificationsScreen,
-  PrintsScreen,
-  TarajemScreen,
-  OsoulScreen,
-  FakeHadithSearchScreen,
-  FakeAlternativesScreen,
-  SahihainScreen,
-  SahihainSearchScreen,
-  AdvancedLocalSearchScreen,
-  AdvancedSearchScreen,
-  EnSearchScreen,
-  OnlineSearchScreen,
-  ContactusScreen,
-  EnSharhScreen,
-  M3lamaScreen,
-  QuestionsScreen,
-  SharhScreen,
-  AboutScreen,
-  AppsScreen,
-  HowtoScreen,
-  EnSahihainScreen,
-  FakeHadithScreen,
-  AdvancedFakehadithSearchScreen,
-  SharhSearchScreen,
+  Favorites: lazyScreen(() => import('../lists/BookmarksScreen'), 'BookmarksScreen'),
+  SimilarsScreen: lazyScreen(() => import('../hadith/SimilarsScreen'), 'SimilarsScreen'),
+  AlternativesScreen: lazyScreen(() => import('../hadith/AlternativesScreen'), 'AlternativesScreen'),
+  NotificationsScreen: lazyScreen(() => import('../info/NotificationsScreen'), 'NotificationsScreen'),
+  PrintsScreen: lazyScreen(() => import('../lists/PrintsScreen'), 'PrintsScreen'),
+  TarajemScreen: lazyScreen(() => import('../lists/TarajemScreen'), 'TarajemScreen'),
+  OsoulScreen: lazyScreen(() => import('../readers/OsoulScreen'), 'OsoulScreen'),
+  FakeHadithSearchScreen: lazyScreen(
+    () => import('../unauthentic/FakeHadithSearchScreen'),
+    'FakeHadithSearchScreen',
+  ),
+  FakeAlternativesScreen: lazyScreen(
+    () => import('../unauthentic/FakeAlternativesScreen'),
+    'FakeAlternativesScreen',
+  ),
+  SahihainScreen: lazyScreen(() => import('../offline/SahihainScreen'), 'SahihainScreen'),
+  SahihainSearchScreen: lazyScreen(() => import('../offline/SahihainSearchScreen'), 'SahihainSearchScreen'),
+  AdvancedLocalSearchScreen: lazyScreen(
+    () => import('../offline/AdvancedLocalSearchScreen'),
+    'AdvancedLocalSearchScreen',
+  ),
+  AdvancedSearchScreen: lazyScreen(() => import('../search/AdvancedSearchScreen'), 'AdvancedSearchScreen'),
+  EnSearchScreen: lazyScreen(() => import('../english/EnSearchScreen'), 'EnSearchScreen'),
+  OnlineSearchScreen: lazyScreen(() => import('../search/OnlineSearchScreen'), 'OnlineSearchScreen'),
+  ContactusScreen: lazyScreen(() => import('../info/ContactusScreen'), 'ContactusScreen'),
+  EnSharhScreen: lazyScreen(() => import('../english/EnSharhScreen'), 'EnSharhScreen'),
+  M3lamaScreen: lazyScreen(() => import('../quiz/M3lamaScreen'), 'M3lamaScreen'),
+  QuestionsScreen: lazyScreen(() => import('../quiz/QuestionsScreen'), 'QuestionsScreen'),
+  SharhScreen: lazyScreen(() => import('../readers/SharhScreen'), 'SharhScreen'),
+  AboutScreen: lazyScreen(() => import('../info/AboutScreen'), 'AboutScreen'),
+  AppsScreen: lazyScreen(() => import('../info/AppsScreen'), 'AppsScreen'),
+  HowtoScreen: lazyScreen(() => import('../info/HowtoScreen'), 'HowtoScreen'),
+  EnSahihainScreen: lazyScreen(() => import('../english/EnSahihainScreen'), 'EnSahihainScreen'),
+  FakeHadithScreen: lazyScreen(() => import('../unauthentic/FakeHadithScreen'), 'FakeHadithScreen'),
+  AdvancedFakehadithSearchScreen: lazyScreen(
+    () => import('../unauthentic/AdvancedFakehadithSearchScreen'),
+    'AdvancedFakehadithSearchScreen',
+  ),
+  SharhSearchScreen: lazyScreen(() => import('../search/SharhSearchScreen'), 'SharhSearchScreen'),
 };

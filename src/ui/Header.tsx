@@ -54,7 +54,10 @@ export function Header({
 }: HeaderProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as Back;
   return (
-    <View style={[styles.row, shadow && styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View
+      role="banner"
+      style={[styles.row, shadow && styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}
+    >
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"
@@ -92,7 +95,7 @@ export function CopyShareHeader({
   onShare,
 }: CopyShareHeaderProps): React.JSX.Element {
   return (
-    <View style={[styles.row, styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
+    <View role="banner" style={[styles.row, styles.shadow, { backgroundColor: colors.bkgNaturalLight }]}>
       <BackButton navigation={navigation} color={colors.iconNaturalHeavy} />
       <NormalText
         accessibilityRole="header"

@@ -18,6 +18,7 @@ import { useNativeDriver } from './nativeDriver';
 import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold } from './typography';
 import type { PagedList } from './usePagedList';
+import { readingColumn } from './readingColumn';
 
 /** Distance from the top past which the scroll-to-top button shows. */
 export const SCROLL_TOP_FROM = 200;
@@ -239,7 +240,7 @@ export function PagedListView<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 10, paddingBottom: 20, flexGrow: 1 },
+  content: { ...readingColumn, padding: 10, paddingBottom: 20, flexGrow: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40, gap: 10 },
   notice: { alignItems: 'center', paddingVertical: 40, gap: 16 },
   noticeText: { fontSize: 18, textAlign: 'center' },

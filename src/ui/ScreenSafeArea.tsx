@@ -18,6 +18,7 @@ export function ScreenSafeArea({ children, style, testID }: ScreenSafeAreaProps)
   return (
     <View
       testID={testID}
+      role="main"
       style={[
         { flex: 1, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         style,

@@ -88,5 +88,6 @@ export function SearchField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 6 },
   icon: { padding: 8 },
-  input: { flex: 1, fontSize: 20, paddingHorizontal: 6 },
+  // Browsers start a field's text at the left whatever the page's direction.
+  input: { flex: 1, fontSize: 20, paddingHorizontal: 6, textAlign: 'right' },
 });

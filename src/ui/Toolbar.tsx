@@ -56,7 +56,7 @@ export function ToolbarItems({
 }): React.JSX.Element {
   const [lastPressed, setLastPressed] = useState<string | null>(null);
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={styles.bar} testID={testID} role="toolbar">
       {items.map((item) => {
         const selected = lastPressed === item.key;
         return (

@@ -33,3 +33,5 @@ export { usePagedList, hasMorePages } from './usePagedList';
 export type { PagedList, PagedListOptions, PageAnswer, PageFetch } from './usePagedList';
 export { PagedListView } from './PagedListView';
 export type { PagedListViewProps } from './PagedListView';
+export { DatabaseBusy, databaseBusyText } from './DatabaseBusy';
+export { readingColumn, READING_COLUMN_MAX } from './readingColumn';

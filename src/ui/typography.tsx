@@ -44,5 +44,6 @@ export function AyaText(props: TextProps): React.JSX.Element {
 
 /** Text input that ignores the system font-size setting. */
 export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput ref={ref} allowFontScaling={false} {...props} />;
+  // A placeholder alone is no name for screen readers; it names the field unless the screen gives one.
+  return <RNTextInput ref={ref} allowFontScaling={false} accessibilityLabel={props.placeholder} {...props} />;
 });
