@@ -18,6 +18,11 @@ test('quiz: a whole test taken by clicking, then its score and review; the notic
     await screenshot(page, 'quiz-question');
     for (let i = 1; i <= 20; i++) {
       await page.getByText(`${i} من 20`).waitFor({ state: 'visible' });
+      if (i === 2) {
+        // The previous-question button floats at the start edge: the right of the screen.
+        const box = await page.getByTestId('quiz-previous').boundingBox();
+        assert.ok(box && box.x + box.width >= 390 - 30, `previous button at x ${box?.x}`);
+      }
       // The third answer is the right one, wherever it is shown; two wrong answers on purpose.
       await page.getByTestId(i <= 2 ? 'quiz-answer-a1' : 'quiz-answer-a3').click();
     }

@@ -6,6 +6,7 @@ import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../shell/routes';
 import { BackArrowGlyph } from '../ui/glyphs';
+import { startEdge } from '../ui/startEdge';
 import { NoNet } from '../ui/NoNet';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -355,7 +356,7 @@ const styles = StyleSheet.create({
   previous: {
     position: 'absolute',
     bottom: 30,
-    start: 20,
+    ...startEdge(20),
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
