@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, screenshot, waitForHome } from './harness';
+import { openApp, screenshot, tapInFrame, waitForHome } from './harness';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -82,12 +82,14 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
       (r) => r.url().endsWith('/api/en/hadith/13'),
       () => card.getByTestId('en-card-commentary').click(),
     );
-    const reader = page.frameLocator('iframe');
+    const frameElement = page.locator('[data-testid="reader-page"]:visible iframe');
+    const reader = page.frameLocator('[data-testid="reader-page"]:visible iframe');
     await reader.locator('.tip-icon').first().waitFor({ timeout: 15000 });
     assert.equal(await reader.locator('.tip-icon').count(), 3);
     assert.equal(await reader.locator('span.tip').count(), 0);
     await screenshot(page, 'english-commentary');
-    await reader.locator('.tip-icon').nth(1).click();
+    // On a phone the page is laid out at its wide width and scaled down; the tip is tapped where it shows.
+    await tapInFrame(page, frameElement, reader.locator('.tip-icon').nth(1));
     const tip = byId(page, 'tip-text');
     await tip.waitFor({ timeout: 5000 });
     assert.equal(await tip.textContent(), 'Sahih Muslim, hadith 1907');

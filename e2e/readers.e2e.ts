@@ -1,24 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, tapInFrame } from './harness';
 
 /** The element of this test id on the screen in front (the stack keeps the screens beneath in the page). */
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-const reader = (page: Page): FrameLocator => page.frameLocator('[data-testid="reader-page"]:visible iframe');
-
-/** A mouse tap on an element of the reader, which the web view may show scaled down. */
-async function tapInFrame(page: Page, frame: Frame, selector: string): Promise<void> {
-  const box = await page.locator('[data-testid="reader-page"]:visible iframe').boundingBox();
-  assert.ok(box, 'the reader frame is shown');
-  const at = await frame.evaluate((sel) => {
-    const r = document.querySelector(sel)!.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: window.innerWidth };
-  }, selector);
-  const scale = box.width / at.width;
-  await page.mouse.click(box.x + at.x * scale, box.y + at.y * scale);
-}
+const readerFrame = '[data-testid="reader-page"]:visible iframe';
+const reader = (page: Page): FrameLocator => page.frameLocator(readerFrame);
 
 async function openCardLink(page: Page, url: string, words: string, route: string): Promise<void> {
   await page.goto(`${url}/search?searchText=${encodeURIComponent(words)}&searchType=a&refresh=1`);
@@ -70,7 +59,7 @@ test('a hostile explanation: its text shows, nothing of it runs, the back-to-top
     await frameHandle.evaluate(() => window.scrollTo({ top: 600, behavior: 'instant' }));
     await control.waitFor({ state: 'visible' });
     await screenshot(page, 'reader-hostile-scrolled');
-    await tapInFrame(page, frameHandle, '#scrollToTop');
+    await tapInFrame(page, page.locator(readerFrame), control);
     await frameHandle.waitForFunction(() => document.documentElement.scrollTop === 0, undefined, {
       timeout: 5000,
     });
@@ -163,13 +152,8 @@ test('a wide window reads in the landscape sizes; a link of the page opens outsi
     // A link of the page opens outside the view, resolved against the service; the reader stays.
     const sharhFrame = page.frames().find((f) => f.url().startsWith('about:srcdoc'));
     assert.ok(sharhFrame, 'the reader frame');
-    const link = 'a[href="/hadith/sharh/1"]';
-    await sharhFrame.evaluate(
-      (sel) => document.querySelector(sel)!.scrollIntoView({ block: 'center', behavior: 'instant' }),
-      link,
-    );
     const opened = s.context.waitForEvent('page', { timeout: 10000 });
-    await tapInFrame(page, sharhFrame, link);
+    await tapInFrame(page, page.locator(readerFrame), frame.locator('a[href="/hadith/sharh/1"]'));
     const outside = await opened;
     await outside.waitForURL(/\/hadith\/sharh\/1$/);
     assert.equal(outside.url(), `${s.url}/hadith/sharh/1`);
