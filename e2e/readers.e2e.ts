@@ -9,6 +9,13 @@ const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:vi
 const readerFrame = '[data-testid="reader-page"]:visible iframe';
 const reader = (page: Page): FrameLocator => page.frameLocator(readerFrame);
 
+/** The room between two buttons of the header in front, side by side in a row. */
+async function spaceBetween(page: Page, a: string, b: string): Promise<number> {
+  const [x, y] = await Promise.all([shown(page, a).boundingBox(), shown(page, b).boundingBox()]);
+  assert.ok(x && y, `${a} and ${b} are shown`);
+  return Math.max(x.x - (y.x + y.width), y.x - (x.x + x.width));
+}
+
 async function openCardLink(page: Page, url: string, words: string, route: string): Promise<void> {
   await page.goto(`${url}/search?searchText=${encodeURIComponent(words)}&searchType=a&refresh=1`);
   await shown(page, `card-link-${route}`).first().click({ timeout: 30000 });
@@ -85,6 +92,9 @@ test('explanation and origins in day and night mode and at font scale 2', async 
       'rgb(232, 245, 233)',
     );
     await screenshot(page, 'reader-sharh-day');
+    // The header's buttons stand apart, not touching.
+    assert.ok((await spaceBetween(page, 'header-share', 'header-copy')) >= 9.5);
+    assert.ok((await spaceBetween(page, 'header-copy', 'header-night')) >= 9.5);
     // Every control of the screen and the frame itself carry a name.
     const names = await new AxeBuilder({ page })
       .withRules(['button-name', 'link-name', 'frame-title', 'image-alt'])
@@ -131,6 +141,7 @@ test('explanation and origins in day and night mode and at font scale 2', async 
       'rgb(128, 0, 0)',
     );
     await screenshot(page, 'reader-osoul-day');
+    assert.ok((await spaceBetween(page, 'header-copy', 'header-share')) >= 9.5);
     await shown(page, 'toolbar-night').click();
     await page.waitForTimeout(500);
     await screenshot(page, 'reader-osoul-night');
