@@ -103,6 +103,12 @@ test('explanation and origins in day and night mode and at font scale 2', async 
       names.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
       [],
     );
+    // Scaled down as on a phone, a link tapped where it shows still opens outside.
+    const opened = s.context.waitForEvent('page', { timeout: 10000 });
+    await tapInFrame(page, page.locator(readerFrame), frame.locator('a[href="/hadith/sharh/1"]'));
+    const outside = await opened;
+    await outside.waitForURL(/\/hadith\/sharh\/1$/);
+    await outside.close();
 
     const bodyColour = () => frame.locator('body').evaluate((e) => getComputedStyle(e).backgroundColor);
     const day = await bodyColour();
@@ -150,7 +156,7 @@ test('explanation and origins in day and night mode and at font scale 2', async 
   }
 });
 
-test('a wide window reads in the landscape sizes; a link of the page opens outside the reader', async () => {
+test('a wide window reads in the landscape sizes; a link opens outside the reader; back to top works', async () => {
   const s = await openApp({ width: 1280, height: 800 });
   try {
     const { page } = s;
@@ -170,6 +176,16 @@ test('a wide window reads in the landscape sizes; a link of the page opens outsi
     assert.equal(outside.url(), `${s.url}/hadith/sharh/1`);
     assert.equal(sharhFrame.url(), 'about:srcdoc');
     await frame.locator('#title-0').waitFor({ state: 'attached' });
+
+    // Back to top in the unscaled page.
+    const control = frame.locator('#scrollToTop.scroll-to-top');
+    await sharhFrame.evaluate(() => window.scrollTo({ top: 600, behavior: 'instant' }));
+    await control.waitFor({ state: 'visible' });
+    await tapInFrame(page, page.locator(readerFrame), control);
+    await sharhFrame.waitForFunction(() => document.documentElement.scrollTop === 0, undefined, {
+      timeout: 5000,
+    });
+    await control.waitFor({ state: 'hidden' });
   } finally {
     await s.close();
   }
