@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
-import { openApp, screenshot, waitForHome } from './harness';
+import type { FrameLocator, Page, Request } from 'playwright-core';
+import { openApp, screenshot, tapInFrame, waitForHome } from './harness';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -17,6 +17,13 @@ async function requested(page: Page, match: (r: Request) => boolean, action: () 
 /** The direction the browser lays an element out in. */
 const directionOf = (page: Page, id: string) =>
   byId(page, id).evaluate((el) => getComputedStyle(el).direction);
+
+/** The width the page is laid out at, and the width of its content. */
+const pageWidths = (reader: FrameLocator) =>
+  reader.locator('body').evaluate(() => ({
+    laidOut: window.innerWidth,
+    content: document.documentElement.scrollWidth,
+  }));
 
 test('English section: tabs, paging, search, commentary and its tip; the Arabic screens stay right to left', async () => {
   const s = await openApp();
@@ -82,12 +89,16 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
       (r) => r.url().endsWith('/api/en/hadith/13'),
       () => card.getByTestId('en-card-commentary').click(),
     );
-    const reader = page.frameLocator('iframe');
+    const frameElement = page.locator('[data-testid="reader-page"]:visible iframe');
+    const reader = page.frameLocator('[data-testid="reader-page"]:visible iframe');
     await reader.locator('.tip-icon').first().waitFor({ timeout: 15000 });
     assert.equal(await reader.locator('.tip-icon').count(), 3);
     assert.equal(await reader.locator('span.tip').count(), 0);
+    // A phone lays the page out at its wide width, without sideways scrolling, and scales it down.
+    assert.deepEqual(await pageWidths(reader), { laidOut: 980, content: 980 });
     await screenshot(page, 'english-commentary');
-    await reader.locator('.tip-icon').nth(1).click();
+    // On a phone the page is laid out at its wide width and scaled down; the tip is tapped where it shows.
+    await tapInFrame(page, frameElement, reader.locator('.tip-icon').nth(1));
     const tip = byId(page, 'tip-text');
     await tip.waitFor({ timeout: 5000 });
     assert.equal(await tip.textContent(), 'Sahih Muslim, hadith 1907');
@@ -103,6 +114,60 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
     await page.goBack();
     await waitForHome(page);
     assert.equal(await directionOf(page, 'home'), 'rtl');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a wide window: the commentary in the landscape sizes, its tips by mouse and keyboard, back to top', async () => {
+  const s = await openApp({ width: 1280, height: 800 });
+  try {
+    const { page } = s;
+    await page.goto(`${s.url}/en/commentary?sharhId=13`);
+    const frameElement = page.locator('[data-testid="reader-page"]:visible iframe');
+    const reader = page.frameLocator('[data-testid="reader-page"]:visible iframe');
+    await reader.locator('.tip-icon').first().waitFor({ timeout: 20000 });
+    const frameBox = await frameElement.boundingBox();
+    assert.ok(frameBox);
+    const widths = await pageWidths(reader);
+    assert.equal(widths.laidOut, Math.round(frameBox.width));
+    assert.ok(widths.content <= widths.laidOut, 'no sideways scrolling');
+    const fontSize = (selector: string) =>
+      reader
+        .locator(selector)
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontSize);
+    assert.equal(await fontSize('body'), '40px');
+    assert.equal(await fontSize('.title-1'), '35.2px');
+    await screenshot(page, 'english-commentary-wide');
+
+    const tip = byId(page, 'tip-text');
+    await tapInFrame(page, frameElement, reader.locator('.tip-icon').first());
+    await tip.waitFor({ timeout: 5000 });
+    assert.equal(
+      await tip.textContent(),
+      'Sahih al-Bukhari, hadith 1, in the Book of the Beginning of Revelation',
+    );
+    await byId(page, 'tip-close').click();
+    await tip.waitFor({ state: 'detached' });
+
+    await reader.locator('.tip-icon').nth(2).focus();
+    await page.keyboard.press('Enter');
+    await tip.waitFor({ timeout: 5000 });
+    assert.equal(await tip.textContent(), 'Al-Nawawi, Sharh Sahih Muslim, on hadith 1907');
+    await byId(page, 'tip-close').click();
+    await tip.waitFor({ state: 'detached' });
+
+    const control = reader.locator('#scrollToTop');
+    assert.equal(await control.isVisible(), false);
+    await reader.locator('body').evaluate(() => window.scrollTo({ top: 300, behavior: 'instant' }));
+    await control.waitFor({ state: 'visible' });
+    await tapInFrame(page, frameElement, control);
+    const frame = await (await frameElement.elementHandle())?.contentFrame();
+    assert.ok(frame, 'the reader frame');
+    await frame.waitForFunction(() => document.documentElement.scrollTop === 0, undefined, { timeout: 5000 });
+    await control.waitFor({ state: 'hidden' });
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../server/start';
 
 export function chromiumPath(): string {
@@ -85,4 +85,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits past the splash until the home route shows. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * Taps an element of a page in a web-view frame, at the place the user sees it. Below the wide page
+ * width the frame is scaled down, and Playwright's own click misplaces elements of a transformed
+ * frame ("outside of the viewport"), so the point is worked out here and the mouse taps it.
+ */
+export async function tapInFrame(page: Page, frame: Locator, target: Locator): Promise<void> {
+  const at = await target.evaluate((el) => {
+    const first = el.getBoundingClientRect();
+    if (first.top < 0 || first.bottom > window.innerHeight)
+      el.scrollIntoView({ block: 'center', behavior: 'instant' });
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: window.innerWidth };
+  });
+  const box = await frame.boundingBox();
+  if (!box) throw new Error('The frame is not shown');
+  const scale = box.width / at.width;
+  await page.mouse.click(box.x + at.x * scale, box.y + at.y * scale);
 }

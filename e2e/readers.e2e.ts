@@ -1,23 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, tapInFrame } from './harness';
 
 /** The element of this test id on the screen in front (the stack keeps the screens beneath in the page). */
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-const reader = (page: Page): FrameLocator => page.frameLocator('[data-testid="reader-page"]:visible iframe');
+const readerFrame = '[data-testid="reader-page"]:visible iframe';
+const reader = (page: Page): FrameLocator => page.frameLocator(readerFrame);
 
-/** A mouse tap on an element of the reader, which the web view may show scaled down. */
-async function tapInFrame(page: Page, frame: Frame, selector: string): Promise<void> {
-  const box = await page.locator('[data-testid="reader-page"]:visible iframe').boundingBox();
-  assert.ok(box, 'the reader frame is shown');
-  const at = await frame.evaluate((sel) => {
-    const r = document.querySelector(sel)!.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: window.innerWidth };
-  }, selector);
-  const scale = box.width / at.width;
-  await page.mouse.click(box.x + at.x * scale, box.y + at.y * scale);
+/** The room between two buttons of the header in front, side by side in a row. */
+async function spaceBetween(page: Page, a: string, b: string): Promise<number> {
+  const [x, y] = await Promise.all([shown(page, a).boundingBox(), shown(page, b).boundingBox()]);
+  assert.ok(x && y, `${a} and ${b} are shown`);
+  return Math.max(x.x - (y.x + y.width), y.x - (x.x + x.width));
 }
 
 async function openCardLink(page: Page, url: string, words: string, route: string): Promise<void> {
@@ -70,7 +66,7 @@ test('a hostile explanation: its text shows, nothing of it runs, the back-to-top
     await frameHandle.evaluate(() => window.scrollTo({ top: 600, behavior: 'instant' }));
     await control.waitFor({ state: 'visible' });
     await screenshot(page, 'reader-hostile-scrolled');
-    await tapInFrame(page, frameHandle, '#scrollToTop');
+    await tapInFrame(page, page.locator(readerFrame), control);
     await frameHandle.waitForFunction(() => document.documentElement.scrollTop === 0, undefined, {
       timeout: 5000,
     });
@@ -96,6 +92,9 @@ test('explanation and origins in day and night mode and at font scale 2', async 
       'rgb(232, 245, 233)',
     );
     await screenshot(page, 'reader-sharh-day');
+    // The header's buttons stand apart, not touching.
+    assert.ok((await spaceBetween(page, 'header-share', 'header-copy')) >= 9.5);
+    assert.ok((await spaceBetween(page, 'header-copy', 'header-night')) >= 9.5);
     // Every control of the screen and the frame itself carry a name.
     const names = await new AxeBuilder({ page })
       .withRules(['button-name', 'link-name', 'frame-title', 'image-alt'])
@@ -104,6 +103,12 @@ test('explanation and origins in day and night mode and at font scale 2', async 
       names.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
       [],
     );
+    // Scaled down as on a phone, a link tapped where it shows still opens outside.
+    const opened = s.context.waitForEvent('page', { timeout: 10000 });
+    await tapInFrame(page, page.locator(readerFrame), frame.locator('a[href="/hadith/sharh/1"]'));
+    const outside = await opened;
+    await outside.waitForURL(/\/hadith\/sharh\/1$/);
+    await outside.close();
 
     const bodyColour = () => frame.locator('body').evaluate((e) => getComputedStyle(e).backgroundColor);
     const day = await bodyColour();
@@ -142,6 +147,7 @@ test('explanation and origins in day and night mode and at font scale 2', async 
       'rgb(128, 0, 0)',
     );
     await screenshot(page, 'reader-osoul-day');
+    assert.ok((await spaceBetween(page, 'header-copy', 'header-share')) >= 9.5);
     await shown(page, 'toolbar-night').click();
     await page.waitForTimeout(500);
     await screenshot(page, 'reader-osoul-night');
@@ -150,7 +156,7 @@ test('explanation and origins in day and night mode and at font scale 2', async 
   }
 });
 
-test('a wide window reads in the landscape sizes; a link of the page opens outside the reader', async () => {
+test('a wide window reads in the landscape sizes; a link opens outside the reader; back to top works', async () => {
   const s = await openApp({ width: 1280, height: 800 });
   try {
     const { page } = s;
@@ -163,18 +169,23 @@ test('a wide window reads in the landscape sizes; a link of the page opens outsi
     // A link of the page opens outside the view, resolved against the service; the reader stays.
     const sharhFrame = page.frames().find((f) => f.url().startsWith('about:srcdoc'));
     assert.ok(sharhFrame, 'the reader frame');
-    const link = 'a[href="/hadith/sharh/1"]';
-    await sharhFrame.evaluate(
-      (sel) => document.querySelector(sel)!.scrollIntoView({ block: 'center', behavior: 'instant' }),
-      link,
-    );
     const opened = s.context.waitForEvent('page', { timeout: 10000 });
-    await tapInFrame(page, sharhFrame, link);
+    await tapInFrame(page, page.locator(readerFrame), frame.locator('a[href="/hadith/sharh/1"]'));
     const outside = await opened;
     await outside.waitForURL(/\/hadith\/sharh\/1$/);
     assert.equal(outside.url(), `${s.url}/hadith/sharh/1`);
     assert.equal(sharhFrame.url(), 'about:srcdoc');
     await frame.locator('#title-0').waitFor({ state: 'attached' });
+
+    // Back to top in the unscaled page.
+    const control = frame.locator('#scrollToTop.scroll-to-top');
+    await sharhFrame.evaluate(() => window.scrollTo({ top: 600, behavior: 'instant' }));
+    await control.waitFor({ state: 'visible' });
+    await tapInFrame(page, page.locator(readerFrame), control);
+    await sharhFrame.waitForFunction(() => document.documentElement.scrollTop === 0, undefined, {
+      timeout: 5000,
+    });
+    await control.waitFor({ state: 'hidden' });
   } finally {
     await s.close();
   }

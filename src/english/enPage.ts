@@ -86,7 +86,8 @@ function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
     `background-color: ${colors.bkgNaturalLight}; color: ${colors.iconNaturalHeavy}; padding: 0 1em; }\n` +
     `h1 { font-size: ${size(fontScale * pick(17, 30), 'pt')}; text-align: center; }\n` +
     'p { text-indent: 2em; }\n' +
-    `.aaya { color: ${colors.textPrimaryHeavy}; }\n` +
+    // A verse is Arabic inside English: isolated right to left, so its brackets close around it.
+    `.aaya { color: ${colors.textPrimaryHeavy}; unicode-bidi: isolate; direction: rtl; }\n` +
     '.aaya::before { content: "\\FD3F"; }\n' +
     '.aaya::after { content: "\\FD3E"; }\n' +
     `.hadith { color: ${colors.textInfoHeavy}; }\n` +

@@ -51,7 +51,6 @@ export function SharhHeader({
           accessibilityRole="button"
           accessibilityLabel="نسخ"
           hitSlop={8}
-          style={styles.gap}
           testID="header-copy"
         >
           <CopyGlyph size={24} color={color} />
@@ -61,7 +60,6 @@ export function SharhHeader({
           size={24}
           color={color}
           onPress={toggleMode}
-          style={styles.gap}
           testID="header-night"
         />
       </View>

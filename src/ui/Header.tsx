@@ -120,7 +120,6 @@ export function CopyShareHeader({
           accessibilityRole="button"
           accessibilityLabel="مشاركة"
           hitSlop={8}
-          style={styles.gap}
           testID="header-share"
         >
           <Icon name="share" size={24} color={colors.iconNaturalHeavy} />
@@ -148,8 +147,8 @@ const styles = StyleSheet.create({
   side: { padding: 4 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12 },
   centred: { textAlign: 'center', fontWeight: 'normal' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginStart: 10 },
+  // A gap rather than start margins, which the web resolves left to right whatever the layout.
+  actions: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
 });
 
 /** The headers' row (with its shadow), title and action spacing, for a screen's own header. */
