@@ -1,7 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { startServer } from '../server/start';
 
 export function chromiumPath(): string {
@@ -85,4 +93,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits past the splash until the home route shows. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * Presses a button at the end of the list until it sends its request. The list draws its cards in
+ * batches, each of which pushes the button further down, so under load a press can land on a card.
+ */
+export async function pressUntilAsked(page: Page, button: Locator, match: (r: Request) => boolean) {
+  for (let i = 0; i < 5; i++) {
+    const asked = page.waitForRequest(match, { timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
+    // Gone from the list: its request is already on its way.
+    await button.click({ timeout: 2000 }).catch(() => undefined);
+    if (await asked) return;
+  }
+  assert.fail('the button sent no request');
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, screenshot, waitForHome } from './harness';
+import { openApp, pressUntilAsked, screenshot, waitForHome } from './harness';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** Within the related-hadith screen; the results screen stays in the page below it. */
@@ -114,7 +114,9 @@ test('explanations search from the advanced form: its request, a second page, an
     await page.getByText('البحث في شروح الأحاديث').waitFor();
     await screenshot(page, 'sharh-search-day');
 
-    const second = await answerOf(page, isSharh(2), () => byId(page, 'load-more').click());
+    const second = await answerOf(page, isSharh(2), () =>
+      pressUntilAsked(page, byId(page, 'load-more'), isSharh(2)),
+    );
     assert.equal(second.url.search, first.url.search.replace('page=1', 'page=2'));
     assert.equal(second.body.docs.length, Math.min(PAGE_SIZE, total - PAGE_SIZE));
     const shown = PAGE_SIZE + second.body.docs.length;
