@@ -1,7 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { startServer } from '../server/start';
 
 export function chromiumPath(): string {
@@ -104,4 +112,21 @@ export async function tapInFrame(page: Page, frame: Locator, target: Locator): P
   if (!box) throw new Error('The frame is not shown');
   const scale = box.width / at.width;
   await page.mouse.click(box.x + at.x * scale, box.y + at.y * scale);
+}
+
+/**
+ * Presses a button at the end of the list until it sends its request. The list draws its cards in
+ * batches, each of which pushes the button further down, so under load a press can land on a card.
+ */
+export async function pressUntilAsked(page: Page, button: Locator, match: (r: Request) => boolean) {
+  for (let i = 0; i < 5; i++) {
+    const asked = page.waitForRequest(match, { timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
+    // Gone from the list: its request is already on its way.
+    await button.click({ timeout: 2000 }).catch(() => undefined);
+    if (await asked) return;
+  }
+  assert.fail('the button sent no request');
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, screenshot, waitForHome } from './harness';
+import { openApp, pressUntilAsked, screenshot, waitForHome } from './harness';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** Within the related-hadith screen; the results screen stays in the page below it. */
@@ -114,7 +114,9 @@ test('explanations search from the advanced form: its request, a second page, an
     await page.getByText('البحث في شروح الأحاديث').waitFor();
     await screenshot(page, 'sharh-search-day');
 
-    const second = await answerOf(page, isSharh(2), () => byId(page, 'load-more').click());
+    const second = await answerOf(page, isSharh(2), () =>
+      pressUntilAsked(page, byId(page, 'load-more'), isSharh(2)),
+    );
     assert.equal(second.url.search, first.url.search.replace('page=1', 'page=2'));
     assert.equal(second.body.docs.length, Math.min(PAGE_SIZE, total - PAGE_SIZE));
     const shown = PAGE_SIZE + second.body.docs.length;
@@ -131,6 +133,120 @@ test('explanations search from the advanced form: its request, a second page, an
     const lastId: number = second.body.docs.at(-1).id;
     await byId(page, 'card-link-SharhScreen').last().click();
     await page.waitForURL(new RegExp(`/sharh/${lastId}$`), { timeout: 15000 });
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** Records what the page hands to the share sheet and the clipboard (a text: the runner renames functions). */
+const recorder = `
+  window.shared = [];
+  window.copied = [];
+  Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    value: async (data) => void window.shared.push(data),
+  });
+  Object.defineProperty(Clipboard.prototype, 'writeText', {
+    configurable: true,
+    value: async (text) => void window.copied.push(text),
+  });
+`;
+
+type Recorded = { shared: { text: string; title: string }[]; copied: string[] };
+
+/** What the action hands to the share sheet or the clipboard, once the page has handed it over. */
+async function handedOver<K extends keyof Recorded>(page: Page, kind: K, action: () => Promise<unknown>) {
+  const before = await page.evaluate((k) => (window as unknown as Recorded)[k].length, kind);
+  await action();
+  await page.waitForFunction(([k, n]) => (window as unknown as Recorded)[k as K].length > (n as number), [
+    kind,
+    before,
+  ] as const);
+  return page.evaluate((k) => (window as unknown as Recorded)[k].at(-1), kind) as Promise<
+    Recorded[K][number]
+  >;
+}
+const copiedBy = (page: Page, action: () => Promise<unknown>) => handedOver(page, 'copied', action);
+const sharedBy = (page: Page, action: () => Promise<unknown>) => handedOver(page, 'shared', action);
+
+test('every button of a result card, an unauthentic card and an offline card', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await page.addInitScript({ content: recorder });
+    const download = '\n\nلتحميل تطبيق نوبرا: \n';
+
+    // A result card with an alternative, similar hadiths and an explanation (of a similar one: negative id).
+    const results = async (text: string) => {
+      const answer = await answerOf(
+        page,
+        (r) => r.url().includes('/hadith/api?') && !r.url().includes('facets=1'),
+        () => page.goto(`${s.url}/search?searchText=${encodeURIComponent(text)}&refresh=1`),
+      );
+      await byId(page, 'card-copy').first().waitFor({ timeout: 15000 });
+      return answer.body.ahadith[0] as Record<string, unknown>;
+    };
+    let record = await results(words);
+    assert.equal(record.hash, 'smp-siyam');
+    for (const [route, address] of [
+      ['AlternativesScreen', '/alternatives/smp-siyam'],
+      ['SimilarsScreen', '/similars/smp-siyam'],
+      ['SharhScreen', `/sharh/${String(record.explained)}`],
+    ]) {
+      await byId(page, `card-link-${route}`).first().click();
+      await page.waitForURL((u) => u.pathname === address, { timeout: 15000 });
+      await page.goBack();
+      await byId(page, 'card-copy').first().waitFor({ timeout: 15000 });
+    }
+    assert.ok(Number(record.explained) < 0);
+    assert.equal(await byId(page, 'card-link-OsoulScreen').count(), 0);
+
+    const copied = await copiedBy(page, () => byId(page, 'card-copy').first().click());
+    assert.ok(copied?.startsWith(String(record.hadith).replace(/<[^>]*>/g, '') + '\n\n\n'), copied);
+    assert.ok(copied?.includes(`\nالصفحة أو الرقم: ${String(record.sequence)}\n`), copied);
+    assert.ok(copied?.includes(`\n\n${s.url}/h/smp-siyam${download}`), copied);
+    assert.deepEqual(await sharedBy(page, () => byId(page, 'card-share').first().click()), {
+      title: 'زيلاف - تطبيق نوبرا',
+      text: copied,
+    });
+
+    // One with origins.
+    record = await results('الصبر طويل');
+    assert.equal(record.hash, 'smp-sabr');
+    await byId(page, 'card-link-OsoulScreen').first().click();
+    await page.waitForURL((u) => u.pathname === '/osoul/smp-sabr', { timeout: 15000 });
+    await page.goBack();
+    await byId(page, 'card-link-SharhScreen').first().click();
+    await page.waitForURL((u) => u.pathname === `/sharh/${String(record.explained)}`, { timeout: 15000 });
+
+    // An unauthentic card: its text and grade, or only the link when shared.
+    await page.goto(`${s.url}/fake-hadith`);
+    const fakeList = page.locator('[data-testid="fake-hadith-list"]:visible');
+    await fakeList.getByTestId('card-copy').first().waitFor({ timeout: 30000 });
+    const fakeCopied = await copiedBy(page, () => fakeList.getByTestId('card-copy').first().click());
+    assert.match(fakeCopied ?? '', /^.+\n\n\nالدرجة: .+\n\nرابط الحديث: \n/);
+    assert.ok(fakeCopied?.includes(`\n\nرابط الحديث: \n${s.url}/fake-hadith/1${download}`), fakeCopied);
+    assert.deepEqual(await sharedBy(page, () => fakeList.getByTestId('card-share').first().click()), {
+      title: 'زيلاف - تطبيق نوبرا',
+      text: `زيلاف - تطبيق نوبرا - أحاديث منتشرة لا تصح\n\nرابط الحديث: \n${s.url}/fake-hadith/1`,
+    });
+    await fakeList.getByTestId('card-link-FakeAlternativesScreen').first().click();
+    await page.waitForURL((u) => /^\/fake-hadith\/alternatives\/\d+$/.test(u.pathname), { timeout: 15000 });
+
+    // An offline card: copy and share carry its hash; the favorite is stored.
+    await page.goto(`${s.url}/sahihain`);
+    const offline = page.locator('[data-testid="sahihain-list-6216"]:visible');
+    await offline.getByTestId('card-copy').first().waitFor({ timeout: 30000 });
+    const offlineCopied = await copiedBy(page, () => offline.getByTestId('card-copy').first().click());
+    assert.match(
+      offlineCopied ?? '',
+      new RegExp(`\\nالمصدر: صحيح البخاري\\n[^]*\\n\\n${s.url}/h/[0-9a-z-]+\\n`),
+    );
+    const offlineShared = await sharedBy(page, () => offline.getByTestId('card-share').first().click());
+    assert.equal(offlineShared.text, offlineCopied);
+    await offline.getByTestId('card-favorite').first().click();
+    await page.getByText('تم إضافة الحديث إلى المفضلة').waitFor({ timeout: 10000 });
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, screenshot } from './harness';
+import { openApp, pressUntilAsked, screenshot } from './harness';
 
 // Any of these words: a dozen hadiths of the sample content, most of Bukhari and Muslim in full.
 const words = 'عن الله من قال';
@@ -103,13 +103,13 @@ test('results: cards with coloured rulings, counts, paging, display mode, sort, 
     // The next page repeats the first page's query.
     const more = page.getByText('المزيد', { exact: true });
     if (total > PAGE_SIZE) {
-      const next = await exchange(page, isPage(2), () => more.click());
+      const next = await exchange(page, isPage(2), () => pressUntilAsked(page, more, isPage(2)));
       assert.equal(next.search, first.search.replace('&page=1&', '&page=2&'));
       assert.equal(next.body.ahadith.length, Math.min(PAGE_SIZE, total - PAGE_SIZE));
       await byId(page, 'results-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const lastHash: string = next.body.ahadith.at(-1).hash;
       assert.ok(lastHash, 'the second page has records');
-      assert.equal(await more.isVisible(), total > 2 * PAGE_SIZE);
+      await more.waitFor({ state: total > 2 * PAGE_SIZE ? 'visible' : 'detached', timeout: 15000 });
     } else {
       assert.equal(await more.count(), 0, 'one page only, yet "المزيد" is shown');
     }

@@ -178,7 +178,13 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         const alts = list(r.alts);
         const osoul = str(r.osoul);
         const key = `${bookId}:${String(r.sequence)}`;
-        const full = fullText.get(key);
+        // The data set numbers its hadiths its own way: the same number is the same hadith only
+        // when the data set's text holds the sample's words.
+        const candidate = fullText.get(key);
+        const full =
+          candidate !== undefined && normalize(candidate).includes(normalize(String(r.hadith)))
+            ? candidate
+            : undefined;
         if (full !== undefined) merged.add(key);
         const hadith = full ?? String(r.hadith);
         insHadith.run({

@@ -9,11 +9,23 @@ import { buildContentDatabase } from './build-content';
 import { Content } from './content';
 import { textQueryOf } from './params';
 
-// The sample content holds Bukhari 1 and Muslim 1907; the data set here holds them and one more.
+// The sample content holds Bukhari 1, Muslim 1907 and Muslim 55; the data set here holds the first two
+// (with their chains), one more, and under 55 another hadith: its numbering is not the printed one.
 const dataSet = [
-  { collection: 'bukhari', number: 1, arabic: 'حدثنا الحميدي قال حدثنا سفيان، إنما الأعمال بالنيات' },
+  {
+    collection: 'bukhari',
+    number: 1,
+    arabic:
+      'حدثنا الحميدي قال حدثنا سفيان، إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى، فمن كانت هجرته إلى دنيا يصيبها، أو إلى امرأة ينكحها، فهجرته إلى ما هاجر إليه',
+  },
   { collection: 'bukhari', number: 2, arabic: 'نص ثان من الصحيح' },
-  { collection: 'muslim', number: 1907, arabic: 'حدثنا عبد الله بن مسلمة، إنما الأعمال بالنية' },
+  {
+    collection: 'muslim',
+    number: 1907,
+    arabic:
+      'حدثنا عبد الله بن مسلمة، إنما الأعمال بالنية، وإنما لامرئ ما نوى، فمن كانت هجرته إلى الله ورسوله فهجرته إلى الله ورسوله، ومن كانت هجرته لدنيا يصيبها أو امرأة يتزوجها فهجرته إلى ما هاجر إليه',
+  },
+  { collection: 'muslim', number: 55, arabic: 'حدثنا قتيبة، نص آخر تحت الرقم نفسه' },
 ];
 
 let dir: string;
@@ -45,7 +57,7 @@ describe('full collections over the sample content', () => {
     });
 
   it('merges a sample hadith into the data set’s one: one record, its text, the sample’s hash', () => {
-    expect(content.hadithCount).toBe(samples + 1);
+    expect(content.hadithCount).toBe(samples + 2);
     const found = search('حدثنا الحميدي');
     expect(found.num).toBe(1);
     expect(found.ahadith[0]).toMatchObject({ hash: 'niyya-bukhari', source_id: BUKHARI_ID, sequence: 1 });
@@ -55,6 +67,11 @@ describe('full collections over the sample content', () => {
         .sort(),
     ).toEqual(['niyya-bukhari', 'niyya-muslim']);
     expect(search('ثان من الصحيح').ahadith.map((h) => h.hash)).toEqual([hadithHash(BUKHARI_ID, 2)]);
+  });
+
+  it('keeps a sample whose number holds another hadith in the data set apart from it', () => {
+    expect(search('الدين النصيحة').ahadith.map((h) => h.hash)).toEqual(['nasiha-muslim']);
+    expect(search('تحت الرقم نفسه').ahadith.map((h) => h.hash)).toEqual([hadithHash(MUSLIM_ID, 55)]);
   });
 
   it('keeps the sample’s links, and answers to the data set’s hash too', () => {

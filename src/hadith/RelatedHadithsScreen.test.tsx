@@ -163,6 +163,19 @@ describe('similar hadiths and correct alternatives', () => {
     expect(screen.queryAllByTestId('expandable-text')).toHaveLength(0);
   });
 
+  it("a list card's button for the route shown opens a new screen for the card's hash", async () => {
+    const http = fakeSearchService();
+    open(SimilarsScreen, http);
+    await act(async () => http.asked[0].answer(answer));
+    fireEvent.press(screen.getByTestId('card-link-SimilarsScreen'));
+    expect(http.asked.map((a) => new URL(a.url).pathname)).toEqual([
+      '/api/hadith/similars/main',
+      '/api/hadith/similars/s1',
+    ]);
+    await act(async () => http.asked[1].answer({ hadith: card('s1'), similars: [card('t1')] }));
+    expect(screen.getAllByText(/t1$/).length).toBeGreaterThan(0);
+  });
+
   it("a list card's button opens its route with the card's hash", async () => {
     const http = fakeSearchService();
     open(AlternativesScreen, http, 'AlternativesScreen');

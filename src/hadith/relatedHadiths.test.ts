@@ -107,6 +107,15 @@ describe('decodeRelatedAnswer and the request path', () => {
       },
     );
     expect(decodeRelatedAnswer({ hadith: 'text', similars: {} })).toEqual({});
+    // A record without its text is no card: it would leave a gap in the numbers.
+    const answer = decodeRelatedAnswer({
+      hadith: { hash: 'a' },
+      similars: [rec('b', 'X'), { hash: 'c', hadith: null }, rec('d', 'Y')],
+    });
+    expect(answer).toEqual({ similars: [rec('b', 'X'), rec('d', 'Y')] });
+    expect(relatedCopyText(relatedKinds.similars, answer, 'h1')).toBe(
+      'أحاديث مشابهة:\n\n1- X\n\n2- Y' + trailer('?sims=1'),
+    );
     expect(decodeRelatedAnswer(null)).toEqual({});
     expect(decodeRelatedAnswer([rec('a', 'x')])).toEqual({});
   });

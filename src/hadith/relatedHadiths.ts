@@ -5,7 +5,7 @@
 import type { HttpClient, Result } from '../service/http';
 import { serviceUrl } from '../service/http';
 import { appDownloadLink, serviceBase } from '../service/settings';
-import type { HadithRecord } from './records';
+import { decodeHadithRecords, isRecordWithText, type HadithRecord } from './records';
 
 export interface RelatedKind {
   /** Service path before the hash. */
@@ -55,16 +55,16 @@ export const copiedText = 'تم نسخ الأحاديث';
 const appName = 'زيلاف - تطبيق نوبرا';
 const downloadLine = '\n\nلتحميل التطبيق : \n\n';
 
-function isRecord(value: unknown): value is HadithRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Keeps the main record and the list entries that are records; anything else reads as absent. */
+/**
+ * Keeps the main record and the list entries that are records with a text; anything else reads as
+ * absent, so the numbers of the cards and of the copy text have no gaps.
+ */
 export function decodeRelatedAnswer(value: unknown): RelatedAnswer {
-  if (!isRecord(value)) return {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const { hadith, similars } = value as { hadith?: unknown; similars?: unknown };
   const answer: RelatedAnswer = {};
-  if (isRecord(value.hadith)) answer.hadith = value.hadith;
-  if (Array.isArray(value.similars)) answer.similars = value.similars.filter(isRecord);
+  if (isRecordWithText(hadith)) answer.hadith = hadith as HadithRecord;
+  if (Array.isArray(similars)) answer.similars = decodeHadithRecords(similars);
   return answer;
 }
 

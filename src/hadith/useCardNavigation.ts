@@ -1,10 +1,32 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RootStackParamList } from '../shell/routes';
 
 type Open = <R extends keyof RootStackParamList>(route: R, params: RootStackParamList[R]) => void;
 
-/** Opens a route of the stack from a card's button. */
+interface StackNavigation {
+  navigate: (route: string, params?: object) => void;
+  push?: (route: string, params?: object) => void;
+}
+
+/** Whether the shown route already holds every parameter given (a web address holds them as texts). */
+function holds(shown: object | undefined, params: object | undefined): boolean {
+  const current = (shown ?? {}) as Record<string, unknown>;
+  return Object.entries(params ?? {}).every(([key, value]) => String(current[key]) === String(value));
+}
+
+/**
+ * Opens a route of the stack from a card's button. A card on a screen of the same route but for
+ * another hadith (a similar hadith's own similar hadiths) opens a new screen over it: that screen
+ * reads its hadith once, so handing it new parameters would change its address and not its page.
+ */
 export function useOpenRoute(): Open {
-  const navigation = useNavigation() as unknown as { navigate: (route: string, params?: object) => void };
-  return (route, params) => navigation.navigate(route, params as object | undefined);
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const shown = useRoute();
+  return (route, params) => {
+    if (route === shown.name && !holds(shown.params, params) && navigation.push) {
+      navigation.push(route, params as object | undefined);
+    } else {
+      navigation.navigate(route, params as object | undefined);
+    }
+  };
 }

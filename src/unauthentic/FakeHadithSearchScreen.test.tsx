@@ -107,6 +107,17 @@ describe('FakeHadithSearchScreen', () => {
     expect(count()).toBe('عدد النتائج 3 ');
   });
 
+  it('a results address opened afresh searches with its own options, though the shared text is empty', async () => {
+    const http = serviceOf(3);
+    renderApp(http, 'FakeHadithSearchScreen', { searchText: 'نخلة', searchType: 'a', xcludes: ['X'] });
+    await later(0);
+    expect(sharedStateRef.current!.fkhSearchText).toBe('');
+    expect(http.asked).toHaveLength(1);
+    expect(new URL(http.asked[0].url).search).toBe(
+      `?q=${encodeURIComponent('نخلة')}&xclude=X&st=a&page=1&perpage=15`,
+    );
+  });
+
   it.each([
     ['unpinned', false, { st: ['w'], xclude: [] }],
     ['pinned', true, { st: ['a'], xclude: ['X+Y'] }],

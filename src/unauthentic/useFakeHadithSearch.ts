@@ -59,12 +59,13 @@ export function useFakeHadithSearch({ http, params, sharedText }: FakeHadithSear
   const opened = useRef(false);
   useEffect(() => {
     const { route: current } = live.current;
-    // Another text than the route's keeps the route's options only when they were pinned.
-    if (current.searchText !== undefined && sharedText !== current.searchText) {
-      live.current.optionsOn = current.saveOpts;
-    }
     const first = !opened.current;
     opened.current = true;
+    // A change to another text than the route's keeps the route's options only when they were
+    // pinned. The text the screen opens with is no change: an address opened afresh has none.
+    if (!first && current.searchText !== undefined && sharedText !== current.searchText) {
+      live.current.optionsOn = current.saveOpts;
+    }
     if (sharedText.length > LIVE_SEARCH_MAX_SHORT) {
       const timer = setTimeout(() => start(sharedText), LIVE_SEARCH_DELAY_MS);
       return () => clearTimeout(timer);
