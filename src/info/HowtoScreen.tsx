@@ -8,6 +8,7 @@ import { useTheming } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { GuideArt } from './art/GuideArt';
 import { guidePages, type GuidePage } from './guideContent';
+import { guidePageHeight } from './guideLayout';
 import { Pager } from './Pager';
 import { PagerDots } from './PagerDots';
 
@@ -16,9 +17,10 @@ const keyOf = (page: GuidePage) => page.key;
 /** The user guide: ten picture pages to swipe through, with dots that follow the page. */
 export function HowtoScreen(): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
-  const { mode, width, height } = useScreenMetrics();
+  const metrics = useScreenMetrics();
+  const { width, height } = metrics;
   const [current, setCurrent] = useState(0);
-  const pageHeight = mode === 'PORTRAIT' ? height - 140 : 1.9 * width;
+  const pageHeight = guidePageHeight(metrics);
 
   const renderPage = (page: GuidePage, index: number) => (
     <View style={styles.page} testID={`guide-page-${index}`}>
