@@ -179,17 +179,20 @@ function Question({
         })}
       </ScrollView>
       {state.current > 0 ? (
-        <Pressable
-          onPress={onPrevious}
-          accessibilityRole="button"
-          testID="quiz-previous"
-          style={[styles.previous, { backgroundColor: colors.bkgNaturalLight }]}
-        >
-          <BackArrowGlyph size={22} color={colors.iconPrimaryHeavy} />
-          <NormalText style={[styles.previousText, { color: colors.textPrimaryHeavy }]}>
-            السؤال السابق
-          </NormalText>
-        </Pressable>
+        // A row across the bottom puts the button at the start edge: `start` is read as left on the web.
+        <View style={styles.previousRow} pointerEvents="box-none">
+          <Pressable
+            onPress={onPrevious}
+            accessibilityRole="button"
+            testID="quiz-previous"
+            style={[styles.previous, { backgroundColor: colors.bkgNaturalLight }]}
+          >
+            <BackArrowGlyph size={22} color={colors.iconPrimaryHeavy} />
+            <NormalText style={[styles.previousText, { color: colors.textPrimaryHeavy }]}>
+              السؤال السابق
+            </NormalText>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -352,10 +355,15 @@ const styles = StyleSheet.create({
   q: { fontSize: 20, fontWeight: '600', textAlign: 'center', writingDirection: 'rtl', marginBottom: 10 },
   answer: { borderRadius: 999, borderWidth: 1, paddingVertical: 14, paddingHorizontal: 18 },
   answerText: { fontSize: 16, textAlign: 'center' },
-  previous: {
+  previousRow: {
     position: 'absolute',
     bottom: 30,
-    start: 20,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+  },
+  previous: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
