@@ -393,7 +393,8 @@ const styles = StyleSheet.create({
   review: { padding: 16, gap: 18, paddingBottom: 30 },
   reviewItem: { gap: 8 },
   reviewNumber: { fontSize: 14 },
-  reviewQ: { fontSize: 18, fontWeight: '600' },
+  // Right to left also when a text opens with digits, which the web would otherwise set left to right.
+  reviewQ: { fontSize: 18, fontWeight: '600', writingDirection: 'rtl' },
   reviewAnswer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -404,6 +405,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  reviewText: { flex: 1, fontSize: 16 },
+  reviewText: { flex: 1, fontSize: 16, writingDirection: 'rtl' },
   bottom: { margin: 12 },
 });
