@@ -108,7 +108,9 @@ function Progress({
   return (
     <View
       style={[styles.progress, { backgroundColor: dark ? colors.bkgNaturalHeavy : colors.bkgNaturalLight }]}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={`السؤال ${index + 1} من ${total}`}
       accessibilityValue={{ min: 0, max: total, now: index + 1 }}
       testID="quiz-progress"
     >
