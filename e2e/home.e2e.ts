@@ -3,10 +3,40 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, waitForHome } from './harness';
 import { menuEntries } from '../src/shell/drawerMenu';
-import { routePaths } from '../src/shell/routes';
+import { tileGroups } from '../src/shell/homeTiles';
+import { routePaths, type RouteName } from '../src/shell/routes';
 import { filterItems } from '../src/search/advancedForm';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
+const shownId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Something only that route's own screen draws. */
+const drawnBy: Partial<Record<RouteName, string>> = {
+  SahihainScreen: '[data-testid^="sahihain-list-"]',
+  FakeHadithScreen: '[data-testid="fake-hadith-list"]',
+  EnSahihainScreen: '[data-testid="en-sahihain"]',
+  AdvancedSearchScreen: '[data-testid="advanced-search"]',
+  M3lamaScreen: '[data-testid="quiz-tests"]',
+  Favorites: '[data-testid="favorites-list"]',
+  TarajemScreen: '[data-testid="tarajem-list"]',
+  PrintsScreen: '[data-testid="prints-list"]',
+  NotificationsScreen: '[data-testid="notices"]',
+  AboutScreen: '[data-testid="about-screen"]',
+  ContactusScreen: '[data-testid="contact-screen"]',
+  HowtoScreen: '[data-testid="guide-screen"]',
+  AppsScreen: '[data-testid="apps-screen"]',
+  AdvancedLocalSearchScreen: '[data-testid="advanced-local-text"]',
+  AdvancedFakehadithSearchScreen: '[data-testid="advanced-fake-text"]',
+};
+
+/** The route's address is shown and its own screen drawn, not a failure. */
+async function onScreen(page: Page, route: Exclude<RouteName, 'MainDrawer'>): Promise<void> {
+  await page.waitForURL((u) => u.pathname === `/${routePaths[route]}`, { timeout: 10000 });
+  const own = drawnBy[route];
+  assert.ok(own, `no mark of ${route}'s screen`);
+  await page.locator(`${own}:visible`).first().waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('[data-testid="screen-failure"]:visible').count(), 0, route);
+}
 
 /** The closed menu stays in the page, slid out past the right edge. */
 async function menuShown(page: Page, shown: boolean): Promise<void> {
@@ -73,8 +103,7 @@ test('side menu: every entry opens its section and the user comes back', async (
         await menuShown(s.page, false);
         assert.equal(new URL(s.page.url()).pathname, '/', 'الرئيسة stays home');
       } else {
-        const path = `/${routePaths[entry.route]}`;
-        await s.page.waitForURL((u) => u.pathname === path, { timeout: 10000 });
+        await onScreen(s.page, entry.route);
         await s.page.goBack();
       }
       await waitForHome(s.page);
@@ -83,6 +112,60 @@ test('side menu: every entry opens its section and the user comes back', async (
     await byId(s.page, 'drawer-share').click();
     await menuShown(s.page, false);
     assert.equal(new URL(s.page.url()).pathname, '/');
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('home tiles: each opens its section', async () => {
+  const s = await openApp();
+  try {
+    await s.page.goto(s.url);
+    await waitForHome(s.page);
+    for (const tile of tileGroups.flat()) {
+      if (!tile || tile.route === 'Home') continue;
+      await byId(s.page, `tile-${tile.art}`).click();
+      await onScreen(s.page, tile.route);
+      await s.page.goBack();
+      await waitForHome(s.page);
+    }
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test("reading toolbar: each screen's advanced search and the notices open", async () => {
+  const s = await openApp();
+  const { page } = s;
+  const cases = [
+    { open: () => byId(page, 'tile-book').click(), advanced: 'AdvancedLocalSearchScreen' },
+    { open: () => byId(page, 'tile-falseh').click(), advanced: 'AdvancedFakehadithSearchScreen' },
+    {
+      open: async () => {
+        await byId(page, 'home-search-input').fill('الصلاة');
+        await byId(page, 'home-search-input').press('Enter');
+      },
+      advanced: 'AdvancedSearchScreen',
+    },
+  ] as const;
+  try {
+    await page.goto(s.url);
+    await waitForHome(page);
+    for (const { open, advanced } of cases) {
+      for (const [button, route] of [
+        ['toolbar-advSearch', advanced],
+        ['toolbar-notices', 'NotificationsScreen'],
+      ] as const) {
+        await open();
+        await shownId(page, button).click();
+        await onScreen(page, route);
+        await page.goBack();
+        await page.goBack();
+        await waitForHome(page);
+      }
+    }
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { openApp, screenshot, waitForHome } from './harness';
 
 /** The element of this test id on the screen in front (the stack keeps the screens beneath in the page). */
@@ -84,6 +85,12 @@ test('information screens open from the side menu and show their content', async
     await fromMenu(page, 'ContactusScreen');
     await shown(page, 'contact-art-light').waitFor();
     assert.ok(await shown(page, 'contact-mail').isVisible());
+    assert.deepEqual(
+      await page
+        .locator('[data-testid^="social-"][role="link"]:visible')
+        .evaluateAll((links) => links.map((l) => l.getAttribute('data-testid'))),
+      ['facebook', 'telegram', 'youtube', 'instagram', 'twitter', 'whatsapp'].map((n) => `social-${n}`),
+    );
     await dayAndNight(page, 'contact');
     await home(page);
 
@@ -117,5 +124,54 @@ test('information screens open from the side menu and show their content', async
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();
+  }
+});
+
+/** Each guide page, swiped to, and whether its description runs past the page's bottom. */
+async function guideTexts(page: Page): Promise<{ n: number; cut: boolean }[]> {
+  const out: { n: number; cut: boolean }[] = [];
+  for (let n = 0; n < 10; n++) {
+    await swipeTo(page, 'guide-pager', n);
+    const cut = await shown(page, `guide-page-${n}`).evaluate((el) => {
+      const text = el.lastElementChild!.getBoundingClientRect();
+      return text.bottom > el.getBoundingClientRect().bottom + 0.5;
+    });
+    out.push({ n, cut });
+  }
+  return out;
+}
+
+test('guide: no description is cut off, and in a wide window a page and its dots fit the window', async () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    const s = await openApp({ width, height });
+    const { page } = s;
+    try {
+      await page.goto(s.url);
+      await waitForHome(page);
+      await fromMenu(page, 'HowtoScreen');
+      await shown(page, 'guide-page-0').waitFor();
+      assert.deepEqual(
+        (await guideTexts(page)).filter((p) => p.cut),
+        [],
+        `${width}×${height}`,
+      );
+      if (width > height) {
+        const dots = await shown(page, 'guide-dots').boundingBox();
+        assert.ok(dots && dots.y + dots.height <= height, `the dots end at ${dots?.y} of ${height}`);
+        await screenshot(page, 'guide-wide');
+      }
+      const axe = await new AxeBuilder({ page })
+        .withRules(['aria-prohibited-attr', 'aria-allowed-attr'])
+        .analyze();
+      assert.deepEqual(
+        axe.violations.map((v) => v.id),
+        [],
+      );
+    } finally {
+      await s.close();
+    }
   }
 });

@@ -16,13 +16,15 @@ test('quiz: a whole test taken by clicking, then its score and review; the notic
     await request;
     await page.getByText('1 من 20').waitFor({ state: 'visible' });
     await screenshot(page, 'quiz-question');
+    // From the second question on, "السؤال السابق" floats 20 from the start (right) edge.
+    await page.getByTestId('quiz-answer-a3').click();
+    await page.getByText('2 من 20').waitFor({ state: 'visible' });
+    const previous = await page.getByTestId('quiz-previous').boundingBox();
+    assert.ok(previous, 'no previous-question button');
+    assert.equal(Math.round(previous.x + previous.width), (page.viewportSize()?.width ?? 390) - 20);
+    await page.getByTestId('quiz-previous').click();
     for (let i = 1; i <= 20; i++) {
       await page.getByText(`${i} من 20`).waitFor({ state: 'visible' });
-      if (i === 2) {
-        // The previous-question button floats at the start edge: the right of the screen.
-        const box = await page.getByTestId('quiz-previous').boundingBox();
-        assert.ok(box && box.x + box.width >= 390 - 30, `previous button at x ${box?.x}`);
-      }
       // The third answer is the right one, wherever it is shown; two wrong answers on purpose.
       await page.getByTestId(i <= 2 ? 'quiz-answer-a1' : 'quiz-answer-a3').click();
     }
@@ -32,6 +34,19 @@ test('quiz: a whole test taken by clicking, then its score and review; the notic
     await page.getByTestId('quiz-review').click();
     await page.getByTestId('quiz-review-list').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('review-wrong').count(), 2);
+    // Every answer starts at the right of its row, a year in digits too.
+    const offsets = await page.locator('[data-testid^="review-"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const text = row.firstElementChild as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return Math.round(text.getBoundingClientRect().right - range.getBoundingClientRect().right);
+      }),
+    );
+    assert.deepEqual(
+      offsets.filter((o) => Math.abs(o) > 1),
+      [],
+    );
     await screenshot(page, 'quiz-review');
     await page.getByTestId('quiz-back-to-result').click();
     await page.getByText('الاختبار التالي').click();

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { hasTestHook } from '../scripts/test-hooks.mjs';
+import { DATA_VERSION } from '../src/store/lifecycle';
 import { openApp, screenshot, waitForHome, webRoot } from './harness';
 
 if (!hasTestHook(webRoot())) {
@@ -42,13 +43,13 @@ test('a second tab says the app is open elsewhere and takes the database over on
     await second
       .getByText('ما زال التطبيق مفتوحًا في نافذة أخرى.')
       .waitFor({ state: 'visible', timeout: 10000 });
-    assert.equal(await dataVersion(s.page), '2');
+    assert.equal(await dataVersion(s.page), String(DATA_VERSION));
 
     await s.page.close();
     await takeOver.click();
     await notice.waitFor({ state: 'hidden', timeout: 20000 });
     await published(second);
-    assert.equal(await dataVersion(second), '2');
+    assert.equal(await dataVersion(second), String(DATA_VERSION));
     await waitForHome(second);
   } finally {
     await s.close();

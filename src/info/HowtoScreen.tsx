@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { art } from '../shell/art/artPalette';
 import { Header } from '../ui/Header';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
@@ -8,17 +8,33 @@ import { useTheming } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { GuideArt } from './art/GuideArt';
 import { guidePages, type GuidePage } from './guideContent';
+import { guidePageHeight } from './guideLayout';
 import { Pager } from './Pager';
 import { PagerDots } from './PagerDots';
 
 const keyOf = (page: GuidePage) => page.key;
 
+const PAGE_TOP = 20;
+const TEXT_GAP = 12;
+const PICTURE_SHARE = 0.85;
+
 /** The user guide: ten picture pages to swipe through, with dots that follow the page. */
 export function HowtoScreen(): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
-  const { mode, width, height } = useScreenMetrics();
+  const metrics = useScreenMetrics();
+  const { width, height } = metrics;
   const [current, setCurrent] = useState(0);
-  const pageHeight = mode === 'PORTRAIT' ? height - 140 : 1.9 * width;
+  // Each description's drawn height: a page grows past its height rather than cut its text off.
+  const [textHeights, setTextHeights] = useState<Record<string, number>>({});
+  const pageHeight = guidePageHeight(metrics);
+  const pictureHeight = pageHeight * PICTURE_SHARE;
+  const tallestText = Math.max(0, ...Object.values(textHeights));
+  const pagerHeight = Math.max(pageHeight, PAGE_TOP + pictureHeight + TEXT_GAP + tallestText);
+
+  const measured = (key: string) => (e: LayoutChangeEvent) => {
+    const h = Math.ceil(e.nativeEvent.layout.height);
+    setTextHeights((all) => (all[key] === h ? all : { ...all, [key]: h }));
+  };
 
   const renderPage = (page: GuidePage, index: number) => (
     <View style={styles.page} testID={`guide-page-${index}`}>
@@ -27,14 +43,18 @@ export function HowtoScreen(): React.JSX.Element {
           styles.picture,
           {
             width: width * 0.8,
-            height: pageHeight * 0.85,
+            height: pictureHeight,
             backgroundColor: darkMode ? '#26302a' : art.paper,
           },
         ]}
       >
-        <GuideArt image={page.image} width={width * 0.8} height={pageHeight * 0.85} dark={darkMode} />
+        <GuideArt image={page.image} width={width * 0.8} height={pictureHeight} dark={darkMode} />
       </View>
-      <NormalText style={[styles.description, { width: width * 0.7, color: colors.textNaturalHeavy }]}>
+      <NormalText
+        style={[styles.description, { width: width * 0.7, color: colors.textNaturalHeavy }]}
+        onLayout={measured(page.key)}
+        testID={`guide-text-${index}`}
+      >
         {page.description}
       </NormalText>
     </View>
@@ -48,7 +68,7 @@ export function HowtoScreen(): React.JSX.Element {
           <Pager
             pages={guidePages}
             width={width}
-            height={pageHeight}
+            height={pagerHeight}
             keyOf={keyOf}
             renderPage={renderPage}
             onPageChange={setCurrent}
@@ -73,7 +93,7 @@ export function HowtoScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   block: {},
-  page: { flex: 1, alignItems: 'center', paddingTop: 20, gap: 12 },
+  page: { flex: 1, alignItems: 'center', paddingTop: PAGE_TOP, gap: TEXT_GAP },
   picture: {
     borderRadius: 20,
     borderWidth: 1,

@@ -27,7 +27,8 @@ export function PagerDots({
       style={styles.row}
       testID={testID}
       accessible
-      accessibilityRole="text"
+      // A picture of the position: on the web a label needs a role that may carry one.
+      accessibilityRole="image"
       accessibilityLabel={`الصفحة ${current + 1} من ${count}`}
     >
       {Array.from({ length: count }, (_, i) => (

@@ -1,7 +1,9 @@
 import { ourApps, storeLinkParts } from './appsContent';
 import { CONTACT_SUBJECT, mailAddress } from './contact';
 import { currentHijriYear, meanHijriYear } from './hijri';
+import { guidePageHeight as appPageHeight } from './guideLayout';
 import { pageFromScroll, pageInView } from './pager';
+import { metricsFor } from '../ui/metrics';
 
 describe('currentHijriYear', () => {
   const jan = new Date('2025-01-01T00:00:00Z');
@@ -86,5 +88,20 @@ describe('apps content', () => {
   it('an empty store address draws no badge', () => {
     expect(storeLinkParts({ play: '' })).toBeNull();
     expect(storeLinkParts({ appstore: ' ' })).toBeNull();
+  });
+});
+
+describe('guide page height', () => {
+  // The browser's rule, beside the one the tests' platform picks.
+  const browserPageHeight: typeof appPageHeight = jest.requireActual('./guideLayout.web').guidePageHeight;
+
+  it.each([
+    ['a phone upright', appPageHeight, 390, 844, 704],
+    ['a phone on its side', appPageHeight, 844, 390, 1.9 * 844],
+    ['a browser upright', browserPageHeight, 390, 844, 704],
+    ['a wide browser window keeps the page within the window', browserPageHeight, 1280, 800, 660],
+    ['a browser window on a phone on its side', browserPageHeight, 844, 390, 250],
+  ])('%s', (_name, rule, width, height, expected) => {
+    expect(rule(metricsFor(width, height))).toBeCloseTo(expected);
   });
 });

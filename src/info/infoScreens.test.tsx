@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { Services, TestStack } from '../shell/testKit';
 import { dark1, light1 } from '../ui/theme/palettes';
 import { AboutScreen } from './AboutScreen';
@@ -79,6 +79,23 @@ describe('user guide', () => {
     night();
     expect(style('guide-dots-0').backgroundColor).toBe('gray');
     expect(style('guide-dots-3').backgroundColor).toBe(dark1.textNaturalHeavy);
+  });
+
+  it('grows its pages to a description longer than the room under the picture, never cutting it', async () => {
+    open(HowtoScreen);
+    await screen.findByTestId('guide-page-9');
+    const { width, height } = Dimensions.get('window');
+    const page = height - 140;
+    expect(style('guide-pager')).toMatchObject({ width, height: page });
+    const layout = (i: number, h: number) =>
+      fireEvent(screen.getByTestId(`guide-text-${i}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: width * 0.7, height: h } },
+      });
+    // Two lines fit under the picture; six do not.
+    layout(0, 56);
+    expect(style('guide-pager').height).toBe(page);
+    layout(1, 168);
+    expect(style('guide-pager').height).toBeCloseTo(20 + page * 0.85 + 12 + 168);
   });
 });
 

@@ -171,4 +171,24 @@ describe('editions screen', () => {
     await waitFor(() => expect(rows('prints-list')).toBe(2));
     error.mockRestore();
   });
+
+  it('keeps the faded scroll-to-top button out of the keyboard and screen reader until past 200', async () => {
+    add(45);
+    open(db, 'PrintsScreen');
+    await waitFor(() => expect(rows('prints-list')).toBe(20));
+    const button = () => screen.getByTestId('scroll-to-top', { includeHiddenElements: true }).props;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('prints-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 6000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    expect([button().focusable, button()['aria-hidden']]).toEqual([false, true]);
+    scrollTo(201);
+    expect([button().focusable, button()['aria-hidden']]).toEqual([true, false]);
+    scrollTo(150);
+    expect([button().focusable, button()['aria-hidden']]).toEqual([false, true]);
+  });
 });

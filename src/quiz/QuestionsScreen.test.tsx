@@ -74,6 +74,7 @@ describe('QuestionsScreen', () => {
     const { asked } = await open();
     expect(asked[0].url).toMatch(/\/api\/m3lama\/hadith03$/);
     expect(screen.getByText('1 من 20')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'السؤال 1 من 20' })).toBeTruthy();
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../shell/routes';
 import { BackArrowGlyph } from '../ui/glyphs';
-import { startEdge } from '../ui/startEdge';
 import { NoNet } from '../ui/NoNet';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -109,7 +108,9 @@ function Progress({
   return (
     <View
       style={[styles.progress, { backgroundColor: dark ? colors.bkgNaturalHeavy : colors.bkgNaturalLight }]}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={`السؤال ${index + 1} من ${total}`}
       accessibilityValue={{ min: 0, max: total, now: index + 1 }}
       testID="quiz-progress"
     >
@@ -180,17 +181,20 @@ function Question({
         })}
       </ScrollView>
       {state.current > 0 ? (
-        <Pressable
-          onPress={onPrevious}
-          accessibilityRole="button"
-          testID="quiz-previous"
-          style={[styles.previous, { backgroundColor: colors.bkgNaturalLight }]}
-        >
-          <BackArrowGlyph size={22} color={colors.iconPrimaryHeavy} />
-          <NormalText style={[styles.previousText, { color: colors.textPrimaryHeavy }]}>
-            السؤال السابق
-          </NormalText>
-        </Pressable>
+        // A row across the bottom puts the button at the start edge: `start` is read as left on the web.
+        <View style={styles.previousRow} pointerEvents="box-none">
+          <Pressable
+            onPress={onPrevious}
+            accessibilityRole="button"
+            testID="quiz-previous"
+            style={[styles.previous, { backgroundColor: colors.bkgNaturalLight }]}
+          >
+            <BackArrowGlyph size={22} color={colors.iconPrimaryHeavy} />
+            <NormalText style={[styles.previousText, { color: colors.textPrimaryHeavy }]}>
+              السؤال السابق
+            </NormalText>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -353,10 +357,15 @@ const styles = StyleSheet.create({
   q: { fontSize: 20, fontWeight: '600', textAlign: 'center', writingDirection: 'rtl', marginBottom: 10 },
   answer: { borderRadius: 999, borderWidth: 1, paddingVertical: 14, paddingHorizontal: 18 },
   answerText: { fontSize: 16, textAlign: 'center' },
-  previous: {
+  previousRow: {
     position: 'absolute',
     bottom: 30,
-    ...startEdge(20),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+  },
+  previous: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -386,7 +395,8 @@ const styles = StyleSheet.create({
   review: { padding: 16, gap: 18, paddingBottom: 30 },
   reviewItem: { gap: 8 },
   reviewNumber: { fontSize: 14 },
-  reviewQ: { fontSize: 18, fontWeight: '600' },
+  // Right to left also when a text opens with digits, which the web would otherwise set left to right.
+  reviewQ: { fontSize: 18, fontWeight: '600', writingDirection: 'rtl' },
   reviewAnswer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -397,6 +407,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  reviewText: { flex: 1, fontSize: 16 },
+  reviewText: { flex: 1, fontSize: 16, writingDirection: 'rtl' },
   bottom: { margin: 12 },
 });

@@ -48,6 +48,8 @@ describe('build settings', () => {
       const host = address.startsWith('mailto:') ? address.split('@')[1] : new URL(address).hostname;
       expect([address, /(^|\.)[a-z-]+\.example$|^localhost$/.test(host)]).toEqual([address, true]);
     }
-    expect(socialLinks.whatsapp).toBe('');
+    // Every network has its icon; the chat opens with the word اشتراك written in.
+    expect(Object.values(socialLinks).filter((a) => a === '')).toEqual([]);
+    expect(new URL(socialLinks.whatsapp).searchParams.get('text')).toBe('اشتراك');
   });
 });

@@ -100,9 +100,8 @@ export const authServiceConfig: AuthServiceConfig = {
 export type SocialNetwork = 'facebook' | 'telegram' | 'youtube' | 'instagram' | 'twitter' | 'whatsapp';
 
 /**
- * In display order. An empty link leaves its icon out of the contact screen. WhatsApp is
- * empty unless the build names a chat with the maker's number, whose address carries the
- * pre-filled word: `?text=` + encodeURIComponent('اشتراك').
+ * In display order. An empty link leaves its icon out of the contact screen. The WhatsApp
+ * chat's address carries the pre-filled word: `?text=` + encodeURIComponent('اشتراك').
  */
 export const socialLinks: Record<SocialNetwork, string> = {
   facebook: optionalSetting(
@@ -130,5 +129,9 @@ export const socialLinks: Record<SocialNetwork, string> = {
     'twitter',
     'https://social.example/nubra/twitter',
   ),
-  whatsapp: optionalSetting(process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP, 'whatsapp', ''),
+  whatsapp: optionalSetting(
+    process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP,
+    'whatsapp',
+    `https://social.example/nubra/whatsapp?text=${encodeURIComponent('اشتراك')}`,
+  ),
 };

@@ -220,6 +220,9 @@ export function PagedListView<T>({
             accessibilityLabel={scrollTopLabel}
             accessibilityElementsHidden={!topShown}
             importantForAccessibility={topShown ? 'auto' : 'no-hide-descendants'}
+            // Out of the keyboard's reach and the reader's while it is faded out.
+            focusable={topShown}
+            aria-hidden={!topShown}
             testID="scroll-to-top"
             style={[styles.topButton, { backgroundColor: colors.bkgPrimaryHeavy }]}
           >
