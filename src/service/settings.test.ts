@@ -16,11 +16,11 @@ describe('build settings', () => {
       'native development, bundle served from a LAN host',
       false,
       true,
-      '192.168.1.20:8081',
-      'http://192.168.1.20:8080',
+      'devbox.example:8081',
+      'http://devbox.example:8080',
     ],
     ['native development, no host known', false, true, undefined, 'http://localhost:8080'],
-    ['native release names its own service', false, false, '192.168.1.20:8081', ''],
+    ['native release names its own service', false, false, 'devbox.example:8081', ''],
   ])('service default: %s', (_name, web, dev, hostUri, expected) => {
     expect(defaultServiceBase(web, dev, hostUri)).toBe(expected);
   });
