@@ -27,7 +27,7 @@ export function PagerDots({
       style={styles.row}
       testID={testID}
       accessible
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={`الصفحة ${current + 1} من ${count}`}
     >
       {Array.from({ length: count }, (_, i) => (

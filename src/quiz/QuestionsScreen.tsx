@@ -109,6 +109,7 @@ function Progress({
     <View
       style={[styles.progress, { backgroundColor: dark ? colors.bkgNaturalHeavy : colors.bkgNaturalLight }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={`${index + 1} من ${total}`}
       accessibilityValue={{ min: 0, max: total, now: index + 1 }}
       testID="quiz-progress"
     >
