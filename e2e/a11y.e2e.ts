@@ -179,3 +179,52 @@ for (const mode of ['day', 'night'] as const) {
     }
   });
 }
+
+// What the Tab key reaches on a few screens: the header first, then only shown, named controls.
+const tabRoutes = [
+  { path: '/', ready: 'home', first: 'home-menu' },
+  { path: '/about', ready: 'about-rights', first: 'header-back' },
+  { path: '/quiz/questions?section=hadith01', ready: 'quiz-question', first: 'header-back' },
+  { path: '/sahihain', ready: 'card-marker', first: 'header-back' },
+  { path: '/en/sahihain', ready: 'en-card', first: 'header-back' },
+];
+
+test('the Tab key reaches only shown, named controls, the header first', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    const faults: string[] = [];
+    for (const route of tabRoutes) {
+      await page.goto(`${s.url}${route.path}`);
+      await shown(page, route.ready).waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      const stops: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const e = document.activeElement as HTMLElement | null;
+          if (!e || e === document.body) return null;
+          const id = e.getAttribute('data-testid') ?? e.tagName;
+          const r = e.getBoundingClientRect();
+          const name = (
+            e.getAttribute('aria-label') ??
+            e.getAttribute('placeholder') ??
+            e.textContent ??
+            ''
+          ).trim();
+          const hidden = e.closest('[aria-hidden="true"]') !== null;
+          const outside =
+            r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.left >= innerWidth;
+          return { id, fault: hidden ? 'hidden' : outside ? 'out of view' : name === '' ? 'no name' : '' };
+        });
+        if (!stop) break;
+        stops.push(stop.id);
+        if (stop.fault) faults.push(`${route.path}: ${stop.id} ${stop.fault}`);
+      }
+      if (stops[0] !== route.first) faults.push(`${route.path}: first stop ${stops[0]}`);
+    }
+    assert.deepEqual(faults, []);
+  } finally {
+    await s.close();
+  }
+});
