@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -128,57 +128,60 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
   return findings;
 }
 
-for (const mode of ['day', 'night'] as const) {
-  test(`no serious or critical accessibility findings on any built screen, ${mode} mode`, async () => {
-    const s = await openApp();
-    try {
-      const { page } = s;
-      await page.goto(s.url);
-      await waitForHome(page);
-      await page.waitForFunction(
-        () => (window as { nubraStore?: { published?: number } }).nubraStore?.published,
-      );
-      await page.evaluate(
-        (dark) =>
-          (
-            window as unknown as { nubraStore: { updateVars: (n: string, v: string) => Promise<void> } }
-          ).nubraStore.updateVars('darkMode', String(dark)),
-        mode === 'night',
-      );
-      const findings: Finding[] = [];
-      for (const route of routes) {
-        await page.goto(`${s.url}${route.path}`);
-        if (route.open) {
-          await page.waitForTimeout(mode === 'night' ? 800 : 300);
-          await route.open(page);
+// The two modes run side by side, each in its own browser.
+describe('every screen', { concurrency: true }, () => {
+  for (const mode of ['day', 'night'] as const) {
+    test(`no serious or critical accessibility findings on any built screen, ${mode} mode`, async () => {
+      const s = await openApp();
+      try {
+        const { page } = s;
+        await page.goto(s.url);
+        await waitForHome(page);
+        await page.waitForFunction(
+          () => (window as { nubraStore?: { published?: number } }).nubraStore?.published,
+        );
+        await page.evaluate(
+          (dark) =>
+            (
+              window as unknown as { nubraStore: { updateVars: (n: string, v: string) => Promise<void> } }
+            ).nubraStore.updateVars('darkMode', String(dark)),
+          mode === 'night',
+        );
+        const findings: Finding[] = [];
+        for (const route of routes) {
+          await page.goto(`${s.url}${route.path}`);
+          if (route.open) {
+            await page.waitForTimeout(mode === 'night' ? 800 : 300);
+            await route.open(page);
+          }
+          await shown(page, route.ready).waitFor({ timeout: 30000 });
+          if (route.frame)
+            await page
+              .frameLocator('[data-testid="reader-page"]:visible iframe')
+              .locator(route.frame)
+              .first()
+              .waitFor({ timeout: 30000 });
+          await page.waitForTimeout(mode === 'night' ? 800 : 300); // the stored theme applies once the database is open
+          await screenshot(page, `a11y-${route.name}-${mode}`);
+          const started = Date.now();
+          findings.push(...(await audit(page, route.name)));
+          if (process.env.A11Y_DEBUG) console.log(route.name, Date.now() - started);
         }
-        await shown(page, route.ready).waitFor({ timeout: 30000 });
-        if (route.frame)
-          await page
-            .frameLocator('[data-testid="reader-page"]:visible iframe')
-            .locator(route.frame)
-            .first()
-            .waitFor({ timeout: 30000 });
-        await page.waitForTimeout(mode === 'night' ? 800 : 300); // the stored theme applies once the database is open
-        await screenshot(page, `a11y-${route.name}-${mode}`);
-        const started = Date.now();
-        findings.push(...(await audit(page, route.name)));
-        if (process.env.A11Y_DEBUG) console.log(route.name, Date.now() - started);
-      }
-      const summary = [
-        ...new Set(
-          findings.map(
-            (f) => `${f.route}: ${f.id} (${f.impact}) ${f.detail.split('\n').slice(-1)[0].trim()}`,
+        const summary = [
+          ...new Set(
+            findings.map(
+              (f) => `${f.route}: ${f.id} (${f.impact}) ${f.detail.split('\n').slice(-1)[0].trim()}`,
+            ),
           ),
-        ),
-      ];
-      if (process.env.A11Y_DEBUG) console.log(JSON.stringify(findings, null, 1));
-      assert.deepEqual(summary, []);
-    } finally {
-      await s.close();
-    }
-  });
-}
+        ];
+        if (process.env.A11Y_DEBUG) console.log(JSON.stringify(findings, null, 1));
+        assert.deepEqual(summary, []);
+      } finally {
+        await s.close();
+      }
+    });
+  }
+});
 
 // What the Tab key reaches on a few screens: the header first, then only shown, named controls.
 const tabRoutes = [
