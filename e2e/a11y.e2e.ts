@@ -163,9 +163,7 @@ describe('every screen', { concurrency: true }, () => {
               .waitFor({ timeout: 30000 });
           await page.waitForTimeout(mode === 'night' ? 800 : 300); // the stored theme applies once the database is open
           await screenshot(page, `a11y-${route.name}-${mode}`);
-          const started = Date.now();
           findings.push(...(await audit(page, route.name)));
-          if (process.env.A11Y_DEBUG) console.log(route.name, Date.now() - started);
         }
         const summary = [
           ...new Set(
