@@ -1,12 +1,22 @@
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, waitForHome } from './harness';
 
-// Every built screen, by its address and a test id that shows once it has its content.
+// Every screen, by its address and a test id that shows once it has its content; `open` reaches a
+// screen that shows what was typed elsewhere, `frame` waits for the reader page inside it.
 // A new screen is one more line here.
-const routes: { name: string; path: string; ready: string }[] = [
+interface Route {
+  name: string;
+  path: string;
+  ready: string;
+  frame?: string;
+  open?: (page: Page) => Promise<void>;
+}
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+const hash = 'smp-siyam'; // the sample with similar hadiths and a correct alternative
+const routes: Route[] = [
   { name: 'home', path: '/', ready: 'home' },
   {
     name: 'online-search',
@@ -15,8 +25,53 @@ const routes: { name: string; path: string; ready: string }[] = [
   },
   { name: 'advanced-search', path: '/advanced', ready: 'advanced-search' },
   { name: 'sahihain', path: '/sahihain', ready: 'card-marker' },
+  {
+    name: 'offline-search',
+    path: '/sahihain',
+    ready: 'local-search-count',
+    open: async (page) => {
+      await shown(page, 'local-search-field').fill('إنما الأعمال');
+      await shown(page, 'local-search-submit').click();
+    },
+  },
   { name: 'sahihain-advanced', path: '/sahihain/advanced', ready: 'advanced-local-text' },
   { name: 'favorites', path: '/favorites', ready: 'empty-fav' },
+  { name: 'quiz', path: '/quiz', ready: 'quiz-test-1' },
+  { name: 'quiz-question', path: '/quiz/questions?section=hadith01', ready: 'quiz-question' },
+  { name: 'notices', path: '/notices', ready: 'notices' },
+  { name: 'about', path: '/about', ready: 'about-rights' },
+  { name: 'contact', path: '/contact', ready: 'contact-mail' },
+  { name: 'guide', path: '/guide', ready: 'guide-page-0' },
+  { name: 'apps', path: '/apps', ready: 'app-page-0' },
+  { name: 'biographies', path: '/tarajem', ready: 'tarjama-name' },
+  { name: 'editions', path: '/prints', ready: 'edition-title' },
+  { name: 'unauthentic', path: '/fake-hadith', ready: 'expandable-text' },
+  {
+    name: 'unauthentic-search',
+    path: `/fake-hadith/search?searchText=${encodeURIComponent('المسجد')}`,
+    ready: 'fake-search-count',
+  },
+  { name: 'unauthentic-advanced', path: '/fake-hadith/advanced', ready: 'advanced-fake-text' },
+  { name: 'unauthentic-alternatives', path: '/fake-hadith/alternatives/4', ready: 'fake-alts-list' },
+  { name: 'similars', path: `/similars/${hash}`, ready: 'related-heading' },
+  { name: 'alternatives', path: `/alternatives/${hash}`, ready: 'related-heading' },
+  {
+    name: 'explanations-search',
+    path: '/advanced',
+    ready: 'card-link-SharhScreen',
+    open: async (page) => {
+      await shown(page, 'advanced-text').fill('تجريبي');
+      await shown(page, 'select-scopes').click();
+      await shown(page, 'select-scopes-window').getByText('شروح الأحاديث', { exact: true }).click();
+      await shown(page, 'select-scopes-close').click();
+      await shown(page, 'advanced-submit').click();
+    },
+  },
+  { name: 'explanation', path: '/sharh/1', ready: 'reader-page', frame: '#title-0' },
+  { name: 'origins', path: '/osoul/smp-sabr', ready: 'reader-page', frame: '.asl-book' },
+  { name: 'english', path: '/en/sahihain', ready: 'en-card' },
+  { name: 'english-search', path: '/en/search?searchText=intention', ready: 'en-search-count' },
+  { name: 'english-commentary', path: '/en/commentary?sharhId=13', ready: 'en-sharh', frame: '.tip-icon' },
 ];
 
 // Colour pairs of the fixed palettes that fall short of 4.5:1 by design, each measured once here so
@@ -25,6 +80,11 @@ const designPairs: [string, string, number][] = [
   ['#4b7c3d', '#333333', 2.55], // night: green labels of the cards on the card ground
   ['#ae8422', '#ffffff', 3.42], // day: gold values on white
   ['#ae8422', '#333333', 3.68], // night: the same gold values on the card ground
+  ['#ff0000', '#ffffff', 3.99], // day: searched words in red in the card texts
+  ['#ff0000', '#333333', 3.15], // night: the same red words on the card ground
+  ['#5f984f', '#333333', 3.66], // night: "Show more" of the English cards on the card ground
+  ['#0000ff', '#161616', 2.1], // night: blue chains of narration in the origins page
+  ['#800000', '#161616', 1.65], // night: maroon titles of the English commentary
 ];
 
 interface Finding {
@@ -68,41 +128,104 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
   return findings;
 }
 
-for (const mode of ['day', 'night'] as const) {
-  test(`no serious or critical accessibility findings on any built screen, ${mode} mode`, async () => {
-    const s = await openApp();
-    try {
-      const { page } = s;
-      await page.goto(s.url);
-      await waitForHome(page);
-      await page.waitForFunction(
-        () => (window as { nubraStore?: { published?: number } }).nubraStore?.published,
-      );
-      await page.evaluate(
-        (dark) =>
-          (
-            window as unknown as { nubraStore: { updateVars: (n: string, v: string) => Promise<void> } }
-          ).nubraStore.updateVars('darkMode', String(dark)),
-        mode === 'night',
-      );
-      const findings: Finding[] = [];
-      for (const route of routes) {
-        await page.goto(`${s.url}${route.path}`);
-        await page.locator(`[data-testid="${route.ready}"]:visible`).first().waitFor({ timeout: 30000 });
-        await page.waitForTimeout(mode === 'night' ? 800 : 300); // the stored theme applies once the database is open
-        await screenshot(page, `a11y-${route.name}-${mode}`);
-        findings.push(...(await audit(page, route.name)));
-      }
-      const summary = [
-        ...new Set(
-          findings.map(
-            (f) => `${f.route}: ${f.id} (${f.impact}) ${f.detail.split('\n').slice(-1)[0].trim()}`,
+// The two modes run side by side, each in its own browser.
+describe('every screen', { concurrency: true }, () => {
+  for (const mode of ['day', 'night'] as const) {
+    test(`no serious or critical accessibility findings on any built screen, ${mode} mode`, async () => {
+      const s = await openApp();
+      try {
+        const { page } = s;
+        await page.goto(s.url);
+        await waitForHome(page);
+        await page.waitForFunction(
+          () => (window as { nubraStore?: { published?: number } }).nubraStore?.published,
+        );
+        await page.evaluate(
+          (dark) =>
+            (
+              window as unknown as { nubraStore: { updateVars: (n: string, v: string) => Promise<void> } }
+            ).nubraStore.updateVars('darkMode', String(dark)),
+          mode === 'night',
+        );
+        const findings: Finding[] = [];
+        for (const route of routes) {
+          await page.goto(`${s.url}${route.path}`);
+          if (route.open) {
+            await page.waitForTimeout(mode === 'night' ? 800 : 300);
+            await route.open(page);
+          }
+          await shown(page, route.ready).waitFor({ timeout: 30000 });
+          if (route.frame)
+            await page
+              .frameLocator('[data-testid="reader-page"]:visible iframe')
+              .locator(route.frame)
+              .first()
+              .waitFor({ timeout: 30000 });
+          await page.waitForTimeout(mode === 'night' ? 800 : 300); // the stored theme applies once the database is open
+          await screenshot(page, `a11y-${route.name}-${mode}`);
+          findings.push(...(await audit(page, route.name)));
+        }
+        const summary = [
+          ...new Set(
+            findings.map(
+              (f) => `${f.route}: ${f.id} (${f.impact}) ${f.detail.split('\n').slice(-1)[0].trim()}`,
+            ),
           ),
-        ),
-      ];
-      assert.deepEqual(summary, []);
-    } finally {
-      await s.close();
+        ];
+        if (process.env.A11Y_DEBUG) console.log(JSON.stringify(findings, null, 1));
+        assert.deepEqual(summary, []);
+      } finally {
+        await s.close();
+      }
+    });
+  }
+});
+
+// What the Tab key reaches on a few screens: the header first, then only shown, named controls.
+const tabRoutes = [
+  { path: '/', ready: 'home', first: 'home-menu' },
+  { path: '/about', ready: 'about-rights', first: 'header-back' },
+  { path: '/quiz/questions?section=hadith01', ready: 'quiz-question', first: 'header-back' },
+  { path: '/sahihain', ready: 'card-marker', first: 'header-back' },
+  { path: '/en/sahihain', ready: 'en-card', first: 'header-back' },
+];
+
+test('the Tab key reaches only shown, named controls, the header first', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    const faults: string[] = [];
+    for (const route of tabRoutes) {
+      await page.goto(`${s.url}${route.path}`);
+      await shown(page, route.ready).waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      const stops: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const e = document.activeElement as HTMLElement | null;
+          if (!e || e === document.body) return null;
+          const id = e.getAttribute('data-testid') ?? e.tagName;
+          const r = e.getBoundingClientRect();
+          const name = (
+            e.getAttribute('aria-label') ??
+            e.getAttribute('placeholder') ??
+            e.textContent ??
+            ''
+          ).trim();
+          const hidden = e.closest('[aria-hidden="true"]') !== null;
+          const outside =
+            r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.left >= innerWidth;
+          return { id, fault: hidden ? 'hidden' : outside ? 'out of view' : name === '' ? 'no name' : '' };
+        });
+        if (!stop) break;
+        stops.push(stop.id);
+        if (stop.fault) faults.push(`${route.path}: ${stop.id} ${stop.fault}`);
+      }
+      if (stops[0] !== route.first) faults.push(`${route.path}: first stop ${stops[0]}`);
     }
-  });
-}
+    assert.deepEqual(faults, []);
+  } finally {
+    await s.close();
+  }
+});

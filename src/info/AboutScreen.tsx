@@ -20,6 +20,7 @@ export function AboutScreen(): React.JSX.Element {
       <ScrollView
         style={{ backgroundColor: colors.bkgNaturalLight }}
         contentContainerStyle={styles.content}
+        focusable
         testID="about-screen"
       >
         <View style={styles.emblem}>

@@ -13,7 +13,7 @@ export function NotificationsScreen(): React.JSX.Element {
     <ScreenSafeArea>
       <View style={[styles.fill, { backgroundColor: colors.bkgNaturalLight }]}>
         <Header colors={colors} darkMode={darkMode} toggleMode={toggleMode} title="تنبيهات علمية" />
-        <ScrollView contentContainerStyle={styles.inset} testID="notices">
+        <ScrollView contentContainerStyle={styles.inset} focusable testID="notices">
           <AmiriText allowFontScaling={false} style={[styles.text, { color: colors.iconNaturalHeavy }]}>
             {noticesText}
           </AmiriText>

@@ -29,6 +29,8 @@ export function Pager<T>({
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={{ width, height, flexGrow: 0 }}
+      // The pages are pictures and text: focus lets the arrow keys turn them.
+      focusable
       testID={testID}
     >
       {pages.map((page, i) => (

@@ -91,6 +91,7 @@ export function PrintsScreen(): React.JSX.Element {
         scrollToTop
         initialNumToRender={10}
         extraData={darkMode}
+        focusable
         testID="prints-list"
         contentContainerStyle={{ minHeight: height - (mode === 'PORTRAIT' ? 140 : 180) }}
       />

@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { NoticeView } from './toast';
+import { NoticeView, ToastHost } from './toast';
+
+// The host is tested with the library itself.
+jest.unmock('react-native-toast-message');
 
 describe('the short notice', () => {
   it.each([
@@ -11,5 +14,11 @@ describe('the short notice', () => {
     expect(region.props.role).toBe('status');
     expect(region.props.pointerEvents).toBe('none');
     expect(screen.queryByText('تم نسخ النص')?.props.children ?? null).toBe(text);
+  });
+
+  it('leaves nothing to focus before the first notice', () => {
+    render(<ToastHost />);
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('toastTouchableContainer', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -29,7 +29,9 @@ export function NoticeView({ isVisible, text1 }: Pick<ToastConfigParams<unknown>
   );
 }
 
-const config = { info: (params: ToastConfigParams<unknown>) => <NoticeView {...params} /> };
+const notice = (params: ToastConfigParams<unknown>) => <NoticeView {...params} />;
+// The host draws its first type, 'success', before any notice: the library's own view for it is a Tab stop.
+const config = { success: notice, error: notice, info: notice };
 
 /** Mounted once at the root, above every route. */
 export function ToastHost(): React.JSX.Element {

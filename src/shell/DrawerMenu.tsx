@@ -34,12 +34,15 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps): 
       contentContainerStyle={styles.content}
       testID="drawer-menu"
       aria-hidden={!open}
+      // A browser makes a scroller with no focusable content a Tab stop of its own.
+      tabIndex={open ? undefined : -1}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       <Pressable
         ref={closeButton}
         focusable={open}
+        tabIndex={open ? 0 : -1}
         onPress={() => navigation.closeDrawer()}
         accessibilityRole="button"
         accessibilityLabel="إغلاق القائمة"
@@ -56,6 +59,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps): 
           key={entry.kind === 'share' ? 'share' : `${entry.route}-${entry.label}`}
           onPress={() => press(entry)}
           focusable={open}
+          tabIndex={open ? 0 : -1}
           accessibilityRole="button"
           testID={entry.kind === 'share' ? 'drawer-share' : `drawer-${entry.route}`}
           style={styles.entry}

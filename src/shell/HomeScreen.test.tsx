@@ -214,11 +214,12 @@ describe('side menu, open and closed', () => {
   it('is out of the focus order and hidden from screen readers while closed', () => {
     renderWith([{ type: 'route', key: 'Home' }]);
     expect(screen.queryByTestId('drawer-close')).toBeNull();
-    const close = screen.getByTestId('drawer-close', { includeHiddenElements: true });
-    expect(close.props.focusable).toBe(false);
-    expect(screen.getByTestId('drawer-Favorites', { includeHiddenElements: true }).props.focusable).toBe(
-      false,
-    );
+    expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
+    for (const id of ['drawer-close', 'drawer-Favorites']) {
+      const { focusable, tabIndex } = screen.getByTestId(id, { includeHiddenElements: true }).props;
+      // The web's buttons read tabIndex alone.
+      expect([focusable, tabIndex]).toEqual([false, -1]);
+    }
   });
 
   it('comes back when open', () => {
@@ -226,8 +227,10 @@ describe('side menu, open and closed', () => {
       { type: 'route', key: 'Home' },
       { type: 'drawer', status: 'open' },
     ]);
-    expect(screen.getByTestId('drawer-close').props.focusable).toBe(true);
-    expect(screen.getByTestId('drawer-Favorites').props.focusable).toBe(true);
+    for (const id of ['drawer-close', 'drawer-Favorites']) {
+      const { focusable, tabIndex } = screen.getByTestId(id).props;
+      expect([focusable, tabIndex]).toEqual([true, 0]);
+    }
   });
 });
 

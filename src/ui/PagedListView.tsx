@@ -59,6 +59,8 @@ export interface PagedListViewProps<T> {
   listRef?: React.RefObject<FlatList<T> | null>;
   /** Extra render inputs: the list redraws its rows only when one of these changes. */
   extraData?: unknown;
+  /** The list itself takes keyboard focus, so that a list without controls can be scrolled by keys. */
+  focusable?: boolean;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -85,6 +87,7 @@ export function PagedListView<T>({
   header = null,
   listRef,
   extraData,
+  focusable,
   testID,
   contentContainerStyle,
   onScroll,
@@ -181,6 +184,7 @@ export function PagedListView<T>({
     <View style={styles.fill}>
       <FlatList
         ref={ref}
+        focusable={focusable}
         testID={testID}
         data={list.items}
         extraData={extraData}
