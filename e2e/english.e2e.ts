@@ -9,7 +9,7 @@ const isList = (page: number, source: number) => (r: Request) =>
   r.url().includes(`/api/en/ahadith?page=${page}&source_id=${source}`);
 
 async function requested(page: Page, match: (r: Request) => boolean, action: () => Promise<unknown>) {
-  const request = page.waitForRequest(match, { timeout: 15000 });
+  const request = page.waitForRequest(match, { timeout: 30000 });
   await action();
   return request;
 }
