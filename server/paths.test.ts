@@ -120,7 +120,7 @@ describe('unauthentic hadiths', () => {
 describe('English', () => {
   it('lists a collection ten a page with serial and book, some absent or null', async () => {
     const page = await json('/api/en/ahadith?page=1&source_id=1');
-    expect(page.data).toHaveLength(8);
+    expect(page.data).toHaveLength(10);
     expect(page.data[0]).toEqual({
       id: 1,
       serial: 901,
@@ -129,7 +129,9 @@ describe('English', () => {
     });
     expect(page.data.some((r: object) => !('serial' in r))).toBe(true);
     expect(page.data.some((r: { book: unknown }) => r.book === null)).toBe(true);
-    expect((await json('/api/en/ahadith?page=2&source_id=1')).data).toEqual([]);
+    expect((await json('/api/en/ahadith?page=2&source_id=1')).data.map((r: { id: number }) => r.id)).toEqual([
+      18, 19,
+    ]);
   });
 
   it('answers the commentary with its markup', async () => {
