@@ -130,3 +130,18 @@ export async function pressUntilAsked(page: Page, button: Locator, match: (r: Re
   }
   assert.fail('the button sent no request');
 }
+
+/**
+ * Switches night mode from the results header. The stored theme is applied once the database has
+ * opened, which may undo an early switch, so the switch is made again until it holds.
+ */
+export async function setNight(page: Page, on: boolean): Promise<void> {
+  const button = page.getByTestId('header-theme');
+  const wanted = on ? 'الوضع النهاري' : 'الوضع الليلي';
+  for (let i = 0; i < 5; i++) {
+    if ((await button.getAttribute('aria-label')) !== wanted) await button.click();
+    await page.waitForTimeout(500);
+    if ((await button.getAttribute('aria-label')) === wanted) return;
+  }
+  assert.fail('night mode did not switch');
+}

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, pressUntilAsked, screenshot, waitForHome } from './harness';
+import { openApp, pressUntilAsked, screenshot, setNight, waitForHome } from './harness';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** Within the related-hadith screen; the results screen stays in the page below it. */
@@ -12,18 +12,6 @@ const words = 'تجريبي رمضان';
 // Found in every sample explanation: more than one page of them.
 const sharhWord = 'تجريبي';
 const PAGE_SIZE = 15;
-
-/** Switches night mode from the header until it holds (the stored theme applies once the database is open). */
-async function setNight(page: Page, on: boolean): Promise<void> {
-  const button = byId(page, 'header-theme');
-  const wanted = on ? 'الوضع النهاري' : 'الوضع الليلي';
-  for (let i = 0; i < 5; i++) {
-    if ((await button.getAttribute('aria-label')) !== wanted) await button.click();
-    await page.waitForTimeout(500);
-    if ((await button.getAttribute('aria-label')) === wanted) return;
-  }
-  assert.fail('night mode did not switch');
-}
 
 async function answerOf(page: Page, match: (r: Request) => boolean, action: () => Promise<unknown>) {
   const request = page.waitForRequest(match, { timeout: 15000 });

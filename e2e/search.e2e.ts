@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, pressUntilAsked, screenshot } from './harness';
+import { openApp, pressUntilAsked, screenshot, setNight } from './harness';
 
 // Any of these words: a dozen hadiths of the sample content, most of Bukhari and Muslim in full.
 const words = 'عن الله من قال';
@@ -26,21 +26,6 @@ async function exchange(page: Page, match: (r: Request) => boolean, action: () =
     search: new URL(req.url()).search,
     body: await response.json(),
   };
-}
-
-/**
- * Switches night mode from the header. The stored theme is applied once the database has
- * opened, which may undo an early switch, so the switch is made again until it holds.
- */
-async function setNight(page: Page, on: boolean): Promise<void> {
-  const button = byId(page, 'header-theme');
-  const wanted = on ? 'الوضع النهاري' : 'الوضع الليلي';
-  for (let i = 0; i < 5; i++) {
-    if ((await button.getAttribute('aria-label')) !== wanted) await button.click();
-    await page.waitForTimeout(500);
-    if ((await button.getAttribute('aria-label')) === wanted) return;
-  }
-  assert.fail('night mode did not switch');
 }
 
 const rulingColours = ['rgb(232, 245, 233)', 'rgb(255, 182, 193)'];
