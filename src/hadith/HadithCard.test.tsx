@@ -64,6 +64,16 @@ describe('HadithCard links', () => {
     ['explained -57', { explained: -57 }, ['SharhScreen']],
     ['explained 0, has_alts 0, has_osoul 0', {}, []],
     ['all four', { has_alts: 1, xpand: 1, has_osoul: 2, explained: 9 }, links],
+    [
+      'all four, no hash',
+      { hash: undefined, has_alts: 1, xpand: 1, has_osoul: 2, explained: 9 },
+      ['SharhScreen'],
+    ],
+    [
+      'all four, empty hash',
+      { hash: '', has_alts: 1, xpand: 1, has_osoul: 2, explained: 9 },
+      ['SharhScreen'],
+    ],
   ])('%s', async (_name, hadith, expected) => {
     showCard({ hadith });
     await screen.findByTestId('expandable-text');

@@ -13,15 +13,18 @@ export type CardLink =
 /** The link buttons of a result card, in their order, each only when the record has what it opens. */
 export function hadithLinks(record: HadithRecord): CardLink[] {
   const links: CardLink[] = [];
-  const hadithHash = record.hash;
-  if (Number(record.has_alts) > 0) {
-    links.push({ label: 'البديل الصحيح', route: 'AlternativesScreen', params: { hadithHash } });
-  }
-  if (similarXpand.includes(Number(record.xpand))) {
-    links.push({ label: 'أحاديث مشابهة', route: 'SimilarsScreen', params: { hadithHash } });
-  }
-  if (Number(record.has_osoul) > 0) {
-    links.push({ label: 'أصول الحديث', route: 'OsoulScreen', params: { hadithHash } });
+  // The alternatives, similars and origins are asked for by hash: a record without one links to none.
+  const hadithHash: unknown = record.hash;
+  if (typeof hadithHash === 'string' && hadithHash !== '') {
+    if (Number(record.has_alts) > 0) {
+      links.push({ label: 'البديل الصحيح', route: 'AlternativesScreen', params: { hadithHash } });
+    }
+    if (similarXpand.includes(Number(record.xpand))) {
+      links.push({ label: 'أحاديث مشابهة', route: 'SimilarsScreen', params: { hadithHash } });
+    }
+    if (Number(record.has_osoul) > 0) {
+      links.push({ label: 'أصول الحديث', route: 'OsoulScreen', params: { hadithHash } });
+    }
   }
   const explained = Number(record.explained);
   if (

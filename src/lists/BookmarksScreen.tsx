@@ -1,15 +1,16 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
-import type { HadithRecord } from '../hadith/records';
 import { useDb } from '../store/DbContext';
-import { getFavs, type FavRow } from '../store/favs';
+import type { Db } from '../store/dbTypes';
+import { getFavs, readFav, removeFav, type FavRow } from '../store/favs';
 import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { EmptyTab } from '../ui/EmptyTab';
 import { Header } from '../ui/Header';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { useTheming } from '../ui/theme/ThemingContext';
+import { useTheming, type Colors } from '../ui/theme/ThemingContext';
+import { Text } from '../ui/typography';
 import { readingColumn } from '../ui/readingColumn';
 
 /** The favorites, read from the local table on every focus. */
@@ -37,25 +38,53 @@ export function BookmarksScreen(): React.JSX.Element {
         ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
-          rows.map((row, i) => (
-            <HadithCard
-              key={row.hash}
-              hadith={JSON.parse(row.hadith) as HadithRecord}
-              colors={colors}
-              darkMode={darkMode}
-              index={i + 1}
-              removeNumbering
-              db={db}
-              reloadFavs={reload}
-            />
-          ))
+          rows.map((row, i) => {
+            const record = readFav(row);
+            return record ? (
+              <HadithCard
+                key={row.hash}
+                hadith={record}
+                colors={colors}
+                darkMode={darkMode}
+                index={i + 1}
+                removeNumbering
+                db={db}
+                reloadFavs={reload}
+              />
+            ) : (
+              <DamagedFavorite key={row.hash} hash={row.hash} db={db} colors={colors} reload={reload} />
+            );
+          })
         )}
       </ScrollView>
     </ScreenWrapper>
   );
 }
 
+/** A stored favorite whose text cannot be read: said so, and removable like any other. */
+function DamagedFavorite(props: { hash: string; db: Db; colors: Colors; reload: () => void }) {
+  const { hash, db, colors, reload } = props;
+  const remove = () =>
+    removeFav(db, hash).then(reload, (e: unknown) => console.error('Error removing favorite:', e));
+  return (
+    <View style={[styles.damaged, { borderColor: colors.textNaturalHeavy }]} testID="favorite-damaged">
+      <Text style={{ color: colors.textNaturalHeavy }}>تعذر عرض هذا الحديث المحفوظ</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="حذف من المفضلة"
+        onPress={remove}
+        style={styles.remove}
+        testID="favorite-damaged-remove"
+      >
+        <Text style={{ color: colors.textNaturalHeavy }}>حذف من المفضلة</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  damaged: { borderWidth: 1, borderRadius: 8, padding: 12, marginVertical: 6, gap: 8 },
+  remove: { alignSelf: 'flex-start', paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
   screen: { flex: 1 },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },

@@ -1,4 +1,4 @@
-import type { HadithRecord } from '../hadith/records';
+import { isRecordWithText, type HadithRecord } from '../hadith/records';
 import type { Db } from './dbTypes';
 
 export interface FavRow {
@@ -11,6 +11,25 @@ export async function getFavs(db: Db): Promise<FavRow[]> {
   const rows = await db.getAll<FavRow>('select * from fav');
   const seen = new Set<string>();
   return rows.filter((row) => !seen.has(row.hash) && Boolean(seen.add(row.hash)));
+}
+
+/**
+ * The record a favorite row holds, under the row's hash; null when the stored text is not a record
+ * (a damaged row), so the list can still show and remove it.
+ */
+export function readFav(row: FavRow): HadithRecord | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(row.hadith);
+  } catch {
+    return null;
+  }
+  return isRecordWithText(value) ? ({ ...value, hash: row.hash } as HadithRecord) : null;
+}
+
+/** Removes every row of the hash; completes once the change is stored. */
+export async function removeFav(db: Db, hash: string): Promise<void> {
+  await db.run('delete from fav where hash = ?', [hash]);
 }
 
 // The look-up and the insert are one statement, so two toggles can never store a hash twice.
