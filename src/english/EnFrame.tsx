@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { directionProps } from '../platform/rtl';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 
 /**
@@ -15,7 +16,7 @@ export function EnFrame({
 }): React.JSX.Element {
   return (
     <ScreenWrapper banner={false}>
-      <View style={styles.ltr} testID={testID}>
+      <View style={styles.ltr} testID={testID} {...directionProps('ltr')}>
         {children}
       </View>
     </ScreenWrapper>

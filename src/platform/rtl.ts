@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewProps } from 'react-native';
 import { reloadAppAsync } from 'expo';
 
 export function forceRightToLeft(): void {
@@ -13,4 +13,9 @@ export function isRightToLeft(): boolean {
 /** Restarts the JavaScript app so that a forced direction takes effect. */
 export function reloadApp(): void {
   reloadAppAsync().catch(() => {});
+}
+
+/** Props that set a subtree's direction where the renderer needs them; native views take it from style. */
+export function directionProps(_dir: 'rtl' | 'ltr'): ViewProps {
+  return {};
 }

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewProps } from 'react-native';
 
 // On the web the document itself carries the direction; I18nManager.isRTL is not set there.
 export function forceRightToLeft(): void {
@@ -16,4 +16,12 @@ export function isRightToLeft(): boolean {
 
 export function reloadApp(): void {
   if (typeof window !== 'undefined') window.location.reload();
+}
+
+/**
+ * The web renderer resolves start and end (margins, insets) by the direction of the nearest view that
+ * names one, not by the document's: the app's root and the English frame name theirs.
+ */
+export function directionProps(dir: 'rtl' | 'ltr'): ViewProps {
+  return { dir } as ViewProps;
 }

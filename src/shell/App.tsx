@@ -5,7 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from '../pl
 import { StatusBar } from '../platform/statusBar';
 import { dismissLaunchScreen } from '../platform/launchScreen';
 import { hideNavigationBar } from '../platform/navigationBar';
-import { forceRightToLeft } from '../platform/rtl';
+import { directionProps, forceRightToLeft } from '../platform/rtl';
 import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
 import { ToastHost } from '../platform/toast';
@@ -24,7 +24,7 @@ export const SPLASH_MS = 3000;
 function AppShell(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.shell, { paddingTop: insets.top }]}>
+    <View style={[styles.shell, { paddingTop: insets.top }]} {...directionProps('rtl')}>
       <AppNavigator />
     </View>
   );
