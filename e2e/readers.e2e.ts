@@ -71,6 +71,19 @@ test('a hostile explanation: its text shows, nothing of it runs, the back-to-top
       timeout: 5000,
     });
     await control.waitFor({ state: 'hidden' });
+
+    // The keyboard reaches the page and scrolls it.
+    let focused = false;
+    for (let i = 0; i < 30 && !focused; i++) {
+      await page.keyboard.press('Tab');
+      focused = await frameHandle.evaluate(() => document.hasFocus());
+    }
+    assert.ok(focused, 'Tab reaches the reader page');
+    await page.keyboard.press('PageDown');
+    await frameHandle.waitForFunction(() => document.documentElement.scrollTop > 100, undefined, {
+      timeout: 5000,
+    });
+    await screenshot(page, 'reader-keyboard');
     assert.deepEqual(outside, []);
   } finally {
     await s.close();

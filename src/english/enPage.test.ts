@@ -100,7 +100,7 @@ describe('English page', () => {
     expect(rule(page, 'body')).toContain('direction: ltr; text-align: left');
     expect(rule(page, 'body')).toContain(`background-color: ${light1.bkgNaturalLight}`);
     expect(page).toMatch(
-      /<body><span id="start"><\/span><p>x<\/p><button id="scrollToTop" class="scroll-to-top"[^>]*>↑<\/button><\/body>/,
+      /<body tabindex="0"><span id="start"><\/span><p>x<\/p><button id="scrollToTop" class="scroll-to-top"[^>]*>↑<\/button><\/body>/,
     );
     expect(page).not.toMatch(/ on[a-z]+=/);
   });

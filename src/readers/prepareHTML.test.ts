@@ -7,7 +7,7 @@ type Sheet = { selector: string; decls: Record<string, string> }[];
 
 function parts(page: string) {
   const style = /<style>([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
-  const body = /<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '';
+  const body = /<body tabindex="0">([\s\S]*)<\/body>/.exec(page)?.[1] ?? '';
   const csp = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
   const sheet: Sheet = [];
   for (const m of style.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {

@@ -85,7 +85,7 @@ export interface PageParts {
  * A whole document around a style sheet, one script and a body. Its policy lets only that script run
  * (by its hash) and loads nothing but the fonts and pictures it carries. It sets no viewport, so a
  * phone's web view lays it out at its wide page width and scales it to the screen, as the point
- * sizes expect.
+ * sizes expect. The body is a tab stop, so a keyboard can reach the page and scroll it.
  */
 export function readerDocument({ style, script, body, lang = 'ar', dir = 'rtl' }: PageParts): string {
   const policy = [
@@ -100,7 +100,7 @@ export function readerDocument({ style, script, body, lang = 'ar', dir = 'rtl' }
   return (
     `<!DOCTYPE html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
-    `<style>${style}</style><script>${script}</script></head><body>${body}</body></html>`
+    `<style>${style}</style><script>${script}</script></head><body tabindex="0">${body}</body></html>`
   );
 }
 
