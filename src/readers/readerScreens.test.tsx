@@ -144,7 +144,7 @@ describe('SharhScreen', () => {
     fireEvent.press(screen.getByLabelText('تشكيل'));
     expect(asked).toHaveLength(1);
     expect(pageHtml()).toContain('إنما');
-    expect(pageHtml().split('<body>')[1]).not.toMatch(/[\u064B-\u0652]/);
+    expect(pageHtml().split('<body tabindex="0">')[1]).not.toMatch(/[\u064B-\u0652]/);
     fireEvent.press(screen.getByTestId('header-copy'));
     expect(copyText).toHaveBeenLastCalledWith(`خلاصة: [صحيح] عنوان إنما الأعمال window.pwned = 1${tail}`);
     fireEvent.press(screen.getByTestId('header-share'));
@@ -232,6 +232,6 @@ describe('OsoulScreen', () => {
     const { http, asked } = fakeService();
     open('OsoulScreen', { hadithHash: hash }, http);
     await asked[0].answer({ hadith: null });
-    expect(pageHtml()).toContain('<body><span id="start"></span><span id="scrollToTop"');
+    expect(pageHtml()).toContain('<body tabindex="0"><span id="start"></span><span id="scrollToTop"');
   });
 });
