@@ -1,4 +1,4 @@
-import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import { initializeApp } from 'firebase/app';
 import {
   EmailAuthProvider,
   createUserWithEmailAndPassword,
@@ -12,7 +12,10 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
+import { firebaseOptions } from './accountOptions';
 import { AccountError, type AccountRecord, type AccountService } from './accountTypes';
+
+export { firebaseOptions } from './accountOptions';
 
 export const recordOf = (user: User): AccountRecord => ({
   uid: user.uid,
@@ -50,14 +53,6 @@ export function firebaseAccounts(auth: Auth): AccountService {
     signOut: () => signOut(auth),
     onAccountChange: (listener) => onAuthStateChanged(auth, (user) => listener(user ? recordOf(user) : null)),
   };
-}
-
-/** The SDK's options from the build settings, or null when they do not name a project. */
-export function firebaseOptions(config: Record<string, string>): FirebaseOptions | null {
-  if (!config.apiKey || !config.projectId || !config.appId) return null;
-  const options: FirebaseOptions = {};
-  for (const [key, value] of Object.entries(config)) if (value) options[key as keyof FirebaseOptions] = value;
-  return options;
 }
 
 /**

@@ -21,6 +21,8 @@ function lazyScreen<K extends string>(
   return Screen;
 }
 
+const readerRoutes = () => import('../readers/routes');
+
 /** Route name to screen. `MainDrawer` is the drawer host, set up in AppNavigator. */
 export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> = {
   Favorites: lazyScreen(() => import('../lists/BookmarksScreen'), 'BookmarksScreen'),
@@ -29,7 +31,7 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   NotificationsScreen: lazyScreen(() => import('../info/NotificationsScreen'), 'NotificationsScreen'),
   PrintsScreen: lazyScreen(() => import('../lists/PrintsScreen'), 'PrintsScreen'),
   TarajemScreen: lazyScreen(() => import('../lists/TarajemScreen'), 'TarajemScreen'),
-  OsoulScreen: lazyScreen(() => import('../readers/OsoulScreen'), 'OsoulScreen'),
+  OsoulScreen: lazyScreen(readerRoutes, 'OsoulScreen'),
   FakeHadithSearchScreen: lazyScreen(
     () => import('../unauthentic/FakeHadithSearchScreen'),
     'FakeHadithSearchScreen',
@@ -48,10 +50,10 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   EnSearchScreen: lazyScreen(() => import('../english/EnSearchScreen'), 'EnSearchScreen'),
   OnlineSearchScreen: lazyScreen(() => import('../search/OnlineSearchScreen'), 'OnlineSearchScreen'),
   ContactusScreen: lazyScreen(() => import('../info/ContactusScreen'), 'ContactusScreen'),
-  EnSharhScreen: lazyScreen(() => import('../english/EnSharhScreen'), 'EnSharhScreen'),
+  EnSharhScreen: lazyScreen(readerRoutes, 'EnSharhScreen'),
   M3lamaScreen: lazyScreen(() => import('../quiz/M3lamaScreen'), 'M3lamaScreen'),
   QuestionsScreen: lazyScreen(() => import('../quiz/QuestionsScreen'), 'QuestionsScreen'),
-  SharhScreen: lazyScreen(() => import('../readers/SharhScreen'), 'SharhScreen'),
+  SharhScreen: lazyScreen(readerRoutes, 'SharhScreen'),
   AboutScreen: lazyScreen(() => import('../info/AboutScreen'), 'AboutScreen'),
   AppsScreen: lazyScreen(() => import('../info/AppsScreen'), 'AppsScreen'),
   HowtoScreen: lazyScreen(() => import('../info/HowtoScreen'), 'HowtoScreen'),
