@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { Services, TestStack } from '../shell/testKit';
 import { dark1, light1 } from '../ui/theme/palettes';
@@ -121,8 +121,24 @@ describe('our apps', () => {
 describe('about screen', () => {
   it('lists the twelve features and the years, and names the sponsor in maroon, in the dark palette at night', async () => {
     open(AboutScreen);
-    expect(await screen.findAllByTestId('about-feature')).toHaveLength(12);
-    expect(screen.getByText('ومُمَيِّزات أخرى.')).toBeTruthy();
+    // Letter for letter, marks in their written order (a normalised copy would reorder shadda and kasra).
+    const features = (await screen.findAllByTestId('about-feature')).map(
+      (row) => within(row).getByText(/./).props.children,
+    );
+    expect(features).toEqual([
+      'بحث سريع ومتقدِّم في مئات الآلاف من الأحاديث مع أحكامِ المحدِّثين عليها.',
+      'معرفة الحديثِ الصَّحيحِ والضَّعيف والموضوعِ.',
+      'شرح مختصَر وسهل للأحاديث.',
+      'تخريج الأحاديث من مصادرها الأصليَّة.',
+      'خدمة الصحيح البديل.',
+      'خدمة أحاديث مشابهة.',
+      'خدمة أصول الأحاديث.',
+      'بحث في صحيحَي البخاري ومسلم بدون اتِّصال بالإنترنت.',
+      'بحث في أحاديث منتشرة لا تصح.',
+      'خيارات نشر المادَّة على شبكات التواصل الاجتماعيِّ.',
+      'إضافة الأحاديث للمُفضَّلة.',
+      'ومُمَيِّزات أخرى.',
+    ]);
     expect(screen.getByTestId('about-rights').props.children).toContain(String(new Date().getFullYear()));
     const sponsor = () => {
       const line = screen.getByTestId('about-sponsor').children[2];
