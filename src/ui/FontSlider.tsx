@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { CloseGlyph } from './glyphs';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { sliderInverted } from './sliderDirection';
+import { keyActions, type KeyActions } from '../platform/keys';
 
 export const fontScaleRange = { min: 1, max: 2, step: 0.25 } as const;
 
@@ -15,6 +16,27 @@ export function snapFontScale(value: number): number {
   const { min, max, step } = fontScaleRange;
   const snapped = min + Math.round((value - min) / step) * step;
   return Math.min(max, Math.max(min, snapped));
+}
+
+/**
+ * The keys of the focused slider. It is drawn right to left, so the left arrow grows the text and the
+ * right arrow shrinks it; up and down, Page Up and Page Down do the same, Home and End go to the ends.
+ */
+export function fontSliderKeys(scale: number, setFontScale: (scale: number) => void): KeyActions {
+  const { min, max, step } = fontScaleRange;
+  const by = (delta: number) => () => setFontScale(snapFontScale(scale + delta));
+  const grow = by(step);
+  const shrink = by(-step);
+  return {
+    ArrowLeft: grow,
+    ArrowUp: grow,
+    PageUp: grow,
+    ArrowRight: shrink,
+    ArrowDown: shrink,
+    PageDown: shrink,
+    Home: () => setFontScale(min),
+    End: () => setFontScale(max),
+  };
 }
 
 export interface FontSliderProps {
@@ -64,6 +86,11 @@ export function FontSlider({
           maximumTrackTintColor={colors.iconSecondaryHeavy}
           thumbTintColor={colors.iconSecondaryHeavy}
           accessibilityLabel="حجم الخط"
+          focusable
+          aria-valuemin={fontScaleRange.min}
+          aria-valuemax={fontScaleRange.max}
+          aria-valuenow={fontScale}
+          {...keyActions(fontSliderKeys(fontScale, setFontScale))}
           testID="font-slider-input"
         />
         <Icon name="bigtext" size={24} color={colors.iconNaturalHeavy} />
