@@ -289,12 +289,22 @@ test('the keyboard works the controls that are not buttons, and the facet panel'
     await pressUntil('tab-1', ' ', muslim, 'true');
     await shown(page, 'sahihain-list-3088').waitFor({ timeout: 15000 });
 
-    // The font slider takes the arrow keys, the left one growing the text as the slider is drawn.
-    await shown(page, 'toolbar-font').click();
+    // The font slider opened from the keyboard is the next Tab stop but one, past the list above it;
+    // it takes the arrow keys, the left one growing the text as the slider is drawn.
+    await shown(page, 'toolbar-font').focus();
+    await page.keyboard.press('Enter');
+    await shown(page, 'font-slider').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'font-slider');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'font-slider-close');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'font-slider-input');
     await pressUntil('font-slider-input', 'ArrowLeft', fontSize, 27.5);
     await pressUntil('font-slider-input', 'End', fontSize, 44);
     await pressUntil('font-slider-input', 'ArrowRight', fontSize, 38.5);
     assert.equal(await shown(page, 'font-slider-input').getAttribute('aria-valuenow'), '1.75');
+    await page.keyboard.press('Escape');
+    await shown(page, 'toolbar-font').waitFor({ timeout: 5000 });
 
     // Space flips a check box.
     await page.goto(`${s.url}/advanced`);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import type { Colors } from './theme/ThemingContext';
@@ -54,10 +54,17 @@ export function FontSlider({
   setSliderVisible,
 }: FontSliderProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  // The toolbar button that opened the panel is gone: the keyboard goes on from the panel, past the
+  // list above it, and Escape closes it.
+  const panel = useRef<View>(null);
+  useEffect(() => panel.current?.focus?.(), []);
   return (
     <View
+      ref={panel}
+      focusable={false}
       style={[styles.panel, { backgroundColor: colors.bkgNaturalLight, bottom: insets.bottom + 24 }]}
       testID="font-slider"
+      {...keyActions({ Escape: () => setSliderVisible(false) })}
     >
       <View style={styles.titleRow}>
         <NormalText style={[styles.title, { color: colors.iconNaturalHeavy }]}>تكبير وتصغير الخط</NormalText>
