@@ -303,8 +303,10 @@ test('the keyboard works the controls that are not buttons, and the facet panel'
     await pressUntil('font-slider-input', 'End', fontSize, 44);
     await pressUntil('font-slider-input', 'ArrowRight', fontSize, 38.5);
     assert.equal(await shown(page, 'font-slider-input').getAttribute('aria-valuenow'), '1.75');
+    // Closed, it gives the focus back to the toolbar's font button.
     await page.keyboard.press('Escape');
     await shown(page, 'toolbar-font').waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'toolbar-font');
 
     // Space flips a check box.
     await page.goto(`${s.url}/advanced`);
