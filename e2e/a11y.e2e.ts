@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, waitForHome } from './harness';
+import { openApp, screenshot, tapInFrame, waitForHome } from './harness';
 
 // Every screen, by its address and a test id that shows once it has its content; `open` reaches a
 // screen that shows what was typed elsewhere, `frame` waits for the reader page inside it.
@@ -23,8 +23,29 @@ const routes: Route[] = [
     path: `/search?searchText=${encodeURIComponent('إنما الأعمال')}`,
     ready: 'card-copy',
   },
+  {
+    name: 'online-search-sort',
+    path: `/search?searchText=${encodeURIComponent('إنما الأعمال')}`,
+    ready: 'sort-options',
+    open: async (page) => {
+      await shown(page, 'card-copy').waitFor({ timeout: 30000 });
+      await shown(page, 'header-sort').click();
+    },
+  },
   { name: 'advanced-search', path: '/advanced', ready: 'advanced-search' },
+  {
+    name: 'advanced-search-list',
+    path: '/advanced',
+    ready: 'select-books-window',
+    open: (page) => shown(page, 'select-books').click(),
+  },
   { name: 'sahihain', path: '/sahihain', ready: 'card-marker' },
+  {
+    name: 'sahihain-font-slider',
+    path: '/sahihain',
+    ready: 'font-slider-input',
+    open: (page) => shown(page, 'toolbar-font').click(),
+  },
   {
     name: 'offline-search',
     path: '/sahihain',
@@ -72,6 +93,20 @@ const routes: Route[] = [
   { name: 'english', path: '/en/sahihain', ready: 'en-card' },
   { name: 'english-search', path: '/en/search?searchText=intention', ready: 'en-search-count' },
   { name: 'english-commentary', path: '/en/commentary?sharhId=13', ready: 'en-sharh', frame: '.tip-icon' },
+  {
+    name: 'english-tip',
+    path: '/en/commentary?sharhId=13',
+    ready: 'tip-text',
+    open: async (page) => {
+      const frame = page.locator('[data-testid="reader-page"]:visible iframe');
+      const tip = page
+        .frameLocator('[data-testid="reader-page"]:visible iframe')
+        .locator('.tip-icon')
+        .first();
+      await tip.waitFor({ timeout: 30000 });
+      await tapInFrame(page, frame, tip);
+    },
+  },
 ];
 
 // Colour pairs of the fixed palettes that fall short of 4.5:1 by design, each measured once here so
@@ -225,6 +260,84 @@ test('the Tab key reaches only shown, named controls, the header first', async (
       if (stops[0] !== route.first) faults.push(`${route.path}: first stop ${stops[0]}`);
     }
     assert.deepEqual(faults, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** The test id of the focused element. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+test('the keyboard works the controls that are not buttons, and the facet panel', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    const fontSize = () =>
+      shown(page, 'expandable-text').evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    /** Presses a key on a control and waits until `read` gives what is wanted. */
+    const pressUntil = async (id: string, key: string, read: () => Promise<unknown>, wanted: unknown) => {
+      await shown(page, id).focus();
+      await page.keyboard.press(key);
+      for (let i = 0; i < 30 && (await read()) !== wanted; i++) await page.waitForTimeout(100);
+      assert.equal(await read(), wanted, `${key} on ${id}`);
+    };
+
+    // Space chooses a tab.
+    await page.goto(`${s.url}/sahihain`);
+    await shown(page, 'card-marker').waitFor({ timeout: 30000 });
+    const muslim = () => shown(page, 'tab-1').getAttribute('aria-selected');
+    await pressUntil('tab-1', ' ', muslim, 'true');
+    await shown(page, 'sahihain-list-3088').waitFor({ timeout: 15000 });
+
+    // The font slider opened from the keyboard is the next Tab stop but one, past the list above it;
+    // it takes the arrow keys, the left one growing the text as the slider is drawn.
+    await shown(page, 'toolbar-font').focus();
+    await page.keyboard.press('Enter');
+    await shown(page, 'font-slider').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'font-slider');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'font-slider-close');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'font-slider-input');
+    await pressUntil('font-slider-input', 'ArrowLeft', fontSize, 27.5);
+    await pressUntil('font-slider-input', 'End', fontSize, 44);
+    await pressUntil('font-slider-input', 'ArrowRight', fontSize, 38.5);
+    assert.equal(await shown(page, 'font-slider-input').getAttribute('aria-valuenow'), '1.75');
+    // Closed, it gives the focus back to the toolbar's font button.
+    await page.keyboard.press('Escape');
+    await shown(page, 'toolbar-font').waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'toolbar-font');
+
+    // Space flips a check box.
+    await page.goto(`${s.url}/advanced`);
+    await shown(page, 'pin').waitFor();
+    const pinned = () => shown(page, 'pin').getAttribute('aria-checked');
+    await pressUntil('pin', ' ', pinned, 'true');
+
+    // Space flips a sort switch, which searches again in that order.
+    await page.goto(`${s.url}/search?searchText=${encodeURIComponent('عن الله من قال')}&searchType=a`);
+    await shown(page, 'card-copy').waitFor({ timeout: 20000 });
+    await shown(page, 'header-sort').click();
+    assert.equal(await shown(page, 'sort-mhd').getAttribute('aria-checked'), 'false');
+    const sorted = page.waitForRequest((r) => r.url().includes('&sort=mhd'), { timeout: 10000 });
+    await shown(page, 'sort-mhd').focus();
+    await page.keyboard.press(' ');
+    await sorted;
+
+    // The facet panel opened from the keyboard takes the focus; Tab reaches its items, Escape closes it.
+    await shown(page, 'card-copy').waitFor({ timeout: 20000 });
+    await shown(page, 'facets-button').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="facets-panel"]') !== null,
+      undefined,
+      { timeout: 5000 },
+    );
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'facet-item');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('facets-panel').waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();
   }

@@ -34,13 +34,12 @@ function TipModal({
   colors: Colors;
 }): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Tip">
       <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close tip" testID="tip-shade">
         <View
           style={[styles.tip, { backgroundColor: colors.bkgNaturalLight }]}
           accessibilityRole="alert"
           accessibilityLiveRegion="assertive"
-          aria-modal
           testID="tip-modal"
         >
           <AyaText style={[styles.tipText, { color: colors.iconNaturalHeavy }]} testID="tip-text">

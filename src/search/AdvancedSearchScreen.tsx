@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Path } from 'react-native-svg';
+import { keyActions } from '../platform/keys';
 import { Header, Icon, ScreenSafeArea } from '../ui';
 import { NormalText, TextInput } from '../ui/typography';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -236,22 +237,26 @@ export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
           />
 
           {label('درجة الحديث:')}
-          {degreeClasses.map((d) => (
-            <Pressable
-              key={d.key}
-              onPress={() => setForm((f) => toggleDegree(f, String(d.key)))}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.degrees.includes(String(d.key)) }}
-              aria-checked={form.degrees.includes(String(d.key))}
-              testID={`degree-${d.key}`}
-              style={styles.checkRow}
-            >
-              <CheckBox checked={form.degrees.includes(String(d.key))} colors={colors} />
-              <NormalText style={[styles.checkLabel, { color: colors.textNaturalHeavy }]}>
-                {d.label}
-              </NormalText>
-            </Pressable>
-          ))}
+          {degreeClasses.map((d) => {
+            const flip = () => setForm((f) => toggleDegree(f, String(d.key)));
+            return (
+              <Pressable
+                key={d.key}
+                onPress={flip}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: form.degrees.includes(String(d.key)) }}
+                aria-checked={form.degrees.includes(String(d.key))}
+                {...keyActions({ ' ': flip })}
+                testID={`degree-${d.key}`}
+                style={styles.checkRow}
+              >
+                <CheckBox checked={form.degrees.includes(String(d.key))} colors={colors} />
+                <NormalText style={[styles.checkLabel, { color: colors.textNaturalHeavy }]}>
+                  {d.label}
+                </NormalText>
+              </Pressable>
+            );
+          })}
 
           {label('نتائج البحث لا تحتوي هذه الكلمات:')}
           <View style={styles.excludeRow}>
@@ -299,6 +304,7 @@ export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
             accessibilityRole="checkbox"
             accessibilityState={{ checked: form.pin }}
             aria-checked={form.pin}
+            {...keyActions({ ' ': () => update({ pin: !form.pin }) })}
             testID="pin"
             style={[styles.checkRow, styles.pinRow]}
           >

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { keyActions } from '../platform/keys';
 import { isRightToLeft } from '../platform/rtl';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { Text, TextBold } from '../ui/typography';
@@ -30,13 +31,22 @@ export function FacetsSlidePanel({
   // The panel stands at the end side (left in this layout) and comes in from beyond it.
   const [offset] = useState(() => new Animated.Value(isRightToLeft() ? -panelWidth : panelWidth));
 
+  // The button that opened the panel is gone: the keyboard goes on from the panel, and Escape closes it.
+  const panel = useRef<View>(null);
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    // Focused once in view, so that no scroller moves to bring it in.
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
+      panel.current?.focus?.(),
+    );
   }, [offset]);
 
   const ground = darkMode ? '#000' : '#fff';
   return (
-    <View style={[StyleSheet.absoluteFill, styles.holder]} testID="facets-panel">
+    <View
+      style={[StyleSheet.absoluteFill, styles.holder]}
+      testID="facets-panel"
+      {...keyActions({ Escape: onClose })}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
@@ -45,6 +55,9 @@ export function FacetsSlidePanel({
         testID="facets-backdrop"
       />
       <Animated.View
+        ref={panel}
+        // Focused from here, never a Tab stop itself.
+        focusable={false}
         style={[
           styles.panel,
           { width: panelWidth, height, backgroundColor: ground, transform: [{ translateX: offset }] },
@@ -67,6 +80,7 @@ export function FacetsSlidePanel({
             <Pressable
               onPress={() => onChoose(section.key, item)}
               accessibilityRole="button"
+              testID="facet-item"
               style={[styles.item, { borderBottomColor: colors.bkgNaturalHeavy }]}
             >
               <Text style={[styles.itemText, { color: colors.textNaturalHeavy }]}>

@@ -149,11 +149,12 @@ export function MultiSelectDropdown({
         numberOfLines={1}
       />
       <Chips items={selected} onRemove={remove} colors={colors} testID={testID} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={placeholder}>
         <View style={styles.backdropHolder}>
           <Pressable
             style={styles.backdrop}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel="إغلاق"
             testID={testID ? `${testID}-backdrop` : undefined}
           />

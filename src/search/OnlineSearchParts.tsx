@@ -1,6 +1,7 @@
 /** The pieces of the results list's header and footer. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { keyActions } from '../platform/keys';
 import { SearchField } from '../ui';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { Text, TextBold } from '../ui/typography';
@@ -33,6 +34,8 @@ function Toggle({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
+      {...keyActions({ ' ': onFlip })}
       hitSlop={6}
       testID={testID}
       style={[

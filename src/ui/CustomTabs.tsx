@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Colors } from './theme/ThemingContext';
 import { useTheming } from './theme/ThemingContext';
 import { CairoText } from './typography';
+import { keyActions } from '../platform/keys';
 
 export interface CustomTab {
   label: string;
@@ -38,17 +39,20 @@ export function CustomTabs({
       >
         {tabs.map((tab, p) => {
           const on = p === selected;
+          const press = () => {
+            setSelected(p);
+            onTabPress?.(p);
+            onChangeTab?.(p);
+          };
           return (
             <Pressable
               key={p}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`tab-${p}`}
-              onPress={() => {
-                setSelected(p);
-                onTabPress?.(p);
-                onChangeTab?.(p);
-              }}
+              onPress={press}
+              {...keyActions({ ' ': press })}
               style={[
                 styles.tab,
                 on

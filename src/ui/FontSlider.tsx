@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import type { Colors } from './theme/ThemingContext';
@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { CloseGlyph } from './glyphs';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { sliderInverted } from './sliderDirection';
+import { keyActions, type KeyActions } from '../platform/keys';
 
 export const fontScaleRange = { min: 1, max: 2, step: 0.25 } as const;
 
@@ -15,6 +16,27 @@ export function snapFontScale(value: number): number {
   const { min, max, step } = fontScaleRange;
   const snapped = min + Math.round((value - min) / step) * step;
   return Math.min(max, Math.max(min, snapped));
+}
+
+/**
+ * The keys of the focused slider. It is drawn right to left, so the left arrow grows the text and the
+ * right arrow shrinks it; up and down, Page Up and Page Down do the same, Home and End go to the ends.
+ */
+export function fontSliderKeys(scale: number, setFontScale: (scale: number) => void): KeyActions {
+  const { min, max, step } = fontScaleRange;
+  const by = (delta: number) => () => setFontScale(snapFontScale(scale + delta));
+  const grow = by(step);
+  const shrink = by(-step);
+  return {
+    ArrowLeft: grow,
+    ArrowUp: grow,
+    PageUp: grow,
+    ArrowRight: shrink,
+    ArrowDown: shrink,
+    PageDown: shrink,
+    Home: () => setFontScale(min),
+    End: () => setFontScale(max),
+  };
 }
 
 export interface FontSliderProps {
@@ -32,10 +54,17 @@ export function FontSlider({
   setSliderVisible,
 }: FontSliderProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  // The toolbar button that opened the panel is gone: the keyboard goes on from the panel, past the
+  // list above it, and Escape closes it.
+  const panel = useRef<View>(null);
+  useEffect(() => panel.current?.focus?.(), []);
   return (
     <View
+      ref={panel}
+      focusable={false}
       style={[styles.panel, { backgroundColor: colors.bkgNaturalLight, bottom: insets.bottom + 24 }]}
       testID="font-slider"
+      {...keyActions({ Escape: () => setSliderVisible(false) })}
     >
       <View style={styles.titleRow}>
         <NormalText style={[styles.title, { color: colors.iconNaturalHeavy }]}>تكبير وتصغير الخط</NormalText>
@@ -64,6 +93,11 @@ export function FontSlider({
           maximumTrackTintColor={colors.iconSecondaryHeavy}
           thumbTintColor={colors.iconSecondaryHeavy}
           accessibilityLabel="حجم الخط"
+          focusable
+          aria-valuemin={fontScaleRange.min}
+          aria-valuemax={fontScaleRange.max}
+          aria-valuenow={fontScale}
+          {...keyActions(fontSliderKeys(fontScale, setFontScale))}
           testID="font-slider-input"
         />
         <Icon name="bigtext" size={24} color={colors.iconNaturalHeavy} />

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -30,6 +30,8 @@ export interface ToolbarProps {
   toggleTashkeel: () => void;
   /** The screen's advanced-search route; "AdvancedSearchScreen" when not given. */
   advSearch?: 'AdvancedSearchScreen' | 'AdvancedLocalSearchScreen' | 'AdvancedFakehadithSearchScreen';
+  /** The font button takes the focus when the bar comes back in the font slider's place. */
+  focusFont?: boolean;
 }
 
 export interface ToolbarItem {
@@ -48,13 +50,18 @@ export function ToolbarItems({
   items,
   itemWidth,
   testID,
+  focusKey,
 }: {
   items: readonly ToolbarItem[];
   /** Each item's width; the items share the row when not given. */
   itemWidth?: number;
   testID: string;
+  /** The item focused when the bar is drawn. */
+  focusKey?: string;
 }): React.JSX.Element {
   const [lastPressed, setLastPressed] = useState<string | null>(null);
+  const focused = useRef<View>(null);
+  useEffect(() => focused.current?.focus?.(), []);
   return (
     <View style={styles.bar} testID={testID} role="toolbar">
       {items.map((item) => {
@@ -62,6 +69,7 @@ export function ToolbarItems({
         return (
           <Pressable
             key={item.key}
+            ref={item.key === focusKey ? focused : undefined}
             accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
@@ -93,6 +101,7 @@ export function Toolbar({
   toggleMode,
   toggleTashkeel,
   advSearch = 'AdvancedSearchScreen',
+  focusFont = false,
 }: ToolbarProps): React.JSX.Element {
   const navigation = useNavigation() as unknown as { navigate: (route: string) => void };
   const { width } = useScreenMetrics();
@@ -111,7 +120,14 @@ export function Toolbar({
     picture: <Image source={button.picture} style={styles.picture} tintColor="#fff" resizeMode="contain" />,
     onPress: actions[button.action],
   }));
-  return <ToolbarItems items={items} itemWidth={width / 5 - 10} testID="toolbar" />;
+  return (
+    <ToolbarItems
+      items={items}
+      itemWidth={width / 5 - 10}
+      testID="toolbar"
+      focusKey={focusFont ? 'font' : undefined}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

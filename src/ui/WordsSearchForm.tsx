@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { keyActions } from '../platform/keys';
 import { Icon } from './Icon';
 import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold, TextInput } from './typography';
@@ -151,6 +152,7 @@ export function WordsSearchForm<T extends string>({
         accessibilityRole="checkbox"
         accessibilityState={{ checked: pinned }}
         aria-checked={pinned}
+        {...keyActions({ ' ': () => onPinned(!pinned) })}
         accessibilityLabel="تثبيت خيارات البحث"
         testID="pin-options"
         style={styles.pin}

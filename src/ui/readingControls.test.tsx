@@ -3,7 +3,7 @@ import { Services, TestStack } from '../shell/testKit';
 import { HadithCard } from '../hadith/HadithCard';
 import { useTheming } from './theme/ThemingContext';
 import { useReadingControls } from './useReadingControls';
-import { fontScaleRange, snapFontScale } from './FontSlider';
+import { fontScaleRange, fontSliderKeys, snapFontScale } from './FontSlider';
 import { NormalText } from './typography';
 import type { ToolbarProps } from './Toolbar';
 
@@ -131,6 +131,22 @@ describe('font slider', () => {
   ])('a slider value of %d settles on %d', (value, scale) => {
     expect(snapFontScale(value)).toBe(scale);
     expect(fontScaleRange).toEqual({ min: 1, max: 2, step: 0.25 });
+  });
+
+  // Drawn right to left: the left arrow grows the text; the keys stop at the ends of the range.
+  it.each([
+    ['ArrowLeft', 1, 1.25],
+    ['ArrowUp', 1.5, 1.75],
+    ['PageUp', 2, 2],
+    ['ArrowRight', 1.5, 1.25],
+    ['ArrowDown', 1, 1],
+    ['PageDown', 1.25, 1],
+    ['Home', 1.75, 1],
+    ['End', 1.25, 2],
+  ])('%s on the slider at %d sets %d', (key, scale, next) => {
+    const set = jest.fn();
+    fontSliderKeys(scale, set)[key]?.();
+    expect(set).toHaveBeenCalledWith(next);
   });
 
   it('starts at 1 with diacritics each time the screen opens', async () => {

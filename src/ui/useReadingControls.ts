@@ -25,11 +25,23 @@ export function useReadingControls(advSearch?: ToolbarProps['advSearch']): Readi
   const [sliderVisible, setSliderVisible] = useState(false);
 
   const toggleTashkeel = useCallback(() => setShowTashkeel((s) => !s), []);
-  const openSlider = useCallback(() => setSliderVisible(true), []);
+  // Once the toolbar has opened the slider, the toolbar that comes back gives the focus to its font
+  // button, where the keyboard left off.
+  const [fontOpened, setFontOpened] = useState(false);
+  const openSlider = useCallback(() => {
+    setSliderVisible(true);
+    setFontOpened(true);
+  }, []);
 
   const bottomBar = sliderVisible
     ? React.createElement(FontSlider, { colors, setFontScale, fontScale, setSliderVisible })
-    : React.createElement(Toolbar, { toggleFontSlider: openSlider, toggleMode, toggleTashkeel, advSearch });
+    : React.createElement(Toolbar, {
+        toggleFontSlider: openSlider,
+        toggleMode,
+        toggleTashkeel,
+        advSearch,
+        focusFont: fontOpened,
+      });
 
   return {
     fontScale,
