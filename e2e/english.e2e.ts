@@ -40,6 +40,13 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
     const back = await byId(page, 'header-back').boundingBox();
     const search = await byId(page, 'header-search').boundingBox();
     assert.ok(back && search && back.x < search.x, 'back stands at the left, search at the right');
+    // The tab strip keeps its first tab (Muslim) at the right, so Bukhari reads first from the left.
+    const bukhariTab = await byId(page, 'tab-1').boundingBox();
+    const muslimTab = await byId(page, 'tab-0').boundingBox();
+    assert.ok(
+      bukhariTab && muslimTab && bukhariTab.x < muslimTab.x,
+      'Bukhari at the left, Muslim at the right',
+    );
     await screenshot(page, 'english-bukhari');
 
     // Scrolling to the end loads the second page of ten.

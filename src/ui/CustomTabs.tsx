@@ -4,6 +4,7 @@ import type { Colors } from './theme/ThemingContext';
 import { useTheming } from './theme/ThemingContext';
 import { CairoText } from './typography';
 import { keyActions } from '../platform/keys';
+import { directionProps } from '../platform/rtl';
 
 export interface CustomTab {
   label: string;
@@ -20,7 +21,10 @@ export interface CustomTabsProps {
   onChangeTab?: (position: number) => void;
 }
 
-/** A row of equal tabs, the first at the right, with the selected tab's content below it. */
+/**
+ * A row of equal tabs, the first at the right (in the English screens too, whose frame runs left to
+ * right), with the selected tab's content below it.
+ */
 export function CustomTabs({
   tabs,
   colors,
@@ -36,6 +40,7 @@ export function CustomTabs({
       <View
         style={[styles.row, { backgroundColor: darkMode ? 'black' : 'white' }]}
         accessibilityRole="tablist"
+        {...directionProps('rtl')}
       >
         {tabs.map((tab, p) => {
           const on = p === selected;
@@ -79,7 +84,7 @@ export function CustomTabs({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  row: { flexDirection: 'row', direction: 'rtl', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderBottomWidth: 2 },
   label: { fontSize: 20 },
 });
