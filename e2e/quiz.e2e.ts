@@ -23,6 +23,10 @@ test('quiz: a whole test taken by clicking, then its score and review; the notic
     assert.ok(previous, 'no previous-question button');
     assert.equal(Math.round(previous.x + previous.width), (page.viewportSize()?.width ?? 390) - 20);
     await page.getByTestId('quiz-previous').click();
+    // Back on the first question, the chosen answer says it is chosen.
+    await page.getByText('1 من 20').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('quiz-answer-a3').getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByTestId('quiz-answer-a1').getAttribute('aria-pressed'), 'false');
     for (let i = 1; i <= 20; i++) {
       await page.getByText(`${i} من 20`).waitFor({ state: 'visible' });
       // The third answer is the right one, wherever it is shown; two wrong answers on purpose.

@@ -102,6 +102,8 @@ test('results: cards with coloured rulings, counts, paging, display mode, sort, 
     // The specialists' mode asks again and shows rulings without boxes.
     const specialists = await exchange(page, isPage(1), () => byId(page, 'mode-specialist').click());
     assert.match(specialists.search, /&st=a&xpanded=0$/);
+    assert.equal(await byId(page, 'mode-specialist').getAttribute('aria-pressed'), 'true');
+    assert.equal(await byId(page, 'mode-general').getAttribute('aria-pressed'), 'false');
     await byId(page, 'ruling-line').first().waitFor({ timeout: 15000 });
     assert.equal(await byId(page, 'ruling-box').count(), 0);
 

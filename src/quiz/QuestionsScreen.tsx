@@ -14,6 +14,7 @@ import { CheckCircleIcon, CrossCircleIcon, ResultPicture } from './QuizArt';
 import { QuizHeader } from './QuizHeader';
 import { answerKeys, attemptTitle, passes, resolveTest, type AnswerKey, type QuizQuestion } from './quiz';
 import { useQuiz, type QuizState } from './useQuiz';
+import { pressedProps } from '../platform/pressed';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuestionsScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -160,6 +161,7 @@ function Question({
               onPress={() => onChoose(key)}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              {...pressedProps(on)}
               testID={`quiz-answer-${key}`}
               style={[
                 styles.answer,

@@ -6,6 +6,7 @@ import { SearchField } from '../ui';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { Text, TextBold } from '../ui/typography';
 import type { SortOrder } from './searchQuery';
+import { pressedProps } from '../platform/pressed';
 
 export const sortRows: readonly { label: string; order: SortOrder }[] = [
   { label: 'الراوي', order: 'rawi' },
@@ -173,6 +174,7 @@ export function ResultCounts({
               onPress={() => onMode(m.on)}
               accessibilityRole="button"
               accessibilityState={{ selected: current }}
+              {...pressedProps(current)}
               testID={m.on ? 'mode-general' : 'mode-specialist'}
               style={[
                 styles.mode,
