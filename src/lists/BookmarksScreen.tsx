@@ -4,7 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
-import { getFavs, readFav, removeFav, type FavRow } from '../store/favs';
+import type { HadithRecord } from '../hadith/records';
+import { getFavs, readFav, removeFav } from '../store/favs';
 import { DatabaseBusy } from '../ui/DatabaseBusy';
 import { EmptyTab } from '../ui/EmptyTab';
 import { Header } from '../ui/Header';
@@ -17,11 +18,15 @@ import { readingColumn } from '../ui/readingColumn';
 export function BookmarksScreen(): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
   const { db } = useDb();
-  const [rows, setRows] = useState<FavRow[]>([]);
+  // Each row's record is read once per load, not on every render.
+  const [rows, setRows] = useState<{ hash: string; record: HadithRecord | null }[]>([]);
 
   const reload = useCallback(() => {
     if (!db) return;
-    getFavs(db).then(setRows, (e: unknown) => console.error('Error loading favorites:', e));
+    getFavs(db).then(
+      (favs) => setRows(favs.map((row) => ({ hash: row.hash, record: readFav(row) }))),
+      (e: unknown) => console.error('Error loading favorites:', e),
+    );
   }, [db]);
   useFocusEffect(reload);
 
@@ -38,11 +43,10 @@ export function BookmarksScreen(): React.JSX.Element {
         ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
-          rows.map((row, i) => {
-            const record = readFav(row);
-            return record ? (
+          rows.map(({ hash, record }, i) =>
+            record ? (
               <HadithCard
-                key={row.hash}
+                key={hash}
                 hadith={record}
                 colors={colors}
                 darkMode={darkMode}
@@ -52,9 +56,9 @@ export function BookmarksScreen(): React.JSX.Element {
                 reloadFavs={reload}
               />
             ) : (
-              <DamagedFavorite key={row.hash} hash={row.hash} db={db} colors={colors} reload={reload} />
-            );
-          })
+              <DamagedFavorite key={hash} hash={hash} db={db} colors={colors} reload={reload} />
+            ),
+          )
         )}
       </ScrollView>
     </ScreenWrapper>

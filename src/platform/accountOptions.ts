@@ -7,3 +7,10 @@ export function firebaseOptions(config: Record<string, string>): FirebaseOptions
   for (const [key, value] of Object.entries(config)) if (value) options[key as keyof FirebaseOptions] = value;
   return options;
 }
+
+/** The options of the build settings; null, with one log line, when they name no project. */
+export function configuredOptions(config: Record<string, string>): FirebaseOptions | null {
+  const options = firebaseOptions(config);
+  if (!options) console.log('Account service is not configured: the build gives no authServiceConfig');
+  return options;
+}

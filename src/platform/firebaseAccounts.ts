@@ -12,10 +12,8 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { firebaseOptions } from './accountOptions';
+import { configuredOptions } from './accountOptions';
 import { AccountError, type AccountRecord, type AccountService } from './accountTypes';
-
-export { firebaseOptions } from './accountOptions';
 
 export const recordOf = (user: User): AccountRecord => ({
   uid: user.uid,
@@ -63,11 +61,8 @@ export function configuredAccounts(
   config: Record<string, string>,
   init: (app: ReturnType<typeof initializeApp>) => Auth,
 ): AccountService | null {
-  const options = firebaseOptions(config);
-  if (!options) {
-    console.log('Account service is not configured: the build gives no authServiceConfig');
-    return null;
-  }
+  const options = configuredOptions(config);
+  if (!options) return null;
   try {
     return firebaseAccounts(init(initializeApp(options)));
   } catch (e) {
