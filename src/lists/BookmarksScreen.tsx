@@ -77,10 +77,10 @@ function DamagedFavorite(props: { hash: string; db: Db; colors: Colors; reload: 
         accessibilityRole="button"
         accessibilityLabel="حذف من المفضلة"
         onPress={remove}
-        style={styles.remove}
+        style={[styles.remove, { backgroundColor: colors.bkgPrimaryHeavy }]}
         testID="favorite-damaged-remove"
       >
-        <Text style={{ color: colors.textNaturalHeavy }}>حذف من المفضلة</Text>
+        <Text style={styles.removeText}>حذف من المفضلة</Text>
       </Pressable>
     </View>
   );
@@ -88,7 +88,14 @@ function DamagedFavorite(props: { hash: string; db: Db; colors: Colors; reload: 
 
 const styles = StyleSheet.create({
   damaged: { borderWidth: 1, borderRadius: 8, padding: 12, marginVertical: 6, gap: 8 },
-  remove: { alignSelf: 'flex-start', paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
+  remove: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 16,
+    minHeight: 44,
+    borderRadius: 22,
+    justifyContent: 'center',
+  },
+  removeText: { color: '#fff' },
   screen: { flex: 1 },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },
