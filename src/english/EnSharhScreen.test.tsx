@@ -75,7 +75,7 @@ describe('EnSharhScreen', () => {
 
   it.each([
     ['a failed request keeps waiting', { ok: false as const, error: new Error('down') }, true],
-    ['an empty commentary gives an empty page', { ok: true as const, value: {} }, false],
+    ['an empty commentary gives an empty page', { ok: true as const, value: { commentary: '' } }, false],
   ])('%s, under an untitled header', async (_name, answer, busy) => {
     renderScreen(fakeSearchService(() => answer));
     await act(async () => {});
