@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { initialSearchInfo, searchTextOf, useAppState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { ReaderView } from '../readers/ReaderView';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useScreenMetrics } from '../ui/metrics';
 import { NoNet } from '../ui/NoNet';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
