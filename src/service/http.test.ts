@@ -7,7 +7,7 @@ function responseOf(status: number, body: Promise<string>): Response {
   return { ok: status >= 200 && status < 300, status, text: () => body } as unknown as Response;
 }
 
-const never = <T,>(signal?: AbortSignal) =>
+const never = <T>(signal?: AbortSignal) =>
   new Promise<T>((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
 
 describe('the service client', () => {
