@@ -74,7 +74,7 @@ describe('EnSharhScreen', () => {
   });
 
   it('an empty commentary gives an empty page, under an untitled header', async () => {
-    renderScreen(fakeSearchService(() => ({ ok: true as const, value: {} })));
+    renderScreen(fakeSearchService(() => ({ ok: true as const, value: { commentary: '' } })));
     await act(async () => {});
     expect(screen.queryByTestId('en-sharh-busy')).toBeNull();
     expect(screen.getByTestId('reader-page')).toBeTruthy();
