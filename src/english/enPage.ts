@@ -5,6 +5,7 @@ import {
   readerDocument,
   size,
   sizeRules,
+  wellFormed,
   type Orientation,
 } from '../readers/readerPage';
 import { sanitizeFragment } from '../readers/sanitize';
@@ -60,7 +61,7 @@ const TIP_DRAWING =
  * page's own script hands it to `showTipModal` on a tap: the page runs no handler written in markup.
  */
 export function tipIcon(tip: string): string {
-  const encoded = encodeURIComponent(decodeEntities(tip)).replace(
+  const encoded = encodeURIComponent(wellFormed(decodeEntities(tip))).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
@@ -155,7 +156,7 @@ export function prepareHTML(input: EnPageInput): string {
     dir: 'ltr',
     body:
       '<span id="start"></span>' +
-      replaceTips(input.html) +
+      replaceTips(wellFormed(input.html)) +
       '<button id="scrollToTop" class="scroll-to-top" aria-label="Back to top">↑</button>',
   });
 }
