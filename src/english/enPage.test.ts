@@ -1,7 +1,15 @@
 import { light1 } from '../ui/theme/palettes';
 import { prepareHTML as readerPrepareHTML } from '../readers/prepareHTML';
 import { osoulContent } from '../readers/readerContent';
-import { cleanTip, commentaryContent, enPageScript, joinSpans, prepareHTML, replaceTips } from './enPage';
+import {
+  cleanTip,
+  commentaryContent,
+  enPageScript,
+  joinSpans,
+  markVerses,
+  prepareHTML,
+  replaceTips,
+} from './enPage';
 
 const portrait = { mode: 'PORTRAIT' as const, whRatio: 0.5 };
 const landscape = { mode: 'LANDSCAPE' as const, whRatio: 1.9 };
@@ -105,6 +113,42 @@ describe('English page', () => {
       /<body tabindex="0"><span id="start"><\/span><p>x<\/p><button id="scrollToTop" class="scroll-to-top"[^>]*>↑<\/button><\/body>/,
     );
     expect(page).not.toMatch(/ on[a-z]+=/);
+  });
+});
+
+describe('verses in the commentary', () => {
+  it.each([
+    ['an Arabic verse reads right to left', '<span class="aaya">قُلْ هُوَ اللَّهُ أَحَدٌ</span>', 'rtl'],
+    ['with a verse number', '<span class="aaya">قل هو الله أحد (1)</span>', 'rtl'],
+    ['an English verse keeps the page direction', '<span class="aaya">Say, He is Allah, One.</span>', null],
+    [
+      'an English verse quoting an Arabic word',
+      '<span class="aaya">Say, He is Allah (الله), One.</span>',
+      null,
+    ],
+    [
+      'an Arabic verse inside a link',
+      '<span class="aaya"><a href="https://a.example/">قل</a> هو الله أحد</span>',
+      'rtl',
+    ],
+    ['a direction of its own stays', '<span class="aaya" dir="ltr">قل هو الله أحد</span>', 'ltr'],
+  ])('%s', (_name, html, dir) => {
+    const marked = markVerses(html);
+    expect(/<span class="aaya"[^>]*?(?: dir="(\w+)")?>/.exec(marked)?.[1] ?? null).toBe(dir);
+    expect(marked.replace(/ dir="rtl"/, '')).toBe(html);
+  });
+
+  it('the sheet isolates every verse but turns none right to left by itself', () => {
+    const page = prepareHTML({
+      html: '<span class="aaya">قل</span>',
+      colors: light1,
+      orientation: portrait,
+      fontScale: 1,
+    });
+    const rule = /\n\.aaya \{([^}]*)\}/.exec(page)?.[1] ?? '';
+    expect(rule).toContain('unicode-bidi: isolate');
+    expect(rule).not.toContain('direction');
+    expect(page).toContain('<span class="aaya" dir="rtl">قل</span>');
   });
 });
 
