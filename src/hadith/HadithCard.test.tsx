@@ -240,14 +240,15 @@ describe('HadithCard favorite', () => {
     expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
   });
 
-  it('shows nothing when the toggle fails', async () => {
+  it('says so when the change could not be stored, and reloads nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const reloadFavs = jest.fn();
     db.raw.exec('drop table fav');
     showCard({ db, reloadFavs }, db);
     await act(async () => fireEvent.press(await screen.findByTestId('card-favorite')));
     await waitFor(() => expect(log).toHaveBeenCalled());
-    expect(Toast.show).not.toHaveBeenCalled();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Toast.show).mock.calls[0][0].text1).toBe('تعذر حفظ التغيير في المفضلة');
     expect(reloadFavs).not.toHaveBeenCalled();
     log.mockRestore();
   });

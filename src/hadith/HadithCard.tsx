@@ -27,6 +27,7 @@ import { guardRecord } from './guardRecord';
 
 export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
 export const favRemovedText = 'تم إزالة الحديث من المفضلة';
+export const favFailedText = 'تعذر حفظ التغيير في المفضلة';
 
 export interface HadithCardProps {
   hadith: HadithRecord;
@@ -55,15 +56,21 @@ export interface HadithCardProps {
 // Hashes whose toggle is still being stored: a second tap meanwhile is dropped.
 const toggling = new Set<string>();
 
-/** Stores or drops the favorite and says which; a failed toggle shows nothing. */
+/** Stores or drops the favorite and says which; a change that could not be stored says so too. */
 export async function toggleFavorite(db: Db | undefined, record: HadithRecord, reloadFavs?: () => void) {
   const hash = record.hash;
-  if (!db || typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
+  if (typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
+  if (!db) {
+    ShortNotice(favFailedText);
+    return;
+  }
   toggling.add(hash);
   let outcome: 'added' | 'removed';
   try {
     outcome = await toggleFav(db, record);
   } catch {
+    // Storage full, cleared or closed: silence would read as success.
+    ShortNotice(favFailedText);
     return;
   } finally {
     toggling.delete(hash);

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 import type { HadithRecord } from './records';
 

@@ -36,9 +36,9 @@ export const amiriFontFaces =
   `@font-face { font-family: 'Amiri'; font-style: normal; font-weight: 700; font-display: swap; src: url(data:font/woff2;base64,${amiriBoldWoff2}) format('woff2'); }\n`;
 
 /**
- * The page's half of the link rule: a tap on a link never navigates the view (anchors inside the page
- * excepted); the address goes to the application as a "link" message, and the application opens web
- * and mail addresses outside.
+ * The page's half of the link rule: a tap on a link never navigates the view; an anchor inside the
+ * page scrolls to its mark, any other address goes to the application as a "link" message, and the
+ * application opens web and mail addresses outside.
  */
 export const linkBridgeScript = `
 function postToApp(message) {
@@ -51,11 +51,19 @@ document.addEventListener('click', function (event) {
   var link = target && target.closest ? target.closest('a') : null;
   if (!link) return;
   var href = link.getAttribute('href');
-  // An anchor inside the page scrolls the page.
-  if (href && href.charAt(0) === '#') return;
   event.preventDefault();
+  // An anchor inside the page scrolls the page to its mark; followed, it would load the
+  // application's own address into the frame.
+  if (href && href.charAt(0) === '#') return scrollToMark(href.slice(1));
   if (href) postToApp({ type: 'link', href: href });
 });
+function scrollToMark(name) {
+  try { name = decodeURIComponent(name); } catch (e) {}
+  var mark = name === '' || name === 'top' ? null : document.getElementById(name);
+  if (!mark && name !== '') mark = document.getElementsByName(name)[0] || null;
+  if (mark) mark.scrollIntoView();
+  else if (name === '' || name === 'top') window.scrollTo(0, 0);
+}
 `;
 
 /** A text message of the page, when it is a link tap: the address as the markup gave it. */

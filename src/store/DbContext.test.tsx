@@ -124,4 +124,31 @@ describe('DbContextProvider', () => {
     await waitFor(() => expect(current.db).toBeDefined());
     expect(current.openElsewhere).toBe(false);
   });
+
+  it('says opening, then failed when the open fails, and opens on a retry once the disk is back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let broken = true;
+    const env: StoreEnv = {
+      ...store.env,
+      openDatabase: (file) => (broken ? Promise.reject(new Error('no disk')) : store.env.openDatabase(file)),
+    };
+    const seen: string[] = [];
+    render(
+      <DbContextProvider env={env}>
+        <Probe
+          onValue={(value) => {
+            current = value;
+            if (seen[seen.length - 1] !== value.status) seen.push(value.status!);
+          }}
+        />
+      </DbContextProvider>,
+    );
+    await waitFor(() => expect(current.status).toBe('failed'));
+    broken = false;
+    act(() => current.retry!());
+    await waitFor(() => expect(current.status).toBe('open'));
+    expect(current.db).toBeDefined();
+    expect(seen).toEqual(['opening', 'failed', 'opening', 'open']);
+  });
 });
