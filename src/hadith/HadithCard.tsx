@@ -10,6 +10,7 @@ import type { HadithRecord } from './records';
 import { ExpandableText } from './ExpandableText';
 import { HadithInfo } from './HadithInfo';
 import { HadithButton } from './HadithButton';
+import { RulingMark } from './RulingMark';
 import { CardActions } from './CardActions';
 import { getHadithAsText, removeLeadingNumber, removeTashkeel, shareHadith } from './hadithText';
 import {
@@ -18,6 +19,8 @@ import {
   offlineNumber,
   rulingBoxColor,
   rulingClassWords,
+  rulingCue,
+  rulingCueWords,
   rulingTextColor,
   savedOffset,
 } from './cardRules';
@@ -125,6 +128,7 @@ function HadithCardView({
   const classWords = rulingClassWords(record.degree_id);
   const boxText = rulingTextColor(record.degree_id, darkMode, colors.textNaturalHeavy);
   const hasDegree = record.degree !== undefined && record.degree !== null;
+  const cue = rulingCue(record.degree_id, record.degree);
 
   return (
     <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
@@ -154,20 +158,30 @@ function HadithCardView({
       {hasDegree ? (
         <View
           accessible
-          accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
+          accessibilityLabel={[
+            `خلاصة حكم المحدث: ${String(record.degree)}`,
+            classWords ?? (cue && rulingCueWords[cue]),
+          ]
             .filter(Boolean)
             .join('، ')}
           // For non-specialists the ruling stands in a box coloured by its class.
           style={expand ? [styles.rulingBox, boxColor ? { backgroundColor: boxColor } : null] : undefined}
           testID={expand ? 'ruling-box' : 'ruling-line'}
         >
-          <HadithInfo
-            label="خلاصة حكم المحدث"
-            value={record.degree}
-            labelColor={expand ? boxText : label}
-            valueColor={expand ? boxText : value}
-            fontScale={fontScale}
-          />
+          <View style={styles.rulingRow}>
+            {cue ? (
+              <RulingMark cue={cue} color={expand ? boxText : value} size={20 * fontScale} named={false} />
+            ) : null}
+            <View style={styles.rulingText}>
+              <HadithInfo
+                label="خلاصة حكم المحدث"
+                value={record.degree}
+                labelColor={expand ? boxText : label}
+                valueColor={expand ? boxText : value}
+                fontScale={fontScale}
+              />
+            </View>
+          </View>
         </View>
       ) : null}
 
@@ -235,5 +249,7 @@ export const HadithCard = guardRecord(HadithCardView);
 const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 0, start: 12, zIndex: 1 },
   markerSpace: { height: 30 },
+  rulingRow: { flexDirection: 'row', alignItems: 'center' },
+  rulingText: { flex: 1 },
   rulingBox: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginVertical: 6 },
 });
