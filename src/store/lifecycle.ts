@@ -4,7 +4,7 @@ import { setOpenHandle } from './handle';
 import { referenceTables } from './schema';
 
 /** The data version of the reference tables that this build of the app brings. */
-export const DATA_VERSION = 3;
+export const DATA_VERSION = 4;
 
 export interface StoreEnv {
   files: Files;
