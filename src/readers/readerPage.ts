@@ -22,6 +22,27 @@ export function sizeRules({ mode, whRatio }: Orientation): SizeRules {
   };
 }
 
+/**
+ * The text with every lone surrogate (half of a character cut in two, e.g. an emoji cut short) made U+FFFD,
+ * so that every later escape of it (URI components, UTF-8) is total.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 /** A size as a plain decimal with its unit: 1.75 × 30 gives "52.5pt". */
 export function size(value: number, unit: string): string {
   return `${Number(value.toFixed(4))}${unit}`;

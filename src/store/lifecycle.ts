@@ -5,7 +5,7 @@ import { referenceTables } from './schema';
 import type { FoldMany } from './searchable';
 
 /** The data version of the reference tables that this build of the app brings. */
-export const DATA_VERSION = 3;
+export const DATA_VERSION = 4;
 
 export interface StoreEnv {
   files: Files;
