@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot, waitForHome } from './harness';
 import { menuEntries } from '../src/shell/drawerMenu';
 import { tileGroups } from '../src/shell/homeTiles';
-import { routePaths, type RouteName } from '../src/shell/routes';
+import { routePaths, type RouteName } from '../src/navigation/routes';
 import { filterItems } from '../src/search/advancedForm';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
+import { englishFold } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 
 export const root = path.join(__dirname, '..');
@@ -72,16 +73,18 @@ const int = (v: unknown, fallback: number | null = 0): number | null =>
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
-interface DataSetLine {
+export interface DataSetLine {
   collection: string;
   number: number;
+  chapter?: number;
+  chapter_ar?: string;
   chapter_en?: string;
   arabic: string;
   narrator_en?: string;
   english?: string;
 }
 
-function readDataSet(dir: string): DataSetLine[] {
+export function readDataSet(dir: string): DataSetLine[] {
   const file = path.join(dir, 'collections.jsonl.gz');
   if (!existsSync(file)) throw new Error(`HADITH_CONTENT: no collections.jsonl.gz in ${dir}`);
   return gunzipSync(readFileSync(file))
@@ -89,6 +92,54 @@ function readDataSet(dir: string): DataSetLine[] {
     .split('\n')
     .filter((l) => l.trim() !== '')
     .map((l) => JSON.parse(l) as DataSetLine);
+}
+
+/** A row of the data set as the content names it: its collection, number and record hash. */
+export interface DataSetRef {
+  collection: string;
+  number: number;
+  hash: string;
+  line: DataSetLine;
+}
+
+/**
+ * Finds rows of the data set by a phrase of their Arabic text, so that a content file can name a
+ * hadith of the full collections without its number: `find('إنما الأعمال بالنيات', 'bukhari')`
+ * gives Bukhari 1. Phrase and texts are compared in the searchable form (no marks, letter forms
+ * folded, punctuation as blanks), as whole words. Rows are tried in reading order, Bukhari first;
+ * `collection` ("bukhari" or "muslim") narrows the search to one of them.
+ */
+export class DataSetFinder {
+  private readonly folded: string[];
+
+  constructor(private readonly lines: DataSetLine[]) {
+    this.folded = lines.map((h) => ` ${normalize(h.arabic)} `);
+  }
+
+  /** Every row holding the phrase, in reading order. */
+  findAll(phrase: string, collection?: string): DataSetRef[] {
+    const words = normalize(phrase);
+    if (words === '') return [];
+    const needle = ` ${words} `;
+    const out: DataSetRef[] = [];
+    this.lines.forEach((line, i) => {
+      if (collection !== undefined && line.collection !== collection) return;
+      const c = collections[line.collection];
+      if (c && this.folded[i].includes(needle))
+        out.push({
+          collection: line.collection,
+          number: line.number,
+          hash: hadithHash(c.bookId, line.number),
+          line,
+        });
+    });
+    return out;
+  }
+
+  /** The first row holding the phrase, or null. */
+  find(phrase: string, collection?: string): DataSetRef | null {
+    return this.findAll(phrase, collection)[0] ?? null;
+  }
 }
 
 export interface ContentBuildOptions {
@@ -238,7 +289,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           hadith,
           str(r.book),
           str(r.commentary),
-          normalize(hadith),
+          englishFold(hadith),
         );
         englishCount++;
       }
@@ -284,7 +335,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           english,
           h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
           null,
-          normalize(english),
+          englishFold(english),
         );
         englishCount++;
       }

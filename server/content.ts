@@ -1,6 +1,9 @@
 // Reads and searches the content database: the answers of every path of the service.
 import Database from 'better-sqlite3';
+import { hasEdgeBlank, holdsWithBlanks } from '../src/store/arabicFold';
+import { englishFoldWithMap } from './englishFold';
 import { containsWord, countWord, highlight, term, type Term } from './normalize';
+import { RANK_BY_HELD_WORDS, SELECTING_WORDS, selectingWords } from './queryPlan';
 
 export type SearchType = 'w' | 'p' | 'a';
 export type SortOrder = 'relevance' | 'rawi' | 'mhd' | 'explained';
@@ -262,6 +265,33 @@ class Corpus {
     return rows ? Array.from(rows) : null;
   }
 
+  /**
+   * Rows passing `test`, found by the selective ones of `words` (each matchable by the index, so every
+   * row passing the test holds them), else by a pass over all the texts.
+   */
+  private holding(words: string[], test: (norm: string) => boolean): number[] {
+    const selecting = selectingWords(words, (w) => this.common.get(w)?.rows.length);
+    const found = selecting.length > 0 ? this.allOf(selecting) : null;
+    return found ? found.filter((r) => test(this.norms[r])) : this.scan(test);
+  }
+
+  /** Rows holding any of the terms, scored by how many of them each holds. */
+  private byHeldWords(terms: Term[]): { rows: number[]; scores: Float64Array } {
+    const held = new Uint16Array(this.ids.length);
+    for (const t of terms) {
+      const posting = t.how === 'start' ? undefined : this.common.get(t.word);
+      const rows = posting
+        ? posting.rows
+        : t.how === 'inner'
+          ? this.fts(quote(t.word))
+          : this.scan((n) => containsWord(n, t));
+      for (let i = 0; i < rows.length; i++) held[rows[i]]++;
+    }
+    const rows: number[] = [];
+    for (let r = 0; r < held.length; r++) if (held[r] > 0) rows.push(r);
+    return { rows, scores: Float64Array.from(rows, (r) => held[r]) };
+  }
+
   /** Counts of a term in each of the rows, as BM25 takes them. */
   private counts(rows: number[], t: Term): Uint32Array {
     const out = new Uint32Array(rows.length);
@@ -284,38 +314,44 @@ class Corpus {
     return out;
   }
 
-  /** Rows (ascending positions) that hold the search's words, before excluded words are left out. */
-  private found(q: TextQuery, terms: Term[]): number[] {
+  /**
+   * Rows (ascending positions) that hold the search's words, before excluded words are left out, and
+   * their scores when they are not ranked by BM25.
+   */
+  private found(q: TextQuery, terms: Term[]): { rows: number[]; scores?: Float64Array } {
     // Trigrams cannot match words of one or two letters: those are looked for as whole words (or
     // starts of words), by their postings when they are common, else in the texts.
     const long = terms.filter((t) => t.how === 'inner').map((t) => t.word);
     const posted = terms.filter((t) => t.how === 'whole' && this.common.has(t.word)).map((t) => t.word);
     const inTexts = terms.filter((t) => t.how !== 'inner' && !posted.includes(t.word));
     const phrase = q.phrase;
+    const plainPhrase = this.plain && [...phrase].every(foldsToItself);
+    if (q.st === 'a' && q.words.length > RANK_BY_HELD_WORDS) return this.byHeldWords(terms);
     if (q.st === 'a') {
       const parts: ArrayLike<number>[] = [];
       const rare = long.filter((t) => !this.common.has(t));
       if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
       for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
       if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
-      return union(parts);
+      return { rows: union(parts) };
     }
-    if (
-      q.st === 'p' &&
-      q.words.length > 1 &&
-      this.plain &&
-      [...phrase].every(foldsToItself) &&
-      q.words.some((w) => w.length >= 3 && this.common.has(w))
-    ) {
-      // A row holding the phrase holds each of its words, so it is among the rows of the common ones.
-      const within = this.allOf(q.words.filter((w) => w.length >= 3))!;
-      return within.filter((r) => this.norms[r].includes(phrase));
+    if (q.st === 'p' && q.words.length > 1 && plainPhrase) {
+      // A row holding the phrase holds each of its words of three letters or more (shorter ones may
+      // be the ends of longer words there), so the selective ones among them find it.
+      return {
+        rows: this.holding(
+          q.words.filter((w) => w.length >= 3),
+          (n) => n.includes(phrase),
+        ),
+      };
     }
+    if (q.st !== 'p' && q.words.length > SELECTING_WORDS && plainPhrase)
+      return { rows: this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t))) };
     // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
     const found = this.allOf([...long, ...posted]);
     const test = (n: string) => inTexts.every((t) => containsWord(n, t));
-    if (!found) return this.scan(test);
-    return inTexts.length > 0 ? found.filter((r) => (tick(), test(this.norms[r]))) : found;
+    if (!found) return { rows: this.scan(test) };
+    return { rows: inTexts.length > 0 ? found.filter((r) => (tick(), test(this.norms[r]))) : found };
   }
 
   /**
@@ -352,14 +388,15 @@ class Corpus {
     const hit = this.cache.get(key);
     if (hit) return hit;
     const terms = markedTerms(q);
-    const all = q.words.length === 0 ? [] : this.found(q, terms);
+    const found = q.words.length === 0 ? { rows: [] } : this.found(q, terms);
+    const all = found.rows;
     let rows = all;
     if (q.xcludes.length > 0 && all.length > 0) {
-      const xs = q.xcludes.map((x) => term(x));
+      const xs = q.xcludes.map((x) => ({ ...term(x), blanks: hasEdgeBlank(x) }));
       rows = all.filter((r) => {
         tick();
         const n = this.norms[r];
-        return !xs.some((x) => containsWord(n, x));
+        return !xs.some((x) => (x.blanks ? holdsWithBlanks(n, x.word) : containsWord(n, x)));
       });
     }
     // Document frequencies count the rows before the excluded words are left out.
@@ -370,7 +407,7 @@ class Corpus {
       phraseFirst,
       holds: (r) => this.norms[r].includes(q.phrase),
       scores: (some) => {
-        allScores ??= this.scores(all, terms, q.st);
+        allScores ??= found.scores ?? this.scores(all, terms, q.st);
         if (some === all) return allScores;
         const out = new Float64Array(some.length);
         for (let i = 0, j = 0; i < some.length; i++) {
@@ -868,7 +905,10 @@ export class Content {
   // --- English -------------------------------------------------------------------------
 
   private englishRecord(r: Row, terms: Term[] = []): Row {
-    const out: Row = { id: r.id, hadith: terms.length ? highlight(String(r.hadith), terms) : r.hadith };
+    const out: Row = {
+      id: r.id,
+      hadith: terms.length ? highlight(String(r.hadith), terms, englishFoldWithMap) : r.hadith,
+    };
     if (r.serial != null) out.serial = r.serial;
     out.book = r.book ?? null;
     return out;

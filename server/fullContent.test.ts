@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
-import { buildContentDatabase } from './build-content';
+import { DataSetFinder, buildContentDatabase, type DataSetLine } from './build-content';
 import { Content } from './content';
 import { textQueryOf } from './params';
 
@@ -81,5 +81,24 @@ describe('full collections over the sample content', () => {
       expect(related.similars.map((h) => h.hash)).toEqual(['niyya-muslim']);
     }
     expect(content.osoul(hadithHash(MUSLIM_ID, 1907))?.hadith.hash).toBe('niyya-muslim');
+  });
+});
+
+describe('finding a data-set row by a phrase of its text', () => {
+  const finder = new DataSetFinder(dataSet as DataSetLine[]);
+  it.each([
+    // Marks, hamza forms and punctuation do not matter; the first row in reading order wins.
+    ['إِنَّمَا الأَعْمَالُ', undefined, 'bukhari', 1],
+    ['إنما الأعمال', 'muslim', 'muslim', 1907],
+    ['هجرته، إلى الله', undefined, 'muslim', 1907],
+  ])('%s (%s) is %s %s', (phrase, collection, found, number) => {
+    expect(finder.find(phrase, collection)).toMatchObject({ collection: found, number });
+  });
+
+  it('matches whole words only, and finds nothing for a blank phrase', () => {
+    expect(finder.find('الأعما')).toBeNull();
+    expect(finder.find(' ، ')).toBeNull();
+    expect(finder.findAll('حدثنا').map((r) => r.number)).toEqual([1, 1907, 55]);
+    expect(finder.find('نص ثان')?.hash).toBe(hadithHash(BUKHARI_ID, 2));
   });
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { initialSearchInfo, searchTextOf, useAppState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';
@@ -12,7 +12,7 @@ import { NormalText } from '../ui/typography';
 import { usePagedList } from '../ui/usePagedList';
 import { EnFrame } from './EnFrame';
 import { useEnCardRenderer } from './EnHadithCard';
-import { EnHeader } from './EnHeader';
+import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
 import { EnSearchBar } from './EnSearchBar';
 import { EnToolbar } from './EnToolbar';
 import { EN_SEARCH_PAGE_SIZE, fetchSearchResults } from './enService';
@@ -78,7 +78,21 @@ export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.E
 
   return (
     <EnFrame testID="en-search">
-      <EnHeader title="Search results" onSearch={() => setBarOpenedOn(barShown ? null : searchId)} />
+      <ScreenHeader
+        lang="en"
+        night="lead"
+        title="Search results"
+        titleStyle="centredSmall"
+        actions={
+          <HeaderButton
+            label="Search"
+            icon="search"
+            onPress={() => setBarOpenedOn(barShown ? null : searchId)}
+            testID="header-search"
+          />
+        }
+        testID="en-header"
+      />
       {connected ? (
         <View style={styles.fill}>
           {barShown ? (

@@ -5,7 +5,7 @@ import { copyText } from '../platform/clipboard';
 import { useIsConnected } from '../platform/network';
 import { shareText } from '../platform/share';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { CopyShareHeader } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 type Open = <R extends keyof RootStackParamList>(route: R, params: RootStackParamList[R]) => void;
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState } from '../store/StateContext';
 import { loadSearchIndex } from './searchIndex';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { BackArrowGlyph } from '../ui/glyphs';
 import { HeaderIcon } from '../ui/HeaderIcon';
 import { Icon } from '../ui/Icon';

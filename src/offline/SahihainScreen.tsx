@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { CustomTabs } from '../ui/CustomTabs';
 import { ScreenWrapper } from '../ui/ScreenWrapper';

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
 import { DatabaseBusy } from '../ui/DatabaseBusy';

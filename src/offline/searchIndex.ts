@@ -1,4 +1,4 @@
-import { holds } from '../store/arabicFold';
+import { hasEdgeBlank, holds, holdsWithBlanks } from '../store/arabicFold';
 import type { Db } from '../store/dbTypes';
 import { queryTests, type LocalQuery, type WordTest } from './localSearch';
 
@@ -38,6 +38,7 @@ export class LocalSearchIndex {
     if (new TextEncoder().encode(word).length + 4 > MAX_LIKE_PATTERN_BYTES) return null;
     const key = foldAscii(word);
     const hay = /[A-Za-z]/.test(word) ? this.folded : this.texts;
+    if (hasEdgeBlank(key)) return (i) => holdsWithBlanks(hay[i], key);
     if (how === 'inner') return (i) => hay[i].includes(key);
     return (i) => holds(hay[i], key, how);
   }

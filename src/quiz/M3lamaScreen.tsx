@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { NoNet } from '../ui/NoNet';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { httpClient, serviceUrl, type HttpClient, type Result } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { ReaderScreen, type ReaderSource } from './ReaderScreen';
 import {
   decodeOsoul,

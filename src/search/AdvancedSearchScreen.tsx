@@ -9,7 +9,7 @@ import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { useDb } from '../store/DbContext';
 import { useAppState, type SearchInfo } from '../store/StateContext';
 import { getVars, updateVars } from '../store/vars';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Chips, DropdownField, MultiSelectDropdown } from './MultiSelectDropdown';
 import {
   EXPLANATIONS_SCOPE,

@@ -5,7 +5,7 @@ import { HadithCard } from '../hadith/HadithCard';
 import { recordKey, type HadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { useAppState } from '../store/StateContext';
 import { NoNet, ScreenSafeArea, useReadingControls } from '../ui';

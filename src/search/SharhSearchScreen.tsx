@@ -6,7 +6,7 @@ import { SharhCard } from '../hadith/SharhCard';
 import type { SharhRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { searchTextOf, useAppState, type SearchInfo } from '../store/StateContext';
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';

@@ -1,32 +1,7 @@
-/**
- * The search option set: what the advanced form hands to the results route as its
- * parameters, and what the pinned options keep as JSON.
- */
+/** Reading the search option set from a route's parameters. */
+import type { OptionId, SearchOptionSet } from '../navigation/searchParams';
 
-/** A book, scholar, narrator or scope id; sent back to the service as written. */
-export type OptionId = number | string;
-
-export interface SearchOptionSet {
-  /** "w" all words, "p" exact match, "a" any word; empty or absent means "w". */
-  searchType?: string;
-  xcludes?: string[];
-  /** Scope codes in the order chosen. */
-  selectedScope?: OptionId[];
-  selectedBooks?: OptionId[];
-  selectedMhds?: OptionId[];
-  selectedRawis?: OptionId[];
-  /** Ruling classes "1" to "4". */
-  degrees?: string[];
-  /** The user pinned these options. */
-  saveOpts?: boolean;
-}
-
-/** Parameters of the results route. */
-export type OnlineSearchParams = SearchOptionSet & {
-  searchText?: string;
-  /** Milliseconds; a new value runs the search again. */
-  refresh?: number | string;
-};
+export type { OnlineSearchParams, OptionId, SearchOptionSet } from '../navigation/searchParams';
 
 function listOf(value: unknown): OptionId[] | undefined {
   if (value === undefined || value === null) return undefined;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../navigation/routes';
 import { HomeScreen } from './HomeScreen';
 import { DrawerMenu } from './DrawerMenu';
 

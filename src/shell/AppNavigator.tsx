@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hideToast } from '../platform/toast';
 import { AppDrawer } from './AppDrawer';
-import { linking, type RootStackParamList } from './routes';
+import { linking, type RootStackParamList } from '../navigation/routes';
 import { screens } from './screens';
 import { withScreenBoundary } from './ScreenBoundary';
 import { OpenElsewhereNotice } from './OpenElsewhere';

@@ -17,7 +17,7 @@ import { tileGroups, type HomeTile } from './homeTiles';
 import { useClearPinnedOnLeave } from './leaveForeground';
 import { openPlainRoute } from './drawerMenu';
 import { packagedIsSample, sampleContentNote } from './sampleContent';
-import type { DrawerParamList, RootStackParamList } from './routes';
+import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
 
 forceRightToLeft();
 

@@ -1,6 +1,6 @@
 import type { ShareContent } from '../platform/shareTypes';
 import type { MenuArtKey } from './art';
-import type { DrawerParamList, RootStackParamList } from './routes';
+import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
 
 type AllParams = DrawerParamList & Omit<RootStackParamList, 'MainDrawer'>;
 

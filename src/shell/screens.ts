@@ -1,5 +1,5 @@
 import React, { Suspense } from 'react';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { ScreenLoading } from './ScreenLoading';
 
 type ScreenComponent = React.ComponentType<any>;

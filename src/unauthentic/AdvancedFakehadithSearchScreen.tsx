@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { localSearchTypes, type LocalSearchType } from '../offline/advancedLocal';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../store/StateContext';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';

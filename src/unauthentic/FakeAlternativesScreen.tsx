@@ -6,7 +6,7 @@ import { HadithCard } from '../hadith/HadithCard';
 import type { HadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { Header } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';

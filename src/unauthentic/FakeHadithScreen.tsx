@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import type { FakeHadithRecord } from '../hadith/records';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState } from '../store/StateContext';
 import { PagedListView } from '../ui/PagedListView';

@@ -5,7 +5,7 @@ import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import type { FakeHadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';

@@ -1,6 +1,5 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
-import type { OnlineSearchParams } from '../search/searchOptions';
-import { resolveTest } from '../quiz/quizTests';
+import type { FakeSearchParams, OnlineSearchParams, QuizTestParam } from './searchParams';
 
 export type DrawerParamList = {
   Home: undefined;
@@ -16,18 +15,20 @@ export type RootStackParamList = {
   PrintsScreen: undefined;
   TarajemScreen: undefined;
   OsoulScreen: { hadithHash: string };
-  FakeHadithSearchScreen: Record<string, unknown> | undefined;
+  FakeHadithSearchScreen: FakeSearchParams | undefined;
   FakeAlternativesScreen: { hadithHash: string | number };
   SahihainScreen: undefined;
-  SahihainSearchScreen: Record<string, unknown> | undefined;
+  /** Reads the shared offline search record, not its parameters. */
+  SahihainSearchScreen: undefined;
   AdvancedLocalSearchScreen: undefined;
   AdvancedSearchScreen: undefined;
-  EnSearchScreen: Record<string, unknown> | undefined;
+  EnSearchScreen: { searchText?: string } | undefined;
   OnlineSearchScreen: OnlineSearchParams | undefined;
   ContactusScreen: undefined;
   EnSharhScreen: { sharhId: number | string };
   M3lamaScreen: undefined;
-  QuestionsScreen: { section?: unknown; ts?: number } | undefined;
+  /** `section`: the test entry, or its section or id as text (a web address). */
+  QuestionsScreen: { section?: QuizTestParam | string; ts?: number } | undefined;
   SharhScreen: { sharhId: number | string };
   AboutScreen: undefined;
   AppsScreen: undefined;
@@ -35,10 +36,18 @@ export type RootStackParamList = {
   EnSahihainScreen: undefined;
   FakeHadithScreen: undefined;
   AdvancedFakehadithSearchScreen: undefined;
-  SharhSearchScreen: Record<string, unknown> | undefined;
+  SharhSearchScreen: OnlineSearchParams | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+declare global {
+  // Types `useNavigation()` and `navigation` props app-wide, so no screen casts.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** Web addresses of the routes; query parameters carry a route's parameter record. */
 export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
@@ -71,6 +80,14 @@ export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
   SharhSearchScreen: 'sharh/search',
 };
 
+/** The text a test parameter stands for in a web address: its section. */
+export function testSectionText(section: unknown): string {
+  if (typeof section === 'string') return section;
+  if (section && typeof section === 'object' && typeof (section as QuizTestParam).section === 'string')
+    return (section as QuizTestParam).section;
+  return '';
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
@@ -81,7 +98,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       // A test is named by its section in the address.
       QuestionsScreen: {
         path: routePaths.QuestionsScreen,
-        stringify: { section: (s: unknown) => resolveTest(s)?.section ?? '' },
+        stringify: { section: testSectionText },
       },
     },
   },

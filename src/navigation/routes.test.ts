@@ -1,0 +1,23 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { linking } from './routes';
+
+const config = linking.config!;
+
+describe('route addresses', () => {
+  it.each([
+    [
+      { section: { id: '2', section: 'hadith02', title: 'الاختبار الثاني' }, ts: 5 },
+      '/quiz/questions?section=hadith02&ts=5',
+    ],
+    [{ section: 'hadith03' }, '/quiz/questions?section=hadith03'],
+  ])('writes a quiz test by its section: %j', (params, path) => {
+    const state = { routes: [{ name: 'QuestionsScreen', params }] };
+    expect(getPathFromState(state, config)).toBe(path);
+  });
+
+  it('reads a hash from the address into the route parameter', () => {
+    const state = getStateFromPath('/similars/ab12', config);
+    const top = state?.routes[state.routes.length - 1];
+    expect(top).toMatchObject({ name: 'SimilarsScreen', params: { hadithHash: 'ab12' } });
+  });
+});
