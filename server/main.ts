@@ -12,10 +12,14 @@ const searchWorkers = Number(
 );
 
 startServer({ port, host, webRoot: process.env.WEB_ROOT, allowOrigins, logRequests: true, searchWorkers })
-  .then(({ url }) =>
-    console.log(`Serving the app and the service on ${url.replace('127.0.0.1', 'localhost')}/`),
-  )
-  .catch((e) => {
-    console.error(e);
+  .then(({ url }) => {
+    console.log(`Serving the app and the service on ${url.replace('127.0.0.1', 'localhost')}/`);
+    // `npm start` waits for this before it tells the address to open, and stops the server when it ends.
+    process.send?.({ listening: url });
+    process.on('disconnect', () => process.exit(0));
+  })
+  .catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') console.error(`Port ${port} is already in use: set PORT to another port.`);
+    else console.error(e);
     process.exit(1);
   });

@@ -46,18 +46,19 @@ describe('BookmarksScreen', () => {
     expect(await kit.probe.db!.db!.getAll('select * from fav')).toEqual([]);
   });
 
-  it('shows a damaged row as such, keeps the readable ones, and removes it on request', async () => {
+  it('shows a damaged row as such, numbers only the readable ones, and removes it on request', async () => {
     favorite('a', 'قال رسول الله');
     const damaged = kit.packaged.prepare('insert into fav (hash, hadith) values (?, ?)');
     damaged.run('cut', '{"hadith": "نص مقطو');
     damaged.run('text', '"نص"');
+    favorite('b', 'حديث آخر');
     open();
-    await waitFor(() => expect(texts()).toEqual(['1- قال رسول الله']));
+    await waitFor(() => expect(texts()).toEqual(['1- قال رسول الله', '2- حديث آخر']));
     expect(screen.getAllByTestId('favorite-damaged')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByLabelText('حذف من المفضلة')[0]);
     await waitFor(() => expect(screen.getAllByTestId('favorite-damaged')).toHaveLength(1));
     const left = await kit.probe.db!.db!.getAll<{ hash: string }>('select hash from fav order by hash');
-    expect(left.map((r) => r.hash)).toEqual(['a', 'text']);
+    expect(left.map((r) => r.hash)).toEqual(['a', 'b', 'text']);
   });
 });

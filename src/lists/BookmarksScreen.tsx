@@ -43,14 +43,14 @@ export function BookmarksScreen(): React.JSX.Element {
         ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
-          rows.map(({ hash, record }, i) =>
+          numberReadable(rows).map(({ hash, record, number }) =>
             record ? (
               <HadithCard
                 key={hash}
                 hadith={record}
                 colors={colors}
                 darkMode={darkMode}
-                index={i + 1}
+                index={number}
                 removeNumbering
                 db={db}
                 reloadFavs={reload}
@@ -63,6 +63,12 @@ export function BookmarksScreen(): React.JSX.Element {
       </ScrollView>
     </ScreenWrapper>
   );
+}
+
+/** Readable favorites are numbered 1, 2, … in order; a damaged row takes no number. */
+function numberReadable<T extends { record: HadithRecord | null }>(rows: T[]): (T & { number: number })[] {
+  let number = 0;
+  return rows.map((row) => ({ ...row, number: row.record ? ++number : 0 }));
 }
 
 /** A stored favorite whose text cannot be read: said so, and removable like any other. */
