@@ -6,6 +6,12 @@ import { portTaken } from './port.mjs';
 import { sampleContentEnv } from './sample-content.mjs';
 
 const servicePort = 8080;
+const args = process.argv.slice(2);
+const portArg = args.indexOf('--port');
+const metroPort = (portArg >= 0 && args[portArg + 1]) || process.env.RCT_METRO_PORT || '8081';
+// The web development page comes from Metro, so the service lets Metro's origin read its answers.
+const allowOrigins =
+  process.env.ALLOW_ORIGINS ?? `http://localhost:${metroPort},http://127.0.0.1:${metroPort}`;
 // A phone running the development build reaches the service over the network, as it reaches Metro.
 const serviceHost = process.env.HOST ?? '0.0.0.0';
 
@@ -43,12 +49,12 @@ if (await portTaken(servicePort, serviceHost)) {
   watch(
     spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-      env: { ...process.env, PORT: String(servicePort), HOST: serviceHost },
+      env: { ...process.env, PORT: String(servicePort), HOST: serviceHost, ALLOW_ORIGINS: allowOrigins },
     }),
   );
 }
 watch(
-  spawn(process.execPath, ['node_modules/expo/bin/cli', 'start', ...process.argv.slice(2)], {
+  spawn(process.execPath, ['node_modules/expo/bin/cli', 'start', ...args], {
     stdio: 'inherit',
     env: { ...process.env, ...sampleContentEnv() },
   }),
