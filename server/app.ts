@@ -36,8 +36,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: false,
     routerOptions: { maxParamLength: 2000 },
-    // Search texts travel in the address; a long pasted text must reach the service to get its JSON answer.
-    http: { maxHeaderSize: 128 * 1024 },
+    // Search texts travel in the address; a long pasted text must reach the service to get its JSON answer
+    // (20,000 characters of Arabic, percent-encoded, are some 120 kB).
+    http: { maxHeaderSize: 256 * 1024 },
   });
   const allowOrigins = new Set(options.allowOrigins ?? []);
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
+import { englishFold } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 
 export const root = path.join(__dirname, '..');
@@ -288,7 +289,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           hadith,
           str(r.book),
           str(r.commentary),
-          normalize(hadith),
+          englishFold(hadith),
         );
         englishCount++;
       }
@@ -334,7 +335,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           english,
           h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
           null,
-          normalize(english),
+          englishFold(english),
         );
         englishCount++;
       }

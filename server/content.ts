@@ -1,6 +1,9 @@
 // Reads and searches the content database: the answers of every path of the service.
 import Database from 'better-sqlite3';
+import { hasEdgeBlank, holdsWithBlanks } from '../src/store/arabicFold';
+import { englishFoldWithMap } from './englishFold';
 import { containsWord, countWord, highlight, term, type Term } from './normalize';
+import { RANK_BY_HELD_WORDS, SELECTING_WORDS, selectingWords } from './queryPlan';
 
 export type SearchType = 'w' | 'p' | 'a';
 export type SortOrder = 'relevance' | 'rawi' | 'mhd' | 'explained';
@@ -212,6 +215,36 @@ class Corpus {
     return rows ? Array.from(rows) : null;
   }
 
+  /**
+   * Rows passing `test`, found by the selective ones of `words` (each matchable by the index, so every
+   * row passing the test holds them), else by a pass over all the texts.
+   */
+  private holding(words: string[], test: (norm: string) => boolean): number[] {
+    const selecting = selectingWords(words, (w) => this.common.get(w)?.rows.length);
+    const found = selecting.length > 0 ? this.allOf(selecting) : null;
+    return found ? found.filter((r) => test(this.norms[r])) : this.scan(test);
+  }
+
+  /** Rows holding any of the terms, by how many of them each holds, equal ones in row order. */
+  private byHeldWords(terms: Term[]): number[] {
+    const held = new Uint16Array(this.ids.length);
+    for (const t of terms) {
+      const posting = t.how === 'start' ? undefined : this.common.get(t.word);
+      const rows = posting
+        ? posting.rows
+        : t.how === 'inner'
+          ? this.fts(quote(t.word))
+          : this.scan((n) => containsWord(n, t));
+      for (let i = 0; i < rows.length; i++) held[rows[i]]++;
+    }
+    const rows: number[] = [];
+    for (let r = 0; r < held.length; r++) if (held[r] > 0) rows.push(r);
+    return byScore(
+      rows,
+      Float64Array.from(rows, (r) => held[r]),
+    );
+  }
+
   /** Counts of a term in each of the rows, as BM25 takes them. */
   private counts(rows: number[], t: Term): Uint32Array {
     const out = new Uint32Array(rows.length);
@@ -274,36 +307,39 @@ class Corpus {
     const posted = terms.filter((t) => t.how === 'whole' && this.common.has(t.word)).map((t) => t.word);
     const inTexts = terms.filter((t) => t.how !== 'inner' && !posted.includes(t.word));
     const phrase = q.phrase;
+    const plainPhrase = this.plain && [...phrase].every(foldsToItself);
     let rows: number[];
-    if (q.st === 'a') {
-      const parts: ArrayLike<number>[] = [];
-      const rare = long.filter((t) => !this.common.has(t));
-      if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
-      for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
-      if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
-      rows = union(parts);
-    } else if (
-      q.st === 'p' &&
-      q.words.length > 1 &&
-      this.plain &&
-      [...phrase].every(foldsToItself) &&
-      q.words.some((w) => w.length >= 3 && this.common.has(w))
-    ) {
-      // A row holding the phrase holds each of its words, so it is among the rows of the common ones.
-      const within = this.allOf(q.words.filter((w) => w.length >= 3))!;
-      rows = within.filter((r) => this.norms[r].includes(phrase));
+    if (q.st === 'a' && q.words.length > RANK_BY_HELD_WORDS) {
+      rows = this.byHeldWords(terms);
     } else {
-      // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
-      const found = this.allOf([...long, ...posted]);
-      const test = (n: string) => inTexts.every((t) => containsWord(n, t));
-      rows = found
-        ? inTexts.length > 0
-          ? found.filter((r) => test(this.norms[r]))
-          : found
-        : this.scan(test);
+      if (q.st === 'a') {
+        const parts: ArrayLike<number>[] = [];
+        const rare = long.filter((t) => !this.common.has(t));
+        if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
+        for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
+        if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
+        rows = union(parts);
+      } else if (q.st === 'p' && q.words.length > 1 && plainPhrase) {
+        // A row holding the phrase holds each of its words of three letters or more (shorter ones may
+        // be the ends of longer words there), so the selective ones among them find it.
+        rows = this.holding(
+          q.words.filter((w) => w.length >= 3),
+          (n) => n.includes(phrase),
+        );
+      } else if (q.st !== 'p' && q.words.length > SELECTING_WORDS && plainPhrase) {
+        rows = this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t)));
+      } else {
+        // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
+        const found = this.allOf([...long, ...posted]);
+        const test = (n: string) => inTexts.every((t) => containsWord(n, t));
+        rows = found
+          ? inTexts.length > 0
+            ? found.filter((r) => test(this.norms[r]))
+            : found
+          : this.scan(test);
+      }
+      rows = this.ranked(rows, terms, q.st);
     }
-
-    rows = this.ranked(rows, terms, q.st);
     if (q.st !== 'p' && q.words.length > 1 && rows.length > 1) {
       const whole = rows.filter((r) => this.norms[r].includes(phrase));
       if (whole.length > 0 && whole.length < rows.length) {
@@ -314,7 +350,7 @@ class Corpus {
     if (q.xcludes.length > 0) {
       rows = rows.filter((r) => {
         const n = this.norms[r];
-        return !q.xcludes.some((x) => containsWord(n, term(x)));
+        return !q.xcludes.some((x) => (hasEdgeBlank(x) ? holdsWithBlanks(n, x) : containsWord(n, term(x))));
       });
     }
     const ids = rows.map((r) => this.ids[r]);
@@ -687,7 +723,10 @@ export class Content {
   // --- English -------------------------------------------------------------------------
 
   private englishRecord(r: Row, terms: Term[] = []): Row {
-    const out: Row = { id: r.id, hadith: terms.length ? highlight(String(r.hadith), terms) : r.hadith };
+    const out: Row = {
+      id: r.id,
+      hadith: terms.length ? highlight(String(r.hadith), terms, englishFoldWithMap) : r.hadith,
+    };
     if (r.serial != null) out.serial = r.serial;
     out.book = r.book ?? null;
     return out;

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Content, HadithFilters, HadithQuery, TextQuery } from './content';
 import { inlineSearcher, type Searcher } from './pool';
+import { englishFold } from './englishFold';
 import { MAX_PAGE, MAX_PER_PAGE, Query, hashParam, idParam } from './params';
 
 const notFound = (reply: FastifyReply, what: string) => reply.code(404).send({ error: `${what} not found` });
@@ -98,7 +99,7 @@ export function serviceRoutes(content: Content, searcher: Searcher = inlineSearc
 
     app.get('/api/en/hadith/search', async (req, reply) => {
       const query = Query.of(req.url);
-      const q = query.textQuery();
+      const q = query.textQuery(englishFold);
       const sources = query.ints('t[]').filter((t) => t !== -1);
       const page = query.int('page', 1, 1, MAX_PAGE);
       return reply.send(await searcher.run('searchEnglish', [q, page, sources], textKey(q)));

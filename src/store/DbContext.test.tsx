@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { DbContextProvider, useDb, type DbContextValue } from './DbContext';
 import { setOpenHandle } from './handle';
-import type { StoreEnv } from './lifecycle';
+import { DATA_VERSION, type StoreEnv } from './lifecycle';
 import { makeTestStore, type TestStore } from './testStore';
 import { updateVars } from './vars';
 
@@ -61,7 +61,9 @@ describe('DbContextProvider', () => {
     const view = renderStore();
     expect(current).toMatchObject({ db: undefined, vars: [], bukharyOffset: 0, muslimOffset: 0 });
     await waitFor(() => expect(current.db).toBeDefined());
-    expect(current.vars).toEqual(expect.arrayContaining([{ name: 'dataVersion', val: '3' }]));
+    expect(current.vars).toEqual(
+      expect.arrayContaining([{ name: 'dataVersion', val: String(DATA_VERSION) }]),
+    );
     const published = current.vars;
     updateVars('theme', '5');
     await waitFor(() => expect(varsRow('theme')).toEqual({ val: '5' }));

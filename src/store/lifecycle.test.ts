@@ -77,8 +77,13 @@ describe('openDb', () => {
     ['"1"', true, "update vars set val = '1' where name = 'dataVersion'"],
     ['"x"', true, "update vars set val = 'x' where name = 'dataVersion'"],
     ['"2", before the searchable texts', true, "update vars set val = '2' where name = 'dataVersion'"],
-    ['"3"', false, ''],
-    ['"4"', false, "update vars set val = '4' where name = 'dataVersion'"],
+    [
+      '"3", before hamza endings and Uthmani marks were folded',
+      true,
+      "update vars set val = '3' where name = 'dataVersion'",
+    ],
+    ['"4"', false, ''],
+    ['"5"', false, "update vars set val = '5' where name = 'dataVersion'"],
   ])('stored version %s: reference tables refreshed: %s', async (_label, refreshed, change) => {
     store.installOld(OLD_INSTALL + change);
     const before = (sql: string) => rows(store.database, sql);
