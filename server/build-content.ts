@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
-import { englishFold } from './englishFold';
+import { englishFold, englishVocabulary } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 
 export const root = path.join(__dirname, '..');
@@ -46,6 +46,7 @@ create index english_list on english (source_id, ord);
 create table quiz (section text not null, pos integer not null, id integer not null, q text, a1 text, a2 text, a3 text);
 create table banners (id integer primary key, image blob not null, mime text not null, link text not null);
 create table meta (key text primary key, value text);
+create table english_vocabulary (word text primary key) without rowid;
 `;
 
 const ftsTables = ['hadiths', 'explanations', 'unauthentic', 'english'];
@@ -278,8 +279,18 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       hadithCount = samples.length;
 
       const insEnglish = db.prepare('insert into english values (?, ?, ?, ?, ?, ?, ?, ?)');
+      const englishRows = readJsonLines(file('english.jsonl'));
+      const englishOf = (h: DataSetLine) =>
+        [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+      // English words keep their spelling in the searchable form; names fold (see englishFold).
+      const vocabulary = englishVocabulary([
+        ...englishRows.map((r) => String(r.hadith)),
+        ...dataSet.map(englishOf),
+      ]);
+      const insWord = db.prepare('insert into english_vocabulary values (?)');
+      for (const w of vocabulary) insWord.run(w);
       let ord = 0;
-      for (const r of readJsonLines(file('english.jsonl'))) {
+      for (const r of englishRows) {
         const hadith = String(r.hadith);
         insEnglish.run(
           r.id,
@@ -289,7 +300,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           hadith,
           str(r.book),
           str(r.commentary),
-          englishFold(hadith),
+          englishFold(hadith, vocabulary),
         );
         englishCount++;
       }
@@ -325,7 +336,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           });
           hadithCount++;
         }
-        const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+        const english = englishOf(h);
         if (english === '') continue;
         insEnglish.run(
           c.enSource * 1_000_000 + h.number,
@@ -335,7 +346,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           english,
           h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
           null,
-          englishFold(english),
+          englishFold(english, vocabulary),
         );
         englishCount++;
       }
