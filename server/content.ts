@@ -514,9 +514,10 @@ export class Content {
 
     this.stmts = {
       hadithById: db.prepare<[number], Row>(`select ${hadithColumns} from hadiths where id = ?`),
-      // A hadith of the two collections merged from a sample answers to its data-set hash too.
+      // A sample of the two collections that the full text replaces answers to its own hash too.
       hadithByHash: db.prepare<[string, string], Row>(
-        `select ${hadithColumns}, osoul from hadiths where hash = ? or alias = ?`,
+        `select ${hadithColumns}, osoul from hadiths
+         where hash = coalesce((select hash from aliases where alias = ?), ?)`,
       ),
       links: db.prepare<[string, string], Row>(
         `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from hadith_links l join hadiths h on h.hash = l.target

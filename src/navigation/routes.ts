@@ -37,6 +37,8 @@ export type RootStackParamList = {
   FakeHadithScreen: undefined;
   AdvancedFakehadithSearchScreen: undefined;
   SharhSearchScreen: OnlineSearchParams | undefined;
+  /** One hadith by its hash: the address a shared hadith links to. */
+  HadithScreen: { hash: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -78,6 +80,7 @@ export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
   FakeHadithScreen: 'fake-hadith',
   AdvancedFakehadithSearchScreen: 'fake-hadith/advanced',
   SharhSearchScreen: 'sharh/search',
+  HadithScreen: 'hadith/:hash',
 };
 
 /** The text a test parameter stands for in a web address: its section. */
