@@ -64,4 +64,5 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
     'AdvancedFakehadithSearchScreen',
   ),
   SharhSearchScreen: lazyScreen(() => import('../search/SharhSearchScreen'), 'SharhSearchScreen'),
+  CheckTextScreen: lazyScreen(() => import('../check/CheckTextScreen'), 'CheckTextScreen'),
 };
