@@ -38,6 +38,8 @@ export type RootStackParamList = {
   FakeHadithScreen: undefined;
   AdvancedFakehadithSearchScreen: undefined;
   SharhSearchScreen: OnlineSearchParams | undefined;
+  /** One hadith by its hash: the address a shared hadith links to. */
+  HadithScreen: { hash: string };
   /** `text`, `title`, `url`: a message shared to the app (share target, `nubra://check?text=…`). */
   CheckTextScreen: CheckParams | undefined;
 };
@@ -81,6 +83,7 @@ export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
   FakeHadithScreen: 'fake-hadith',
   AdvancedFakehadithSearchScreen: 'fake-hadith/advanced',
   SharhSearchScreen: 'sharh/search',
+  HadithScreen: 'hadith/:hash',
   CheckTextScreen: 'check',
 };
 

@@ -19,6 +19,17 @@ export class RequestTimeout extends Error {
   }
 }
 
+/** An answer with an error status; the status tells a missing record from a failing service. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    url: string,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /**
@@ -42,7 +53,7 @@ async function fetchText(
   try {
     const read = (async () => {
       const response = await fetchImpl(url, { signal: stop.signal });
-      if (!response.ok && !anyStatus) throw new Error(`HTTP ${response.status} for ${url}`);
+      if (!response.ok && !anyStatus) throw new HttpStatusError(response.status, url);
       return response.text();
     })();
     // The aborted read rejects too; only the first outcome counts.

@@ -64,6 +64,19 @@ export const serviceBase = resolveServiceBase(
   pageOrigin,
 );
 
+/**
+ * Where the web app lives: the address a shared hadith links to. A web build is its own; a native
+ * build names it, or links to the reserved placeholder.
+ */
+export const appAddress = resolveServiceBase(
+  setting(
+    process.env.EXPO_PUBLIC_APP_ADDRESS,
+    'appAddress',
+    pageOrigin !== undefined ? 'same-origin' : 'https://nubra.example',
+  ),
+  pageOrigin,
+);
+
 export const appDownloadLink = setting(
   process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK,
   'appDownloadLink',

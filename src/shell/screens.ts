@@ -64,5 +64,6 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
     'AdvancedFakehadithSearchScreen',
   ),
   SharhSearchScreen: lazyScreen(() => import('../search/SharhSearchScreen'), 'SharhSearchScreen'),
+  HadithScreen: lazyScreen(() => import('../hadith/HadithScreen'), 'HadithScreen'),
   CheckTextScreen: lazyScreen(() => import('../check/CheckTextScreen'), 'CheckTextScreen'),
 };
