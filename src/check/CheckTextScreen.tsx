@@ -43,11 +43,17 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
   const { colors, darkMode } = useTheming();
   const { db } = useDb();
   const connected = useIsConnected();
-  const [text, setText] = useState('');
+  const shared = sharedMessage(route.params);
+  // A shared message fills the field; a later share replaces it.
+  const [text, setText] = useState(() => shared ?? '');
+  const [seenShared, setSeenShared] = useState(shared);
+  if (shared !== seenShared) {
+    setSeenShared(shared);
+    if (shared !== undefined) setText(shared);
+  }
   const [shown, setShown] = useState<Shown>({ state: 'idle' });
   const latest = useRef(0);
-  const restored = useRef(false);
-  const shared = sharedMessage(route.params);
+  const restored = useRef(shared !== undefined);
 
   const run = useCallback(
     async (message: string) => {
@@ -79,15 +85,15 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
     updateVars(TEXT_VAR, value);
   }, []);
 
-  // A shared message fills the field and is checked at once; otherwise the field's last text comes back.
-  const sharedKey = useRef<string | undefined>(undefined);
+  // A shared message is checked at once, when there is something to check it with.
+  const checkedShared = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (shared === undefined || shared === sharedKey.current) return;
-    if (shared !== '' && !db && !connected) return;
-    sharedKey.current = shared;
-    edit(shared);
+    if (shared === undefined || shared === checkedShared.current || (!db && !connected)) return;
+    checkedShared.current = shared;
+    updateVars(TEXT_VAR, shared);
     void run(shared);
-  }, [shared, db, connected, edit, run]);
+  }, [shared, db, connected, run]);
+  // Otherwise the field's last text comes back once the database is open.
   useEffect(() => {
     if (restored.current || shared || !db) return;
     restored.current = true;
@@ -101,12 +107,10 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
     if (db) void loadSearchIndex(db);
   }, [db]);
 
-  const paste = readClipboard
-    ? async () => {
-        const clip = await readClipboard!().catch(() => '');
-        if (clip !== '') edit(clip.slice(0, MAX_CHECK_TEXT));
-      }
-    : undefined;
+  const paste = async () => {
+    const clip = readClipboard ? await readClipboard().catch(() => '') : '';
+    if (clip !== '') edit(clip.slice(0, MAX_CHECK_TEXT));
+  };
 
   return (
     <ScreenWrapper banner={false}>
@@ -145,7 +149,7 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
           >
             <TextBold style={styles.primaryText}>تحقق</TextBold>
           </Pressable>
-          {paste ? (
+          {readClipboard ? (
             <ActionButton
               label="لصق"
               onPress={() => void paste()}
