@@ -78,4 +78,5 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   ),
   SharhSearchScreen: lazyScreen(() => import('../search/SharhSearchScreen'), 'SharhSearchScreen'),
   HadithScreen: lazyScreen(() => import('../hadith/HadithScreen'), 'HadithScreen'),
+  CheckTextScreen: lazyScreen(() => import('../check/CheckTextScreen'), 'CheckTextScreen'),
 };
