@@ -7,7 +7,7 @@ import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
 import { getFavs, readFav, removeFav } from '../store/favs';
-import { DatabaseBusy } from '../ui/DatabaseBusy';
+import { StatusView } from '../ui/screen/StatusView';
 import { EmptyTab } from '../ui/EmptyTab';
 import { Header } from '../ui/Header';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -18,15 +18,20 @@ import { readingColumn } from '../ui/readingColumn';
 /** The favorites, read from the local table on every focus. */
 export function BookmarksScreen(): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
-  const { db } = useDb();
-  // Each row's record is read once per load, not on every render.
-  const [rows, setRows] = useState<{ hash: string; record: HadithRecord | null }[]>([]);
+  const store = useDb();
+  const { db } = store;
+  // Each row's record is read once per load, not on every render; null until the first read ends.
+  const [rows, setRows] = useState<{ hash: string; record: HadithRecord | null }[] | null>(null);
 
   const reload = useCallback(() => {
     if (!db) return;
     getFavs(db).then(
       (favs) => setRows(favs.map((row) => ({ hash: row.hash, record: readFav(row) }))),
-      (e: unknown) => console.error('Error loading favorites:', e),
+      (e: unknown) => {
+        console.error('Error loading favorites:', e);
+        // A failed read leaves the list as it was: empty on first show.
+        setRows((shown) => shown ?? []);
+      },
     );
   }, [db]);
   useFocusEffect(reload);
@@ -37,7 +42,7 @@ export function BookmarksScreen(): React.JSX.Element {
       <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="المفضلة" />
       <ScrollView
         style={darkMode ? { backgroundColor: colors.bkgNaturalLight } : undefined}
-        contentContainerStyle={rows.length === 0 ? styles.empty : styles.content}
+        contentContainerStyle={!rows || rows.length === 0 ? styles.empty : styles.content}
         testID="favorites-list"
       >
         {storageKept === false ? (
@@ -45,8 +50,14 @@ export function BookmarksScreen(): React.JSX.Element {
             لم يأذن المتصفح بحفظ بيانات هذا الموقع دائمًا، فقد يحذف المفضلة إذا ضاقت مساحة التخزين.
           </Text>
         ) : null}
-        {!db ? (
-          <DatabaseBusy />
+        {!db || store.status !== 'open' ? (
+          <StatusView
+            kind="database"
+            status={store.status}
+            failed={<EmptyTab kind="fav" colors={colors} />}
+          />
+        ) : rows === null ? (
+          <StatusView kind="busy" testID="favorites-busy" />
         ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
