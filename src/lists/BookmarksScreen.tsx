@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
+import { useStorageKept } from '../platform/keptStorage';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
@@ -34,6 +35,7 @@ export function BookmarksScreen(): React.JSX.Element {
     );
   }, [db]);
   useFocusEffect(reload);
+  const storageKept = useStorageKept();
 
   return (
     <ScreenWrapper banner={false}>
@@ -43,6 +45,11 @@ export function BookmarksScreen(): React.JSX.Element {
         contentContainerStyle={!rows || rows.length === 0 ? styles.empty : styles.content}
         testID="favorites-list"
       >
+        {storageKept === false ? (
+          <Text style={[styles.notKept, { color: colors.textNaturalHeavy }]} testID="favorites-not-kept">
+            لم يأذن المتصفح بحفظ بيانات هذا الموقع دائمًا، فقد يحذف المفضلة إذا ضاقت مساحة التخزين.
+          </Text>
+        ) : null}
         {!db || store.status !== 'open' ? (
           <StatusView
             kind="database"
@@ -114,6 +121,7 @@ const styles = StyleSheet.create({
   },
   removeText: { color: '#fff' },
   screen: { flex: 1 },
+  notKept: { padding: 10, textAlign: 'center' },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },
 });
