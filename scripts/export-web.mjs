@@ -71,6 +71,8 @@ function writeManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
+    // The installed app takes shared text: the phone's share sheet opens the check with it.
+    share_target: { action: '/check', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
     background_color: '#ffffff',
     theme_color: '#4b7c3d',
     icons: [

@@ -16,7 +16,7 @@ import {
   refValue,
   type HadithRef,
 } from './hadithRefs';
-import { useLocalPages } from './useLocalPages';
+import { useLocalPages } from '../ui/useLocalPages';
 
 interface CardProps {
   row: HadithRef;
@@ -50,9 +50,9 @@ const keyOf = (row: HadithRef) => `book-${row.id}`;
 /** The approved printed editions from the local table, twenty at a time in the table's order. */
 export function PrintsScreen(): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
-  const { db } = useDb();
+  const store = useDb();
   const { mode, height } = useScreenMetrics();
-  const list = useLocalPages(db, getHadithRefs, {
+  const list = useLocalPages(store, getHadithRefs, {
     key: 'hadith_refs',
     pageSize: REFS_PAGE_SIZE,
     firstPageLog: 'Error fetching references:',
@@ -87,6 +87,7 @@ export function PrintsScreen(): React.JSX.Element {
           </View>
         }
         failure={{ text: REFS_LOAD_ERROR, retryLabel: 'إعادة المحاولة' }}
+        storeStatus={store.status}
         refreshable
         scrollToTop
         initialNumToRender={10}

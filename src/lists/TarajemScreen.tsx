@@ -17,7 +17,7 @@ import {
   toArabicNumbers,
   type Tarjama,
 } from './tarajem';
-import { useLocalPages } from './useLocalPages';
+import { useLocalPages } from '../ui/useLocalPages';
 
 interface CardProps {
   row: Tarjama;
@@ -72,8 +72,8 @@ const keyOf = (row: Tarjama) => String(row.id);
 /** Biographies of hadith scholars from the local table, ten at a time by weight. */
 export function TarajemScreen(): React.JSX.Element {
   const { colors, darkMode, toggleMode } = useTheming();
-  const { db } = useDb();
-  const list = useLocalPages(db, getTarajemSet, {
+  const store = useDb();
+  const list = useLocalPages(store, getTarajemSet, {
     key: 'tarajem',
     pageSize: TARAJEM_PAGE_SIZE,
     firstPageLog: 'Error loading tarajem:',
@@ -96,6 +96,7 @@ export function TarajemScreen(): React.JSX.Element {
         moreBy="scroll"
         loadingMoreText="Loading more..."
         failure={{ text: TARAJEM_LOAD_ERROR, retryLabel: 'Retry' }}
+        storeStatus={store.status}
         refreshable
         scrollToTop
         extraData={darkMode}

@@ -162,7 +162,7 @@ describe('side menu', () => {
     return navigation;
   }
 
-  it('lists the fifteen entries in order', () => {
+  it('lists the sixteen entries in order', () => {
     renderMenu();
     expect(menuEntries.map((e) => e.label)).toEqual([
       'الرئيسة',
@@ -170,6 +170,7 @@ describe('side menu', () => {
       'أحاديث منتشرة لا تصح',
       'Bukhari & Muslim',
       'البحث المتقدم',
+      'تحقق من نص',
       'اختبر معلوماتك',
       'المفضلة',
       'تراجم المحدثين',

@@ -91,6 +91,18 @@ export function HomeScreen({
             onSubmit={submit}
             onAdvanced={() => navigation.navigate('AdvancedSearchScreen')}
           />
+          <Pressable
+            onPress={() => navigation.navigate('CheckTextScreen')}
+            accessibilityRole="link"
+            accessibilityLabel="تحقق من رسالة وصلتك"
+            hitSlop={6}
+            style={styles.checkLink}
+            testID="home-check-link"
+          >
+            <NormalText style={[styles.checkLinkText, { color: colors.textInfoHeavy }]}>
+              تحقق من رسالة وصلتك
+            </NormalText>
+          </Pressable>
           <View style={styles.gap} />
           {tileGroups.map((group, i) => (
             <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
@@ -123,5 +135,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: 'bold' },
   body: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 120 },
   gap: { height: 10 },
+  checkLink: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
+  checkLinkText: { fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
   sample: { fontSize: 13, textAlign: 'center', marginTop: 12 },
 });
