@@ -9,7 +9,7 @@ import type { HadithRecord } from '../hadith/records';
 import { getFavs, readFav, removeFav } from '../store/favs';
 import { StatusView } from '../ui/screen/StatusView';
 import { EmptyTab } from '../ui/EmptyTab';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { Text } from '../ui/typography';
@@ -17,7 +17,7 @@ import { readingColumn } from '../ui/readingColumn';
 
 /** The favorites, read from the local table on every focus. */
 export function BookmarksScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
   // Each row's record is read once per load, not on every render; null until the first read ends.
@@ -39,7 +39,7 @@ export function BookmarksScreen(): React.JSX.Element {
 
   return (
     <ScreenWrapper banner={false}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="المفضلة" />
+      <ScreenHeader title="المفضلة" />
       <ScrollView
         style={darkMode ? { backgroundColor: colors.bkgNaturalLight } : undefined}
         contentContainerStyle={!rows || rows.length === 0 ? styles.empty : styles.content}
