@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hideToast } from '../platform/toast';
 import { AppDrawer } from './AppDrawer';
 import { linking, type RootStackParamList } from '../navigation/routes';
+import { documentTitle } from '../navigation/titles';
 import { screens } from './screens';
 import { withScreenBoundary } from './ScreenBoundary';
 import { OpenElsewhereNotice } from './OpenElsewhere';
@@ -24,7 +25,7 @@ export function AppNavigator(): React.JSX.Element {
     <View style={styles.fill}>
       <NavigationContainer
         linking={linking}
-        documentTitle={{ formatter: () => 'نوبرا' }}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
         onStateChange={hideToast}
       >
         <Stack.Navigator initialRouteName="MainDrawer" screenOptions={{ headerShown: false }}>
