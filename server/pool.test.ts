@@ -35,26 +35,34 @@ describe('search workers that fail', () => {
 
   it('answers a search whose worker exits by trying it on another, and replaces the worker', async () => {
     server.searcher.injectFault('exit');
-    const answers = await Promise.all([server.get(search), server.get(search)]);
-    for (const a of answers) expect([a.status, { ...a.json(), time: 0 }]).toEqual([200, expected]);
+    // Searches of other texts too, so that the worker with the fault gets one.
+    const others = ['الصلاة', 'الدين النصيحة', 'الجنة', 'رسول الله', 'الصيام', 'النية'].map(
+      (q) => `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=w`,
+    );
+    for (let round = 0; round < 20 && (await ping()).replaced === 0; round++) {
+      const answers = await Promise.all([search, ...others].map((p) => server.get(p)));
+      expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+      expect({ ...answers[0].json(), time: 0 }).toEqual(expected);
+    }
+    expect((await ping()).replaced).toBe(1);
     await until(async () => (await ping()).ready === 2);
-    expect((await ping()).replaced).toBeGreaterThanOrEqual(1);
   });
 
   it('ends a worker stuck in a search with a 503, refuses past the queue bound, and replaces it', async () => {
     server.searcher.injectFault('hang');
     server.searcher.injectFault('hang');
     const started = Date.now();
-    // Both workers stuck, one search waits, the next is refused at once.
-    const stuck = [server.get(search), server.get(search), server.get(search)];
+    // Both workers stuck, a search waiting on each, one more in the queue, the next refused at once.
+    const stuck = [1, 2, 3, 4, 5].map(() => server.get(search));
     await until(async () => (await ping()).queued === 1);
     const refused = await server.get(search);
     expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
-    const [a, b] = await Promise.all(stuck.slice(0, 2));
-    expect([a.status, b.status, a.json().error]).toEqual([503, 503, 'search took too long']);
-    expect(Number(a.headers['retry-after'])).toBeGreaterThan(0);
+    const answers = await Promise.all(stuck);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 200, 503, 503]);
+    const timedOut = answers.find((a) => a.status === 503)!;
+    expect(timedOut.json().error).toBe('search took too long');
+    expect(Number(timedOut.headers['retry-after'])).toBeGreaterThan(0);
     expect(Date.now() - started).toBeLessThan(5000);
-    expect((await stuck[2]).status).toBe(200);
     await until(async () => (await ping()).ready === 2);
     expect((await server.get(search)).status).toBe(200);
   });
