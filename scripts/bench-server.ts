@@ -61,7 +61,7 @@ function startService(file: string, cache: number): Promise<{ url: string; child
       String(cache),
       String(workers),
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'], cwd: root },
+    { stdio: ['pipe', 'pipe', 'inherit'], cwd: root },
   );
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -208,13 +208,65 @@ function latencyTable(file: string, texts: string[]): void {
 
 async function serve(file: string, cache: number, searchWorkers: number): Promise<void> {
   const { startServer } = await import('../server/start');
-  const { url } = await startServer({
+  const { url, searcher } = await startServer({
     contentDb: file,
     webRoot: path.join(root, 'no-web'),
     searchCache: cache,
     searchWorkers,
+    // The fault runs below make workers exit or hang, on a line from the parent.
+    pool: { faults: true },
+  });
+  process.stdin.on('data', (chunk: Buffer) => {
+    for (const fault of chunk.toString().split('\n').filter(Boolean)) {
+      try {
+        searcher.injectFault(fault as 'exit' | 'hang');
+      } catch (e) {
+        console.error((e as Error).message);
+      }
+    }
   });
   console.log(`listening ${url}`);
+}
+
+/**
+ * Worker faults under the 64-connection first-page load: after 2 s the given faults are set (each on one
+ * more worker, acting on its next search); reports the requests that failed and the time from the faults
+ * until the ping shows every worker ready again.
+ */
+async function faultRun(
+  url: string,
+  child: ChildProcess,
+  texts: string[],
+  faults: string[],
+): Promise<string> {
+  const running = load(url, 'first pages', 64, texts);
+  await new Promise((r) => setTimeout(r, 2000));
+  const at = Date.now();
+  child.stdin!.write(faults.map((f) => `${f}\n`).join(''));
+  let recovered = NaN;
+  let degraded = false;
+  while (Date.now() - at < 30_000) {
+    await new Promise((r) => setTimeout(r, 20));
+    try {
+      const res = await fetch(`${url}/api/ping`);
+      const { workers } = (await res.json()) as {
+        workers: { size: number; ready: number; replaced: number };
+      };
+      if (workers.ready < workers.size) degraded = true;
+      if (degraded && workers.ready === workers.size) {
+        recovered = Date.now() - at;
+        break;
+      }
+    } catch {
+      // the ping itself failed: keep asking
+    }
+  }
+  const row = await running;
+  const what = faults.length === 1 ? `one worker ${faults[0]}s` : `${faults.length} workers ${faults[0]}`;
+  return (
+    `${what.padEnd(22)} under 64 conn: ${row.rps} req/s, p99 ${row.p99} ms, failed ${row.errors}` +
+    ` (5xx ${row.refused}), all workers ready again ${Number.isNaN(recovered) ? 'not within 30 s' : `after ${recovered} ms`}`
+  );
 }
 
 async function main(): Promise<void> {
@@ -245,28 +297,39 @@ async function main(): Promise<void> {
   console.log(`${texts.length} distinct search texts, ${workers} search workers, ${duration} s per run\n`);
   latencyTable(dbFile, texts);
 
+  // BENCH_ONLY=faults: the fault runs alone.
+  const faultsOnly = process.env.BENCH_ONLY === 'faults';
   for (const [label, cache] of [
     ['search memory on (256 searches)', 256],
     ['search memory off', 0],
   ] as const) {
+    if (faultsOnly && cache !== 0) continue;
     const { url, child } = await startService(dbFile, cache);
     try {
-      for (const kind of ['trivial', 'first pages', 'mix'] as Kind[]) {
+      for (const kind of (faultsOnly ? [] : ['trivial', 'first pages', 'mix']) as Kind[]) {
         for (const connections of connectionSteps)
           console.log(line(label, await load(url, kind, connections, texts)));
       }
       // Sixteen clients sending costly searches beside the 64-connection first-page load.
-      const [first, costly] = await Promise.all([
-        load(url, 'first pages', 64, texts),
-        load(url, 'costly', 16, texts),
-      ]);
-      console.log(line(`${label}, 16 costly beside`, first));
-      console.log(line(`${label}, the costly ones`, costly));
+      if (!faultsOnly) await costlyRun(url, label, texts);
       console.log(`${label}: after the runs ${memoryOf(child.pid!)}\n`);
+      if (cache === 0) {
+        for (const faults of [['exit'], ['hang'], Array.from({ length: workers }, () => 'exit')])
+          console.log(await faultRun(url, child, texts, faults));
+      }
     } finally {
       child.kill();
     }
   }
+}
+
+async function costlyRun(url: string, label: string, texts: string[]): Promise<void> {
+  const [first, costly] = await Promise.all([
+    load(url, 'first pages', 64, texts),
+    load(url, 'costly', 16, texts),
+  ]);
+  console.log(line(`${label}, 16 costly beside`, first));
+  console.log(line(`${label}, the costly ones`, costly));
 }
 
 if (process.argv[2] === '--serve') {

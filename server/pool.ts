@@ -143,7 +143,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const { file, size, cacheSize } = options;
   const queueLimit = options.queueLimit ?? Math.max(64, size * 16);
   const costlyQueueLimit = options.costlyQueueLimit ?? Math.max(4, size);
-  const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.ceil(size / 4)));
+  const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.floor(size / 8)));
   const budgetMs = options.budgetMs ?? 2000;
   const graceMs = options.graceMs ?? 1000;
   const claimBuffer = new SharedArrayBuffer(4 * CLAIMS);
