@@ -87,15 +87,20 @@ async function main(): Promise<void> {
   const buildMs = Number(process.hrtime.bigint() - buildStart) / 1e6;
   if (!index) throw new Error('the search index did not build');
 
+  /** The plain clause, the index and the floor, timed on one query. */
+  const timeAll = async (query: LocalQuery) => ({
+    plain: await time(async () => {
+      await countMatches(db, query);
+      await getMatchesPage(db, query, 1);
+    }),
+    indexed: await time(() => searchSahihain(db, query, 1, true)),
+    floor: await time(() => floorSearch(texts, query)),
+  });
+
   const byClass = new Map<QueryClass, { plain: number[]; indexed: number[]; floor: number[] }>();
   let mismatches = 0;
   for (const { kind, query } of searchQuerySet) {
-    const plain = await time(async () => {
-      await countMatches(db, query);
-      await getMatchesPage(db, query, 1);
-    });
-    const indexed = await time(() => searchSahihain(db, query, 1, true));
-    const floor = await time(() => floorSearch(texts, query));
+    const { plain, indexed, floor } = await timeAll(query);
     const got = await searchSahihain(db, query, 1, true);
     // A text without a word lists nothing and gives no count.
     const want = queryTests(query) ? await countMatches(db, query) : -1;
@@ -122,12 +127,7 @@ async function main(): Promise<void> {
   const pasteRows: { kind: string; short: QueryClass; p: number; x: number; f: number }[] = [];
   for (const searchType of ['p', 'w']) {
     const query: LocalQuery = { searchText: paste, searchType };
-    const plain = await time(async () => {
-      await countMatches(db, query);
-      await getMatchesPage(db, query, 1);
-    });
-    const indexed = await time(() => searchSahihain(db, query, 1, true));
-    const floor = await time(() => floorSearch(texts, query));
+    const { plain, indexed, floor } = await timeAll(query);
     const got = await searchSahihain(db, query, 1, true);
     if (got.total !== (await countMatches(db, query)) || got.total < 1) {
       mismatches++;
