@@ -7,6 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
+import { explanationLine, storeExplanations } from './explanations';
 
 export const root = path.join(__dirname, '..');
 export const defaultContentDir = path.join(root, 'content', 'service');
@@ -156,6 +157,8 @@ export interface ContentBuildResult {
   ms: number;
   hadiths: number;
   english: number;
+  /** Content lines naming text the full collections do not hold. */
+  notFound: string[];
 }
 
 export function buildContentDatabase(options: ContentBuildOptions = {}): ContentBuildResult {
@@ -169,6 +172,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
   const db = new Database(tmp);
   let hadithCount = 0;
   let englishCount = 0;
+  let notFound: string[] = [];
   try {
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
@@ -339,16 +343,12 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         englishCount++;
       }
 
-      const hadithText = db.prepare<[string], { hadith: string }>(
-        'select hadith from hadiths where hash = ?',
+      notFound = storeExplanations(
+        db,
+        readJsonLines(file('explanations.jsonl')).map(explanationLine),
+        (id) => readFileSync(file(path.join('explanations', `${id}.html`)), 'utf8'),
+        options.hadithContent ? new DataSetFinder(dataSet) : undefined,
       );
-      const insExplanation = db.prepare('insert into explanations values (?, ?, ?, ?)');
-      for (const r of readJsonLines(file('explanations.jsonl'))) {
-        const html = readFileSync(file(path.join('explanations', `${Number(r.id)}.html`)), 'utf8');
-        const hadith = str(r.hadith) ?? hadithText.get(String(r.hash))?.hadith;
-        if (!hadith) throw new Error(`explanation ${String(r.id)}: no hadith text`);
-        insExplanation.run(r.id, hadith, html, normalize(`${hadith} ${html}`));
-      }
 
       // The app's own list gives the ids; entries here add to it or complete it.
       const unauthentic = new Map<number, Json>();
@@ -414,6 +414,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
     ms: Date.now() - started,
     hadiths: hadithCount,
     english: englishCount,
+    notFound,
   };
 }
 
@@ -430,6 +431,7 @@ function main(): void {
       `${result.hadiths} hadiths, ${result.english} English records` +
       ` (${hadithContent ? `full content from ${hadithContent}` : 'sample content'}), ${result.ms} ms`,
   );
+  for (const line of result.notFound) console.warn(`build:content: ${line}`);
 }
 
 if (require.main === module) main();
