@@ -36,7 +36,7 @@ export interface Session {
 
 /** The exported web build that the tests serve. */
 export function webRoot(): string {
-  return process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+  return process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist-test');
 }
 
 /** Serves the exported build with the local service and opens a phone-sized page on it. */
@@ -45,7 +45,7 @@ export async function openApp(
 ): Promise<Session> {
   const root = webRoot();
   if (!existsSync(path.join(root, 'index.html')))
-    throw new Error('No web build in dist/: run the web export first');
+    throw new Error(`No web build in ${root}: run node scripts/export-web.mjs --test-hooks first`);
   const { app, url } = await startServer({ webRoot: root });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -132,11 +132,12 @@ export async function pressUntilAsked(page: Page, button: Locator, match: (r: Re
 }
 
 /**
- * Switches night mode from the results header. The stored theme is applied once the database has
- * opened, which may undo an early switch, so the switch is made again until it holds.
+ * Switches night mode from the results header (or the header control of `testId`, the one on
+ * screen). The stored theme is applied once the database has opened, which may undo an early
+ * switch, so the switch is made again until it holds.
  */
-export async function setNight(page: Page, on: boolean): Promise<void> {
-  const button = page.getByTestId('header-theme');
+export async function setNight(page: Page, on: boolean, testId = 'header-theme'): Promise<void> {
+  const button = page.locator(`[data-testid="${testId}"]:visible`).first();
   const wanted = on ? 'الوضع النهاري' : 'الوضع الليلي';
   for (let i = 0; i < 5; i++) {
     if ((await button.getAttribute('aria-label')) !== wanted) await button.click();

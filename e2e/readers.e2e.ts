@@ -116,7 +116,7 @@ test('the intention hadith’s explanation from its card: the hadith, its narrat
     await shown(page, 'header-night').click();
     await page.waitForFunction(
       (before) =>
-        [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="reader-page"] iframe')].some(
+        Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid="reader-page"] iframe')).some(
           (f) => f.srcdoc !== '' && f.srcdoc !== before,
         ),
       day,
@@ -238,6 +238,27 @@ test('a wide window reads in the landscape sizes; a link opens outside the reade
       timeout: 5000,
     });
     await control.waitFor({ state: 'hidden' });
+
+    // A link to a mark of the page scrolls to it inside the frame, which keeps its page.
+    await sharhFrame.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = '#title-0';
+      link.id = 'toc-link';
+      link.textContent = 'العنوان';
+      document.body.append(link);
+      link.scrollIntoView();
+    });
+    await tapInFrame(page, page.locator(readerFrame), frame.locator('#toc-link'));
+    await sharhFrame.waitForFunction(
+      () => {
+        const mark = document.getElementById('title-0')!.getBoundingClientRect();
+        return mark.top >= 0 && mark.top < window.innerHeight;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(sharhFrame.url(), 'about:srcdoc');
+    await frame.locator('#title-0').waitFor({ state: 'visible' });
   } finally {
     await s.close();
   }

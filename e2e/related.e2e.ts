@@ -193,7 +193,7 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const copied = await copiedBy(page, () => byId(page, 'card-copy').first().click());
     assert.ok(copied?.startsWith(String(record.hadith).replace(/<[^>]*>/g, '') + '\n\n\n'), copied);
     assert.ok(copied?.includes(`\nالصفحة أو الرقم: ${String(record.sequence)}\n`), copied);
-    assert.ok(copied?.includes(`\n\n${s.url}/h/smp-siyam${download}`), copied);
+    assert.ok(copied?.includes(`\n\n${s.url}/hadith/smp-siyam${download}`), copied);
     assert.deepEqual(await sharedBy(page, () => byId(page, 'card-share').first().click()), {
       title: 'زيلاف - تطبيق نوبرا',
       text: copied,
@@ -229,12 +229,27 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const offlineCopied = await copiedBy(page, () => offline.getByTestId('card-copy').first().click());
     assert.match(
       offlineCopied ?? '',
-      new RegExp(`\\nالمصدر: صحيح البخاري\\n[^]*\\n\\n${s.url}/h/[0-9a-z-]+\\n`),
+      new RegExp(`\\nالمصدر: صحيح البخاري\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
     );
+    // The copied link opens that one hadith, from the packaged collections.
+    const address = new RegExp(`${s.url}/hadith/[0-9a-z-]+`).exec(offlineCopied ?? '')![0];
     const offlineShared = await sharedBy(page, () => offline.getByTestId('card-share').first().click());
     assert.equal(offlineShared.text, offlineCopied);
     await offline.getByTestId('card-favorite').first().click();
     await page.getByText('تم إضافة الحديث إلى المفضلة').waitFor({ timeout: 10000 });
+
+    const cardText = await offline.getByTestId('expandable-text').first().innerText();
+    await page.goto(address);
+    const single = page.locator('[data-testid="hadith-card"]:visible');
+    await single.getByTestId('card-copy').waitFor({ timeout: 30000 });
+    const singleText = await single.getByTestId('expandable-text').innerText();
+    assert.ok(cardText.includes(singleText.slice(0, 40)), `${singleText} in ${cardText}`);
+    await screenshot(page, 'hadith-address');
+    // An address of no hadith says so, with the way home.
+    await page.goto(`${s.url}/hadith/no-such-hash`);
+    await page.getByText('الحديث غير متوفر').waitFor({ timeout: 30000 });
+    await page.locator('[data-testid="hadith-home"]:visible').click();
+    await page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();

@@ -1,4 +1,4 @@
-// Exports the web build (into dist/ unless WEB_DIST names another folder), talking to the server it is loaded from;
+// Exports the web build (into dist/, the test build into dist-test/, unless WEB_DIST names another folder), talking to the server it is loaded from;
 // then adds the web app manifest and the offline worker's file list, and writes .br and .gz copies for the server.
 // `--test-hooks` makes the end-to-end build, which exposes the store to the tests; any other build
 // is checked to carry no test hook.
@@ -8,11 +8,13 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFile
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { buildSync } from 'esbuild';
 import { sampleContentEnv } from './sample-content.mjs';
 import { hasTestHook } from './test-hooks.mjs';
 
 const testHooks = process.argv.includes('--test-hooks');
-const out = process.env.WEB_DIST ?? 'dist';
+// The test build has its own folder, so that it never takes the place of the build `npm run serve` serves.
+const out = process.env.WEB_DIST ?? (testHooks ? 'dist-test' : 'dist');
 const clear = process.env.CI_CLEAR === '1' ? ' --clear' : '';
 
 function exportBundle() {
@@ -44,6 +46,19 @@ function listFiles(dir, prefix = '') {
   });
 }
 
+// The worker that writes the searchable texts on a first visit, with the same folding as the app.
+function writeTextWorker() {
+  buildSync({
+    entryPoints: ['src/store/foldWorker.ts'],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    outfile: path.join(out, 'fold-worker.js'),
+    logLevel: 'warning',
+  });
+}
+
 function writeManifest() {
   mkdirSync(path.join(out, 'icons'), { recursive: true });
   copyFileSync('assets/images/icon.png', path.join(out, 'icons', 'icon-1024.png'));
@@ -56,6 +71,8 @@ function writeManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
+    // The installed app takes shared text: the phone's share sheet opens the check with it.
+    share_target: { action: '/check', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
     background_color: '#ffffff',
     theme_color: '#4b7c3d',
     icons: [
@@ -122,6 +139,7 @@ async function compressAll() {
 }
 
 exportBundle();
+writeTextWorker();
 writeManifest();
 const worker = writeWorker();
 const compressed = await compressAll();

@@ -1,11 +1,23 @@
-// Builds the packaged database and the local service's content before the app is bundled.
+// Builds the packaged database and the local service's content before the app is bundled, each only when
+// something it is built from changed since its last build.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { inputsHash, isFresh, markFresh } from './build-inputs.mjs';
 
 const steps = [
-  ['scripts/build-db.ts', 'npm run --silent build:db'],
-  ['server/build-content.ts', 'npm run --silent build:content'],
+  {
+    command: 'npm run --silent build:db',
+    inputs: ['scripts/build-db.ts', 'src/store', 'content/db'],
+    outputs: ['assets/database/hadith2.db'],
+  },
+  {
+    command: 'npm run --silent build:content',
+    inputs: ['server/build-content.ts', 'scripts/build-db.ts', 'src/store', 'content/service'],
+    outputs: ['server/data/content.db'],
+  },
 ];
-for (const [file, command] of steps) {
-  if (existsSync(file)) execSync(command, { stdio: 'inherit' });
+for (const { command, inputs, outputs } of steps) {
+  const hash = inputsHash(inputs);
+  if (isFresh(hash, outputs)) continue;
+  execSync(command, { stdio: 'inherit' });
+  markFresh(hash, outputs);
 }

@@ -70,9 +70,16 @@ describe('search texts', () => {
     expect(res.json()).toMatchObject({ num: 0, ahadith: [] });
   });
 
-  it('refuses a text beyond the bound with 400', async () => {
-    const res = await server.get(`/hadith/api?q=${enc('ب'.repeat(10000))}&page=1`);
-    expect(res.status).toBe(400);
+  it('answers a pasted text of many words on every search path, and refuses one beyond 20,000 characters', async () => {
+    // 1,400 distinct words, 11,000 characters with marks: a long hadith pasted whole.
+    const pasted = Array.from({ length: 1400 }, (_, i) => `كَلِمَة${i}`).join(' ');
+    for (const st of ['w', 'p', 'a']) {
+      for (const path of searchPaths(enc(pasted))) {
+        const res = await server.get(path.replace('st=w', `st=${st}`));
+        expect([res.status, path]).toEqual([200, path]);
+      }
+    }
+    for (const path of searchPaths(enc('ب'.repeat(20001)))) expect((await server.get(path)).status).toBe(400);
   });
 });
 

@@ -16,8 +16,8 @@ import {
 } from './build-content';
 
 // The sample content with three explanations: the intention hadith, found in both collections by a
-// phrase; "love for your brother", whose sample keeps its printed number 13 while the data set holds
-// it under 2; and a sample explanation of a sample.
+// phrase; "love for your brother", whose sample is numbered 13 while the data set holds it under 2;
+// and a sample explanation of a sample.
 const explanations = [
   {
     id: 1,
@@ -44,7 +44,11 @@ const dataSet = [
     number: 1,
     arabic: 'حدثنا الحميدي قال حدثنا سفيان، إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ، وَإِنَّمَا لِكُلِّ امْرِئٍ مَا نَوَى',
   },
-  { collection: 'bukhari', number: 2, arabic: 'حدثنا مسدد عن أنس: «لَا يُؤْمِنُ أَحَدُكُمْ حَتَّى يُحِبَّ لِأَخِيهِ»' },
+  {
+    collection: 'bukhari',
+    number: 2,
+    arabic: 'حدثنا مسدد عن أنس: «لَا يُؤْمِنُ أَحَدُكُمْ حَتَّى يُحِبَّ لِأَخِيهِ مَا يُحِبُّ لِنَفْسِهِ»',
+  },
   {
     collection: 'muslim',
     number: 5,
@@ -85,7 +89,7 @@ function build(full: boolean) {
   const explained = (hash: string) =>
     db
       .prepare<[string, string], { explained: number }>(
-        'select explained from hadiths where hash = ? or alias = ?',
+        'select explained from hadiths where hash = coalesce((select hash from aliases where alias = ?), ?)',
       )
       .get(hash, hash)?.explained;
   const html = (id: number) =>
@@ -122,18 +126,18 @@ describe('explanations attached to their hadiths', () => {
       expect(explained(hadithHash(MUSLIM_ID, 5))).toBe(-1);
       expect(explained(hadithHash(BUKHARI_ID, 2))).toBe(3);
       // The information block reads the data set's row: its number is the data set's.
-      expect(html(3)).toContain('<span class="h-label">الصفحة أو الرقم:</span> 2<br>');
+      expect(html(3)).toContain('<span class="h-label">الصفحة أو الرقم:</span> 2 ');
     } finally {
       db.close();
     }
   });
 
-  it('reports a phrase the data set does not hold, and attaches the sample alone', () => {
+  it('reports a phrase the data set does not hold; the row the sample stands for keeps the explanation', () => {
     writeContent([{ ...explanations[1], find: [{ collection: 'muslim', phrase: 'حتى يحب لأخيه' }] }]);
     const { db, explained, notFound } = build(true);
     try {
       expect(notFound).toEqual(['explanation 3: "حتى يحب لأخيه" not found in muslim']);
-      expect([explained('akh-bukhari'), explained(hadithHash(BUKHARI_ID, 2))]).toEqual([3, 0]);
+      expect(explained(hadithHash(BUKHARI_ID, 2))).toBe(3);
     } finally {
       writeContent(explanations);
       db.close();

@@ -91,13 +91,14 @@ export function storeExplanations(
   db: Database.Database,
   lines: ExplanationLine[],
   readHtml: (id: number) => string,
+  /** The record a sample's hash stands for in this build, or null when it has none. */
+  recordOf: (hash: string) => string | null,
   finder: DataSetFinder | undefined,
 ): string[] {
   const notFound: string[] = [];
   const insert = db.prepare('insert into explanations values (?, ?, ?, ?)');
-  const byHash = db.prepare<[string, string], { hash: string; hadith: string } & Shown>(
-    `select hash, hadith, mohadith, source, sequence, degree from hadiths
-     where hash = ? or alias = ?`,
+  const byHash = db.prepare<[string], { hash: string; hadith: string } & Shown>(
+    'select hash, hadith, mohadith, source, sequence, degree from hadiths where hash = ?',
   );
   const marked = db.prepare<[string], { explained: number | null }>(
     'select explained from hadiths where hash = ?',
@@ -111,8 +112,8 @@ export function storeExplanations(
     // A row named by phrase takes this explanation; a sample keeps the one it names itself.
     const targets: { hash: string; hadith: string; shown: Shown; explained: number; byPhrase: boolean }[] =
       [];
-    const attach = (hash: string, explained: number, byPhrase: boolean) => {
-      const row = byHash.get(hash, hash);
+    const attach = (hash: string | null, explained: number, byPhrase: boolean) => {
+      const row = hash === null ? undefined : byHash.get(hash);
       if (row && !targets.some((t) => t.hash === row.hash))
         targets.push({ hash: row.hash, hadith: row.hadith, shown: row, explained, byPhrase });
       return row !== undefined;
@@ -124,8 +125,8 @@ export function storeExplanations(
           notFound.push(`explanation ${id}: "${f.phrase}" not found in ${f.collection}`);
       });
     }
-    // With the full collections a sample may have given way to the data set's row.
-    if (line.hash && !attach(line.hash, id, false) && !finder)
+    // With the full collections a sample stands for the data set's row holding its text, if any.
+    if (line.hash && !attach(recordOf(line.hash), id, false) && !finder)
       throw new Error(`explanation ${id}: unknown hash ${line.hash}`);
 
     const hadith = line.hadith ?? targets[0]?.hadith;

@@ -69,6 +69,8 @@ export function matchedWordSpans(text: string, terms: Term[]): [number, number][
   return merged;
 }
 
+const LETTER = /[\p{L}\p{M}\p{N}]/u;
+
 export const MARK_OPEN = '<span class="search-keys">';
 export const MARK_CLOSE = '</span>';
 
@@ -76,9 +78,9 @@ export const MARK_CLOSE = '</span>';
  * Wraps the words of `original` that match the terms (given in the searchable form) in the
  * search-keys mark; marks and diacritics of a marked word stay inside the mark.
  */
-export function highlight(original: string, terms: Term[]): string {
+export function highlight(original: string, terms: Term[], foldMap = foldWithMap): string {
   if (terms.length === 0) return original;
-  const { text, map } = foldWithMap(original);
+  const { text, map } = foldMap(original);
   const spans = matchedWordSpans(text, terms);
   if (spans.length === 0) return original;
   let out = '';
@@ -88,7 +90,9 @@ export function highlight(original: string, terms: Term[]): string {
     const from = Math.max(map[s], pos);
     let to = map[e - 1] + 1;
     if (to <= from) continue;
-    while (to < original.length && isDropped(original, to)) to++;
+    // Marks, and letters the fold left out (a final h of an English name), stay inside the mark.
+    const stop = e < map.length ? map[e] : original.length;
+    while (to < stop && (isDropped(original, to) || LETTER.test(original[to]))) to++;
     out += original.slice(pos, from) + MARK_OPEN + original.slice(from, to) + MARK_CLOSE;
     pos = to;
   }

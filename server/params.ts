@@ -1,13 +1,15 @@
 // Reading the query of a request: raw values, strict decoding, bounded numbers.
 import type { SearchType, SortOrder, TextQuery } from './content';
-import { fold, searchWordsOf } from '../src/store/arabicFold';
+import { fold, foldKeepingBlanks, searchWordsOf } from '../src/store/arabicFold';
 
 export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
-export const MAX_QUERY_CHARS = 4000;
-export const MAX_WORDS = 64;
+/** Room for the longest hadith pasted whole with its marks. */
+export const MAX_QUERY_CHARS = 20000;
+/** Excluded words are each one test on every row, so their number is bounded. */
+export const MAX_XCLUDES = 64;
 export const MAX_PAGE = 10000;
 export const MAX_PER_PAGE = 100;
 const MAX_LIST = 100;
@@ -75,14 +77,14 @@ export class Query {
     });
   }
 
-  /** Excluded words: the raw value split at its literal "+" signs, then each word decoded. */
-  xcludes(): string[] {
+  /** Excluded words: the raw value split at its literal "+" signs, then each word decoded, blanks at its ends kept. */
+  xcludes(foldText: (text: string) => string = fold): string[] {
     const raw = this.raw.get('xclude')?.[0] ?? '';
     const words = raw
       .split('+')
-      .map((w) => fold(decodeValue(w)))
+      .map((w) => foldKeepingBlanks(decodeValue(w), foldText))
       .filter(Boolean);
-    if (words.length > MAX_WORDS) throw new BadRequest('too many excluded words');
+    if (words.length > MAX_XCLUDES) throw new BadRequest('too many excluded words');
     return [...new Set(words)];
   }
 
@@ -92,12 +94,11 @@ export class Query {
     return st;
   }
 
-  textQuery(): TextQuery {
+  /** The search text, its type and excluded words; any number of words (many are planned by the search). */
+  textQuery(foldText: (text: string) => string = fold): TextQuery {
     const q = this.text('q');
     if (q.length > MAX_QUERY_CHARS) throw new BadRequest(`q is longer than ${MAX_QUERY_CHARS} characters`);
-    const query = textQueryOf(q, this.searchType(), this.xcludes());
-    if (query.words.length > MAX_WORDS) throw new BadRequest(`q has more than ${MAX_WORDS} words`);
-    return query;
+    return textQueryOf(q, this.searchType(), this.xcludes(foldText), foldText);
   }
 
   sort(): SortOrder {
@@ -117,8 +118,13 @@ export class Query {
 }
 
 /** The text query of a search text: its words in the searchable form; excluded words already folded. */
-export function textQueryOf(text: string, st: SearchType, xcludes: string[] = []): TextQuery {
-  const { typed, distinct, prefix } = searchWordsOf(text);
+export function textQueryOf(
+  text: string,
+  st: SearchType,
+  xcludes: string[] = [],
+  foldText: (text: string) => string = fold,
+): TextQuery {
+  const { typed, distinct, prefix } = searchWordsOf(text, foldText);
   return { words: distinct, phrase: typed.join(' '), prefix, st, xcludes };
 }
 

@@ -12,7 +12,7 @@ import { NormalText } from '../ui/typography';
 import { usePagedList } from '../ui/usePagedList';
 import { EnFrame } from './EnFrame';
 import { useEnCardRenderer } from './EnHadithCard';
-import { EnHeader } from './EnHeader';
+import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
 import { EnSearchBand } from './EnSearchBar';
 import { EnToolbar } from './EnToolbar';
 import { EN_BUKHARI, EN_LIST_PAGE_SIZE, EN_MUSLIM, fetchAhadith } from './enService';
@@ -104,7 +104,21 @@ export function EnSahihainScreen({ navigation, http = httpClient }: Props): Reac
 
   return (
     <EnFrame testID="en-sahihain">
-      <EnHeader title="Bukhari and Muslim" onSearch={() => setBarShown((shown) => !shown)} />
+      <ScreenHeader
+        lang="en"
+        night="lead"
+        title="Bukhari and Muslim"
+        titleStyle="centredSmall"
+        actions={
+          <HeaderButton
+            label="Search"
+            icon="search"
+            onPress={() => setBarShown((shown) => !shown)}
+            testID="header-search"
+          />
+        }
+        testID="en-header"
+      />
       {connected ? (
         <View style={styles.fill}>
           {barShown ? <EnSearchBand onSubmit={openSearch} /> : null}

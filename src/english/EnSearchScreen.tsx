@@ -12,7 +12,7 @@ import { NormalText } from '../ui/typography';
 import { usePagedList } from '../ui/usePagedList';
 import { EnFrame } from './EnFrame';
 import { useEnCardRenderer } from './EnHadithCard';
-import { EnHeader } from './EnHeader';
+import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
 import { EnSearchBar } from './EnSearchBar';
 import { EnToolbar } from './EnToolbar';
 import { EN_SEARCH_PAGE_SIZE, fetchSearchResults } from './enService';
@@ -78,7 +78,21 @@ export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.E
 
   return (
     <EnFrame testID="en-search">
-      <EnHeader title="Search results" onSearch={() => setBarOpenedOn(barShown ? null : searchId)} />
+      <ScreenHeader
+        lang="en"
+        night="lead"
+        title="Search results"
+        titleStyle="centredSmall"
+        actions={
+          <HeaderButton
+            label="Search"
+            icon="search"
+            onPress={() => setBarOpenedOn(barShown ? null : searchId)}
+            testID="header-search"
+          />
+        }
+        testID="en-header"
+      />
       {connected ? (
         <View style={styles.fill}>
           {barShown ? (

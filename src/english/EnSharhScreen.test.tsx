@@ -73,15 +73,28 @@ describe('EnSharhScreen', () => {
     expect(screen.queryByTestId('tip-text')).toBeNull();
   });
 
-  it.each([
-    ['a failed request keeps waiting', { ok: false as const, error: new Error('down') }, true],
-    ['an empty commentary gives an empty page', { ok: true as const, value: {} }, false],
-  ])('%s, under an untitled header', async (_name, answer, busy) => {
-    renderScreen(fakeSearchService(() => answer));
+  it('an empty commentary gives an empty page, under an untitled header', async () => {
+    renderScreen(fakeSearchService(() => ({ ok: true as const, value: { commentary: '' } })));
     await act(async () => {});
-    expect(screen.queryByTestId('en-sharh-busy') !== null).toBe(busy);
-    expect(screen.queryByTestId('reader-page') !== null).toBe(!busy);
+    expect(screen.queryByTestId('en-sharh-busy')).toBeNull();
+    expect(screen.getByTestId('reader-page')).toBeTruthy();
     expect(screen.queryByText('Hadith Commentary')).toBeNull();
+  });
+
+  it('a failed request is logged and offers a retry that asks again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    const service = fakeSearchService(() =>
+      fail ? { ok: false as const, error: new Error('down') } : { ok: true as const, value: { commentary } },
+    );
+    renderScreen(service);
+    const retry = await screen.findByTestId('en-sharh-retry');
+    expect(error).toHaveBeenCalledWith('EnSharh load error:', expect.objectContaining({ message: 'down' }));
+    fail = false;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('reader-page')).toBeTruthy();
+    expect(screen.getByText('Hadith Commentary')).toBeTruthy();
+    error.mockRestore();
   });
 
   it('without a connection: the titled header, copy works, and the notice', async () => {

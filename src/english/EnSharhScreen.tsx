@@ -1,21 +1,24 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { ReaderView } from '../readers/ReaderView';
+import { useReaderRecord } from '../readers/useReaderRecord';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenMetrics } from '../ui/metrics';
 import { NoNet } from '../ui/NoNet';
+import { StatusView } from '../ui/screen/StatusView';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { AyaText, TextBold } from '../ui/typography';
 import { EnFrame } from './EnFrame';
-import { EnHeader } from './EnHeader';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { fetchCommentary } from './enService';
 import { cleanTip, commentaryContent, prepareHTML } from './enPage';
 import { copyEnglish, shareEnglish } from './enText';
 
 export const COMMENTARY_TITLE = 'Hadith Commentary';
+export const COMMENTARY_FAILED = 'The commentary could not be loaded.';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnSharhScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -65,23 +68,12 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
   const metrics = useScreenMetrics();
   const connected = useIsConnected();
   const sharhId = route.params?.sharhId;
-  // null until the commentary has come.
-  const [commentary, setCommentary] = useState<string | null>(null);
   const [tip, setTip] = useState('');
   const [tipShown, setTipShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void fetchCommentary(http, sharhId).then((answer) => {
-      // A failed request is not repeated; the screen keeps waiting.
-      if (live && answer.ok) setCommentary(answer.value);
-    });
-    return () => {
-      live = false;
-    };
-    // Asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = useCallback(() => fetchCommentary(http, sharhId), [http, sharhId]);
+  const { state, retry } = useReaderRecord(String(sharhId ?? ''), load, 'EnSharh load error:');
+  // null until the commentary has come.
+  const commentary = state.status === 'loaded' ? state.record : null;
 
   const content = useMemo(() => (commentary ? commentaryContent(commentary) : ''), [commentary]);
   const page = useMemo(
@@ -100,7 +92,14 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
   }, []);
 
   const header = (title: string) => (
-    <EnHeader title={title} onCopy={() => copyEnglish(sharhId)} onShare={() => shareEnglish(sharhId)} />
+    <ScreenHeader
+      lang="en"
+      night="lead"
+      title={title}
+      titleStyle="centred"
+      copyShare={{ onCopy: () => copyEnglish(sharhId), onShare: () => shareEnglish(sharhId) }}
+      testID="en-header"
+    />
   );
 
   if (!connected)
@@ -115,10 +114,23 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
     <EnFrame testID="en-sharh">
       {/* The header stays while loading, so there is always a way back. */}
       {header(commentary ? COMMENTARY_TITLE : '')}
-      {commentary === null ? (
-        <View style={[styles.busy, { backgroundColor: colors.bkgNaturalLight }]} testID="en-sharh-busy">
-          <ActivityIndicator size="large" color={colors.iconNaturalHeavy} />
-        </View>
+      {state.status === 'loading' ? (
+        <StatusView
+          kind="busy"
+          color={colors.iconNaturalHeavy}
+          ground={colors.bkgNaturalLight}
+          testID="en-sharh-busy"
+        />
+      ) : state.status === 'failed' ? (
+        <StatusView
+          kind="failed"
+          text={COMMENTARY_FAILED}
+          retryLabel="Retry"
+          onRetry={retry}
+          ground={colors.bkgNaturalLight}
+          testID="en-sharh-failed"
+          retryTestID="en-sharh-retry"
+        />
       ) : (
         <View style={[styles.page, { flexDirection: metrics.mode === 'PORTRAIT' ? 'column' : 'row' }]}>
           <ReaderView html={page} onMessage={showTip} accessibilityLabel={COMMENTARY_TITLE} />
@@ -130,7 +142,6 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, paddingHorizontal: 10, paddingBottom: 10 },
   shade: {
     flex: 1,

@@ -1,5 +1,15 @@
 import { light1 } from '../ui/theme/palettes';
-import { cleanTip, commentaryContent, enPageScript, joinSpans, prepareHTML, replaceTips } from './enPage';
+import { prepareHTML as readerPrepareHTML } from '../readers/prepareHTML';
+import { osoulContent } from '../readers/readerContent';
+import {
+  cleanTip,
+  commentaryContent,
+  enPageScript,
+  joinSpans,
+  markVerses,
+  prepareHTML,
+  replaceTips,
+} from './enPage';
 
 const portrait = { mode: 'PORTRAIT' as const, whRatio: 0.5 };
 const landscape = { mode: 'LANDSCAPE' as const, whRatio: 1.9 };
@@ -103,5 +113,88 @@ describe('English page', () => {
       /<body tabindex="0"><span id="start"><\/span><p>x<\/p><button id="scrollToTop" class="scroll-to-top"[^>]*>↑<\/button><\/body>/,
     );
     expect(page).not.toMatch(/ on[a-z]+=/);
+  });
+});
+
+describe('verses in the commentary', () => {
+  it.each([
+    ['an Arabic verse reads right to left', '<span class="aaya">قُلْ هُوَ اللَّهُ أَحَدٌ</span>', 'rtl'],
+    ['with a verse number', '<span class="aaya">قل هو الله أحد (1)</span>', 'rtl'],
+    ['an English verse keeps the page direction', '<span class="aaya">Say, He is Allah, One.</span>', null],
+    [
+      'an English verse quoting an Arabic word',
+      '<span class="aaya">Say, He is Allah (الله), One.</span>',
+      null,
+    ],
+    [
+      'an Arabic verse inside a link',
+      '<span class="aaya"><a href="https://a.example/">قل</a> هو الله أحد</span>',
+      'rtl',
+    ],
+    ['a direction of its own stays', '<span class="aaya" dir="ltr">قل هو الله أحد</span>', 'ltr'],
+  ])('%s', (_name, html, dir) => {
+    const marked = markVerses(html);
+    expect(/<span class="aaya"[^>]*?(?: dir="(\w+)")?>/.exec(marked)?.[1] ?? null).toBe(dir);
+    expect(marked.replace(/ dir="rtl"/, '')).toBe(html);
+  });
+
+  it('the sheet isolates every verse but turns none right to left by itself', () => {
+    const page = prepareHTML({
+      html: '<span class="aaya">قل</span>',
+      colors: light1,
+      orientation: portrait,
+      fontScale: 1,
+    });
+    const rule = /\n\.aaya \{([^}]*)\}/.exec(page)?.[1] ?? '';
+    expect(rule).toContain('unicode-bidi: isolate');
+    expect(rule).not.toContain('direction');
+    expect(page).toContain('<span class="aaya" dir="rtl">قل</span>');
+  });
+});
+
+describe('text cut through a character', () => {
+  const arabicPage = (html: string) =>
+    readerPrepareHTML({
+      html: osoulContent(html, true),
+      colors: light1,
+      orientation: portrait,
+      fontScale: 1,
+    });
+  const englishPage = (html: string) =>
+    prepareHTML({ html: commentaryContent(html), colors: light1, orientation: portrait, fontScale: 1 });
+
+  const both = [arabicPage, englishPage];
+  // The Arabic page keeps no tooltip attribute, so a tip there shows only as content.
+  const places: [string, (cut: string) => string, ((html: string) => string)[]][] = [
+    [
+      'a tip in its attribute',
+      (cut) => `<p>a<span class="tip" tooltip="smile ${cut} [1]"></span></p>`,
+      [englishPage],
+    ],
+    ['a tip as content', (cut) => `<p>a<span class="tip">smile ${cut}</span></p>`, both],
+    ['a title', (cut) => `<span class="title-1">title ${cut}</span>`, both],
+    ['a body', (cut) => `<p>body ${cut} text</p>`, both],
+  ];
+  const cuts = [
+    ['a lone high surrogate', '\ud83d'],
+    ['a lone low surrogate', '\ude00'],
+    ['a high surrogate written as a reference', '&#xd83d;'],
+  ];
+  const cases = places.flatMap(([place, markup, builders]) =>
+    cuts.map(([cut, text]) => [place, cut, markup(text), builders] as const),
+  );
+
+  it.each(cases)('%s with %s builds well-formed pages', (_place, _cut, html, builders) => {
+    for (const build of builders) {
+      const page = build(html);
+      expect(page.isWellFormed()).toBe(true);
+      // What the reader sees: the page, and the tips it hands over on a tap.
+      expect(page + dataTips(page).map(decodeURIComponent).join('')).toContain('\ufffd');
+    }
+  });
+
+  it('a cut tip still reaches the screen, with the stand-in character', () => {
+    const page = englishPage('<span class="tip">smile \ud83d</span>');
+    expect(dataTips(page).map((t) => runTip(t)[0])).toEqual(['smile \ufffd']);
   });
 });

@@ -5,6 +5,7 @@ import {
   readerDocument,
   size,
   sizeRules,
+  wellFormed,
   type Orientation,
 } from '../readers/readerPage';
 import { sanitizeFragment } from '../readers/sanitize';
@@ -60,7 +61,7 @@ const TIP_DRAWING =
  * page's own script hands it to `showTipModal` on a tap: the page runs no handler written in markup.
  */
 export function tipIcon(tip: string): string {
-  const encoded = encodeURIComponent(decodeEntities(tip)).replace(
+  const encoded = encodeURIComponent(wellFormed(decodeEntities(tip))).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
@@ -72,6 +73,23 @@ export function replaceTips(html: string): string {
   return html
     .replace(/<span class="tip" tooltip="([^"]*)"><\/span>/g, (_, tip: string) => tipIcon(tip))
     .replace(/<span class="tip">(.*?)<\/span>/g, (_, tip: string) => tipIcon(tip));
+}
+
+const arabicLetter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+const latinLetter = /[A-Za-z\u00c0-\u024f]/;
+
+/**
+ * A verse in Arabic script reads right to left inside the English page; a verse in English (a translation)
+ * keeps the page's direction, so its punctuation stays at its end. A verse whose markup names its direction
+ * keeps it.
+ */
+export function markVerses(html: string): string {
+  return html.replace(/<span class="aaya">([\s\S]*?)(?=<\/span>)/g, (whole, inner: string) => {
+    const text = inner.replace(/<[^>]*>/g, '');
+    return arabicLetter.test(text) && !latinLetter.test(text)
+      ? `<span class="aaya" dir="rtl">${inner}`
+      : whole;
+  });
 }
 
 function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
@@ -86,8 +104,8 @@ function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
     `background-color: ${colors.bkgNaturalLight}; color: ${colors.iconNaturalHeavy}; padding: 0 1em; }\n` +
     `h1 { font-size: ${size(fontScale * pick(17, 30), 'pt')}; text-align: center; }\n` +
     'p { text-indent: 2em; }\n' +
-    // A verse is Arabic inside English: isolated right to left, so its brackets close around it.
-    `.aaya { color: ${colors.textPrimaryHeavy}; unicode-bidi: isolate; direction: rtl; }\n` +
+    // A verse is isolated, so its brackets close around it; an Arabic one is marked right to left.
+    `.aaya { color: ${colors.textPrimaryHeavy}; unicode-bidi: isolate; }\n` +
     '.aaya::before { content: "\\FD3F"; }\n' +
     '.aaya::after { content: "\\FD3E"; }\n' +
     `.hadith { color: ${colors.textInfoHeavy}; }\n` +
@@ -155,7 +173,7 @@ export function prepareHTML(input: EnPageInput): string {
     dir: 'ltr',
     body:
       '<span id="start"></span>' +
-      replaceTips(input.html) +
+      markVerses(replaceTips(wellFormed(input.html))) +
       '<button id="scrollToTop" class="scroll-to-top" aria-label="Back to top">↑</button>',
   });
 }

@@ -77,8 +77,11 @@ describe('English requests', () => {
 
   it.each([
     [{ commentary: '<p>x</p>' }, { ok: true, value: '<p>x</p>' }],
-    [{}, { ok: true, value: '' }],
-    [{ commentary: null }, { ok: true, value: '' }],
+    [{ commentary: '' }, { ok: true, value: '' }],
+    [{}, { ok: false, error: expect.any(Error) }],
+    [{ commentary: null }, { ok: false, error: expect.any(Error) }],
+    [{ commentary: { html: '<p>x</p>' } }, { ok: false, error: expect.any(Error) }],
+    [{ error: 'internal error' }, { ok: false, error: expect.any(Error) }],
   ])('commentary of %j', async (body, expected) => {
     const http = fakeSearchService(() => ({ ok: true, value: body }));
     await expect(fetchCommentary(http, 42)).resolves.toEqual(expected);

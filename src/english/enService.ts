@@ -88,12 +88,14 @@ export async function fetchAhadith(
   return { ok: true, value: { items: decodeEnglishRecords(data) } };
 }
 
-/** The commentary's HTML; an absent one is empty. */
+/** The commentary's HTML; an answer whose `commentary` is missing or not a text is a failure. */
 export async function fetchCommentary(http: HttpClient, sharhId: number | string): Promise<Result<string>> {
   const answer = await http.getJson(serviceUrl(commentaryPath(sharhId)));
   if (!answer.ok) return answer;
   if (typeof answer.value !== 'object' || answer.value === null || Array.isArray(answer.value))
     return { ok: false, error: new Error('The commentary answer is not an object') };
   const commentary = member(answer.value, 'commentary');
-  return { ok: true, value: typeof commentary === 'string' ? commentary : '' };
+  if (typeof commentary !== 'string')
+    return { ok: false, error: new Error('The commentary answer has no commentary text') };
+  return { ok: true, value: commentary };
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Colors } from '../ui/theme/ThemingContext';
 import type { FakeHadithRecord } from './records';
 import { ExpandableText } from './ExpandableText';
@@ -11,6 +11,8 @@ import { getFakeHadithAsText, removeTashkeel, shareFakeHadith } from './hadithTe
 import { useOpenRoute } from './useCardNavigation';
 import { cardStyles } from './cardStyles';
 import { guardRecord } from './guardRecord';
+import { rulingCue } from './cardRules';
+import { RulingMark } from './RulingMark';
 
 export interface FakeHadithCardProps {
   hadith: FakeHadithRecord;
@@ -34,16 +36,23 @@ function FakeHadithCardView({
   const open = useOpenRoute();
   const prefix = numbering ? `${index ?? ''}- ` : '';
   const body = showTashkeel ? hadith.hadith : removeTashkeel(hadith.hadith);
+  // Every listed saying is unauthentic; its words tell fabricated from weak.
+  const cue = hadith.degree == null ? undefined : (rulingCue(undefined, hadith.degree) ?? 'weak');
   return (
     <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
       <ExpandableText text={prefix + body} fontSize={22 * fontScale} colors={colors} />
-      <HadithInfo
-        label="الدرجة"
-        value={hadith.degree}
-        labelColor={colors.textSecondaryHeavy}
-        valueColor={colors.textInfoHeavy}
-        fontScale={fontScale}
-      />
+      <View style={styles.degreeRow}>
+        {cue ? <RulingMark cue={cue} color={colors.textInfoHeavy} size={20 * fontScale} /> : null}
+        <View style={styles.degreeText}>
+          <HadithInfo
+            label="الدرجة"
+            value={hadith.degree}
+            labelColor={colors.textSecondaryHeavy}
+            valueColor={colors.textInfoHeavy}
+            fontScale={fontScale}
+          />
+        </View>
+      </View>
       {Number(hadith.has_alt) > 0 ? (
         <HadithButton
           label="البديل الصحيح"
@@ -63,3 +72,8 @@ function FakeHadithCardView({
 
 /** The card of an unauthentic hadith: text, grade, alternative, copy and share. */
 export const FakeHadithCard = guardRecord(FakeHadithCardView);
+
+const styles = StyleSheet.create({
+  degreeRow: { flexDirection: 'row', alignItems: 'center' },
+  degreeText: { flex: 1 },
+});

@@ -10,6 +10,7 @@ import { FakeHadithCard } from './FakeHadithCard';
 import { SharhCard } from './SharhCard';
 import { getHadithAsText } from './hadithText';
 import type { HadithRecord } from './records';
+import { rulingCue } from './cardRules';
 
 // Development sample: invented texts, not quotations.
 const base: HadithRecord = {
@@ -240,14 +241,15 @@ describe('HadithCard favorite', () => {
     expect(db.raw.prepare('select hash from fav').all()).toEqual([]);
   });
 
-  it('shows nothing when the toggle fails', async () => {
+  it('says so when the change could not be stored, and reloads nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const reloadFavs = jest.fn();
     db.raw.exec('drop table fav');
     showCard({ db, reloadFavs }, db);
     await act(async () => fireEvent.press(await screen.findByTestId('card-favorite')));
     await waitFor(() => expect(log).toHaveBeenCalled());
-    expect(Toast.show).not.toHaveBeenCalled();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Toast.show).mock.calls[0][0].text1).toBe('تعذر حفظ التغيير في المفضلة');
     expect(reloadFavs).not.toHaveBeenCalled();
     log.mockRestore();
   });
@@ -301,5 +303,51 @@ describe('cards given an entry that is not a record', () => {
   it('a record without a hash is shown', async () => {
     show(<HadithCard {...common} hadith={{ hadith: 'نص بلا معرف' } as never} />);
     expect(flat(await screen.findByTestId('expandable-text'))).toBe('1- نص بلا معرف');
+  });
+});
+
+describe('a ruling told without its colour', () => {
+  it.each([
+    [1, 'صحيح', 'authentic'],
+    [2, 'إسناده صحيح', 'authentic'],
+    [1, 'حسن صحيح', 'authentic'],
+    [3, 'ضعيف', 'weak'],
+    [4, 'إسناده ضعيف', 'weak'],
+    [3, 'موضوع', 'fabricated'],
+    [3, 'لا أصل له', 'fabricated'],
+    [4, 'باطل', 'fabricated'],
+    // A word of the ruling never outweighs an accepted class.
+    [1, 'صحيح، وما زاد فيه باطل', 'authentic'],
+    [undefined, 'ضعيف جدا', 'weak'],
+    [undefined, 'منكر', 'weak'],
+    [undefined, 'مكذوب', 'fabricated'],
+    [undefined, 'قول حكيم', undefined],
+    [0, undefined, undefined],
+  ])('class %p with %p is %p', (id, degree, cue) => {
+    expect(rulingCue(id, degree)).toBe(cue);
+  });
+
+  it.each([
+    [1, 'authentic', true],
+    [3, 'weak', true],
+    [1, 'authentic', false],
+  ])('the card of class %p shows the %s mark, boxed: %p', async (degreeId, cue, expand) => {
+    showCard({ hadith: { degree_id: degreeId }, expand });
+    // The ruling box says the class in words; its mark is not read a second time.
+    expect(await screen.findByTestId(`ruling-mark-${cue}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId(`ruling-mark-${cue}`)).toBeNull();
+    expect(screen.getByTestId(expand ? 'ruling-box' : 'ruling-line')).toBeTruthy();
+  });
+
+  it('an unauthentic card names its mark', async () => {
+    show(
+      <FakeHadithCard
+        colors={light1}
+        darkMode={false}
+        index={1}
+        hadith={{ id: 1, hadith: 'نص', degree: 'موضوع' }}
+      />,
+    );
+    expect(await screen.findByLabelText('درجة الحديث: موضوع أو لا أصل له')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import type { HadithRecord } from './records';
 import { ExpandableText } from './ExpandableText';
 import { HadithInfo } from './HadithInfo';
 import { HadithButton } from './HadithButton';
+import { RulingMark } from './RulingMark';
 import { CardActions } from './CardActions';
 import { getHadithAsText, removeLeadingNumber, removeTashkeel, shareHadith } from './hadithText';
 import {
@@ -18,6 +19,8 @@ import {
   offlineNumber,
   rulingBoxColor,
   rulingClassWords,
+  rulingCue,
+  rulingCueWords,
   rulingTextColor,
   savedOffset,
 } from './cardRules';
@@ -27,6 +30,7 @@ import { guardRecord } from './guardRecord';
 
 export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
 export const favRemovedText = 'تم إزالة الحديث من المفضلة';
+export const favFailedText = 'تعذر حفظ التغيير في المفضلة';
 
 export interface HadithCardProps {
   hadith: HadithRecord;
@@ -55,15 +59,21 @@ export interface HadithCardProps {
 // Hashes whose toggle is still being stored: a second tap meanwhile is dropped.
 const toggling = new Set<string>();
 
-/** Stores or drops the favorite and says which; a failed toggle shows nothing. */
+/** Stores or drops the favorite and says which; a change that could not be stored says so too. */
 export async function toggleFavorite(db: Db | undefined, record: HadithRecord, reloadFavs?: () => void) {
   const hash = record.hash;
-  if (!db || typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
+  if (typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
+  if (!db) {
+    ShortNotice(favFailedText);
+    return;
+  }
   toggling.add(hash);
   let outcome: 'added' | 'removed';
   try {
     outcome = await toggleFav(db, record);
   } catch {
+    // Storage full, cleared or closed: silence would read as success.
+    ShortNotice(favFailedText);
     return;
   } finally {
     toggling.delete(hash);
@@ -118,6 +128,7 @@ function HadithCardView({
   const classWords = rulingClassWords(record.degree_id);
   const boxText = rulingTextColor(record.degree_id, darkMode, colors.textNaturalHeavy);
   const hasDegree = record.degree !== undefined && record.degree !== null;
+  const cue = rulingCue(record.degree_id, record.degree);
 
   return (
     <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
@@ -147,20 +158,30 @@ function HadithCardView({
       {hasDegree ? (
         <View
           accessible
-          accessibilityLabel={[`خلاصة حكم المحدث: ${String(record.degree)}`, classWords]
+          accessibilityLabel={[
+            `خلاصة حكم المحدث: ${String(record.degree)}`,
+            classWords ?? (cue && rulingCueWords[cue]),
+          ]
             .filter(Boolean)
             .join('، ')}
           // For non-specialists the ruling stands in a box coloured by its class.
           style={expand ? [styles.rulingBox, boxColor ? { backgroundColor: boxColor } : null] : undefined}
           testID={expand ? 'ruling-box' : 'ruling-line'}
         >
-          <HadithInfo
-            label="خلاصة حكم المحدث"
-            value={record.degree}
-            labelColor={expand ? boxText : label}
-            valueColor={expand ? boxText : value}
-            fontScale={fontScale}
-          />
+          <View style={styles.rulingRow}>
+            {cue ? (
+              <RulingMark cue={cue} color={expand ? boxText : value} size={20 * fontScale} named={false} />
+            ) : null}
+            <View style={styles.rulingText}>
+              <HadithInfo
+                label="خلاصة حكم المحدث"
+                value={record.degree}
+                labelColor={expand ? boxText : label}
+                valueColor={expand ? boxText : value}
+                fontScale={fontScale}
+              />
+            </View>
+          </View>
         </View>
       ) : null}
 
@@ -228,5 +249,7 @@ export const HadithCard = guardRecord(HadithCardView);
 const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 0, start: 12, zIndex: 1 },
   markerSpace: { height: 30 },
+  rulingRow: { flexDirection: 'row', alignItems: 'center' },
+  rulingText: { flex: 1 },
   rulingBox: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginVertical: 6 },
 });

@@ -104,3 +104,31 @@ export function rulingClassWords(degreeId: unknown): string | undefined {
       return undefined;
   }
 }
+
+/** The three shapes that tell a ruling's class without its colour. */
+export type RulingCue = 'authentic' | 'weak' | 'fabricated';
+
+// Words of a ruling that say the text has no origin at all, and words of weakness.
+const fabricatedWords = /موضوع|باطل|لا أصل له|لا اصل له|كذب|مكذوب|مختلق/;
+const weakWords = /ضعيف|منكر|شاذ|مضطرب|معلول|واه|متروك|لا يصح|لا يثبت/;
+
+/**
+ * The class a ruling belongs to: by the record's class number where it has one, except that a
+ * ruling whose words call the text fabricated is marked so; by the words alone otherwise.
+ */
+export function rulingCue(degreeId: unknown, degree: unknown): RulingCue | undefined {
+  const text = typeof degree === 'string' ? degree : '';
+  const id = Number(degreeId);
+  if (fabricatedWords.test(text) && id !== 1 && id !== 2) return 'fabricated';
+  if (id === 1 || id === 2) return 'authentic';
+  if (id === 3 || id === 4) return 'weak';
+  if (weakWords.test(text)) return 'weak';
+  return undefined;
+}
+
+/** The cue's name for screen readers. */
+export const rulingCueWords: Record<RulingCue, string> = {
+  authentic: 'درجة الحديث: مقبول',
+  weak: 'درجة الحديث: ضعيف',
+  fabricated: 'درجة الحديث: موضوع أو لا أصل له',
+};

@@ -1,4 +1,4 @@
-import { appDownloadLink, serviceBase } from '../service/settings';
+import { appAddress, appDownloadLink, serviceBase } from '../service/settings';
 import { shareText } from '../platform/share';
 import {
   getFakeHadithAsText,
@@ -37,7 +37,7 @@ describe('getHadithAsText', () => {
         '\nالصفحة أو الرقم: 12' +
         '\nخلاصة حكم المحدث: درجة تجريبية' +
         '\nالتخريج: تخريج تجريبي' +
-        `\n\n${serviceBase}/h/abc123` +
+        `\n\n${appAddress}/hadith/abc123` +
         `\n\nلتحميل تطبيق نوبرا: \n${appDownloadLink}`,
     );
   });
@@ -49,7 +49,7 @@ describe('getHadithAsText', () => {
       'نَصٌّ تجريبي للتطوير\n\n' +
         '\nالمصدر: مصدر تجريبي' +
         '\nخلاصة حكم المحدث: درجة تجريبية' +
-        `\n\n${serviceBase}/h/abc123` +
+        `\n\n${appAddress}/hadith/abc123` +
         `\n\nلتحميل تطبيق نوبرا: \n${appDownloadLink}`,
     );
   });

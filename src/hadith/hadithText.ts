@@ -1,4 +1,4 @@
-import { appDownloadLink, serviceBase } from '../service/settings';
+import { appAddress, appDownloadLink, serviceBase } from '../service/settings';
 import { shareText } from '../platform/share';
 import type { FakeHadithRecord, HadithRecord } from './records';
 
@@ -34,6 +34,11 @@ function isShown(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
+/** The app's own page of one hadith. */
+export function hadithAddress(hash: string): string {
+  return `${appAddress}/hadith/${encodeURIComponent(hash)}`;
+}
+
 /** The copy and share text of an online result record; diacritics are kept. */
 export function getHadithAsText(record: HadithRecord): string {
   let text = removeTags(record.hadith ?? '') + '\n\n';
@@ -41,7 +46,7 @@ export function getHadithAsText(record: HadithRecord): string {
     const value = record[member];
     if (isShown(value)) text += `\n${label}: ${String(value)}`;
   }
-  text += `\n\n${serviceBase}/h/${record.hash}`;
+  if (typeof record.hash === 'string' && record.hash !== '') text += `\n\n${hadithAddress(record.hash)}`;
   return text + downloadLine + appDownloadLink;
 }
 

@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { addPackagedRows, flatText, makeKit, type Kit } from '../offline/screenKit';
 import { BookmarksScreen } from './BookmarksScreen';
 
+let mockStorageKept: boolean | undefined = true;
+jest.mock('../platform/keptStorage', () => ({ useStorageKept: () => mockStorageKept }));
+
 jest.setTimeout(20000);
 
 describe('BookmarksScreen', () => {
@@ -25,6 +28,24 @@ describe('BookmarksScreen', () => {
   };
   const texts = () => screen.getAllByTestId('expandable-text').map((t) => flatText(t.props.children));
 
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])(
+    'with the browser keeping the storage %s, says that favorites may be cleared: %s',
+    async (kept, says) => {
+      mockStorageKept = kept;
+      try {
+        open();
+        expect(await screen.findByText('لا توجد عناصر مفضلة')).toBeTruthy();
+        expect(screen.queryByTestId('favorites-not-kept') !== null).toBe(says);
+      } finally {
+        mockStorageKept = true;
+      }
+    },
+  );
+
   it('shows the empty notice when there are no favorites', async () => {
     open();
     expect(await screen.findByText('لا توجد عناصر مفضلة')).toBeTruthy();
@@ -46,18 +67,19 @@ describe('BookmarksScreen', () => {
     expect(await kit.probe.db!.db!.getAll('select * from fav')).toEqual([]);
   });
 
-  it('shows a damaged row as such, keeps the readable ones, and removes it on request', async () => {
+  it('shows a damaged row as such, numbers only the readable ones, and removes it on request', async () => {
     favorite('a', 'قال رسول الله');
     const damaged = kit.packaged.prepare('insert into fav (hash, hadith) values (?, ?)');
     damaged.run('cut', '{"hadith": "نص مقطو');
     damaged.run('text', '"نص"');
+    favorite('b', 'حديث آخر');
     open();
-    await waitFor(() => expect(texts()).toEqual(['1- قال رسول الله']));
+    await waitFor(() => expect(texts()).toEqual(['1- قال رسول الله', '2- حديث آخر']));
     expect(screen.getAllByTestId('favorite-damaged')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByLabelText('حذف من المفضلة')[0]);
     await waitFor(() => expect(screen.getAllByTestId('favorite-damaged')).toHaveLength(1));
     const left = await kit.probe.db!.db!.getAll<{ hash: string }>('select hash from fav order by hash');
-    expect(left.map((r) => r.hash)).toEqual(['a', 'text']);
+    expect(left.map((r) => r.hash)).toEqual(['a', 'b', 'text']);
   });
 });

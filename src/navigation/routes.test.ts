@@ -15,9 +15,12 @@ describe('route addresses', () => {
     expect(getPathFromState(state, config)).toBe(path);
   });
 
-  it('reads a hash from the address into the route parameter', () => {
-    const state = getStateFromPath('/similars/ab12', config);
+  it.each([
+    ['/similars/ab12', { name: 'SimilarsScreen', params: { hadithHash: 'ab12' } }],
+    ['/hadith/ab12', { name: 'HadithScreen', params: { hash: 'ab12' } }],
+  ])('reads a hash from the address %s into the route parameter', (path, expected) => {
+    const state = getStateFromPath(path, config);
     const top = state?.routes[state.routes.length - 1];
-    expect(top).toMatchObject({ name: 'SimilarsScreen', params: { hadithHash: 'ab12' } });
+    expect(top).toMatchObject(expected);
   });
 });

@@ -12,6 +12,20 @@ import { searchSahihain } from './offlineSearch';
 import { loadSearchIndex } from './searchIndex';
 import { openFileDb, type TestDb } from './testDb';
 
+// A long hadith, pasted whole: more distinct words than a search may use to find its rows.
+const jibril =
+  'بَيْنَمَا نَحْنُ عِنْدَ رَسُولِ اللَّهِ ﷺ ذَاتَ يَوْمٍ، إِذْ طَلَعَ عَلَيْنَا رَجُلٌ شَدِيدُ بَيَاضِ الثِّيَابِ، شَدِيدُ سَوَادِ الشَّعَرِ، ' +
+  'لَا يُرَى عَلَيْهِ أَثَرُ السَّفَرِ، وَلَا يَعْرِفُهُ مِنَّا أَحَدٌ، حَتَّى جَلَسَ إِلَى النَّبِيِّ ﷺ، فَأَسْنَدَ رُكْبَتَيْهِ إِلَى رُكْبَتَيْهِ، ' +
+  'وَوَضَعَ كَفَّيْهِ عَلَى فَخِذَيْهِ، وَقَالَ: يَا مُحَمَّدُ أَخْبِرْنِي عَنِ الْإِسْلَامِ، فَقَالَ رَسُولُ اللَّهِ ﷺ: «الْإِسْلَامُ أَنْ تَشْهَدَ ' +
+  'أَنْ لَا إِلَهَ إِلَّا اللَّهُ وَأَنَّ مُحَمَّدًا رَسُولُ اللَّهِ، وَتُقِيمَ الصَّلَاةَ، وَتُؤْتِيَ الزَّكَاةَ، وَتَصُومَ رَمَضَانَ، وَتَحُجَّ الْبَيْتَ ' +
+  'إِنِ اسْتَطَعْتَ إِلَيْهِ سَبِيلًا»، قَالَ: صَدَقْتَ، قَالَ: فَعَجِبْنَا لَهُ يَسْأَلُهُ، وَيُصَدِّقُهُ، قَالَ: فَأَخْبِرْنِي عَنِ الْإِيمَانِ، ' +
+  'قَالَ: «أَنْ تُؤْمِنَ بِاللَّهِ، وَمَلَائِكَتِهِ، وَكُتُبِهِ، وَرُسُلِهِ، وَالْيَوْمِ الْآخِرِ، وَتُؤْمِنَ بِالْقَدَرِ خَيْرِهِ وَشَرِّهِ»، ' +
+  'قَالَ: صَدَقْتَ، قَالَ: فَأَخْبِرْنِي عَنِ الْإِحْسَانِ، قَالَ: «أَنْ تَعْبُدَ اللَّهَ كَأَنَّكَ تَرَاهُ، فَإِنْ لَمْ تَكُنْ تَرَاهُ فَإِنَّهُ يَرَاكَ»، ' +
+  'قَالَ: فَأَخْبِرْنِي عَنِ السَّاعَةِ، قَالَ: «مَا الْمَسْئُولُ عَنْهَا بِأَعْلَمَ مِنَ السَّائِلِ» قَالَ: فَأَخْبِرْنِي عَنْ أَمَارَتِهَا، ' +
+  'قَالَ: «أَنْ تَلِدَ الْأَمَةُ رَبَّتَهَا، وَأَنْ تَرَى الْحُفَاةَ الْعُرَاةَ الْعَالَةَ رِعَاءَ الشَّاءِ يَتَطَاوَلُونَ فِي الْبُنْيَانِ»، ' +
+  'قَالَ: ثُمَّ انْطَلَقَ فَلَبِثْتُ مَلِيًّا، ثُمَّ قَالَ لِي: «يَا عُمَرُ أَتَدْرِي مَنِ السَّائِلُ؟» قُلْتُ: اللَّهُ وَرَسُولُهُ أَعْلَمُ، ' +
+  'قَالَ: «فَإِنَّهُ جِبْرِيلُ أَتَاكُمْ يُعَلِّمُكُمْ دِينَكُمْ»';
+
 // Short texts of Bukhari and Muslim (some cut after a phrase), written as the collections give them.
 const fixture: Record<string, string> = {
   niyya:
@@ -26,6 +40,12 @@ const fixture: Record<string, string> = {
   salah: 'سَأَلْتُ النَّبِيَّ ﷺ: أَيُّ العَمَلِ أَحَبُّ إِلَى اللَّهِ؟ قَالَ: «الصَّلاَةُ عَلَى وَقْتِهَا»',
   well: 'بَيْنَا رَجُلٌ بِطَرِيقٍ، اشْتَدَّ عَلَيْهِ العَطَشُ، فَوَجَدَ بِئْرًا، فَنَزَلَ فِيهَا، فَشَرِبَ',
   ishaq: 'حَدَّثَنَا إِسْحَاقُ بْنُ إِبْرَاهِيمَ، أَخْبَرَنَا جَرِيرٌ',
+  fatiha:
+    'قَالَ اللَّهُ تَعَالَى: قَسَمْتُ الصَّلَاةَ بَيْنِي وَبَيْنَ عَبْدِي نِصْفَيْنِ، فَإِذَا قَالَ الْعَبْدُ: {الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ}، ' +
+    'قَالَ اللَّهُ تَعَالَى: حَمِدَنِي عَبْدِي، وَإِذَا قَالَ: {الرَّحْمَنِ الرَّحِيمِ}، قَالَ اللَّهُ تَعَالَى: أَثْنَى عَلَيَّ عَبْدِي، ' +
+    'وَإِذَا قَالَ: {مَالِكِ يَوْمِ الدِّينِ}، قَالَ: مَجَّدَنِي عَبْدِي',
+  jibril,
+  qasam: 'فَقَالَ: وَاللَّهِ إِنِّي لَأَرْجُو',
 };
 const keys = Object.keys(fixture);
 
@@ -43,7 +63,7 @@ const cases: Case[] = [
   ['ي for ى', 'موسي', 'w', [], ['bunyan']],
   ['ى for ي', 'يحيى', 'w', [], ['niyya']],
   ['ي for the data set’s ى', 'كل شيء قدير', 'p', [], ['tahlil']],
-  ['tatweel', 'الصـــلاة', 'w', [], ['salah']],
+  ['tatweel', 'الصـــلاة', 'w', [], ['fatiha', 'jibril', 'salah']],
   ['quotes and punctuation', '«الصلاة على وقتها»', 'w', [], ['salah']],
   ['quotes and punctuation, exact', 'قال: "الإيمان بضع وستون شعبة"', 'p', [], ['iman']],
   ['the salutation written out', 'عن النبي صلى الله عليه وسلم قال', 'p', [], ['bunyan', 'iman']],
@@ -56,10 +76,24 @@ const cases: Case[] = [
   ['blank', '  \t ', 'w', [], []],
   ['only punctuation', '"%"', 'a', [], []],
   ['one letter, held only inside words', 'ن', 'w', [], []],
-  ['two letters as a whole word', 'له', 'w', [], ['tahlil']],
+  ['two letters as a whole word', 'له', 'w', [], ['jibril', 'tahlil']],
   ['a text cut inside its last word', 'وإنما لكل ام', 'w', [], ['niyya']],
   ['a name cut short', 'أبي هر', 'w', [], ['iman']],
-  ['%', 'الصلاة%', 'w', [], ['salah']],
+  ['%', 'الصلاة%', 'w', [], ['fatiha', 'jibril', 'salah']],
+  ['a long hadith pasted whole, exact', jibril, 'p', [], ['jibril']],
+  ['a long hadith pasted whole, all words', jibril, 'w', [], ['jibril']],
+  ['a long hadith pasted whole and a word more, all words', `${jibril} زمزم`, 'w', [], []],
+  ['a long hadith pasted whole, excluding one of its words', jibril, 'w', ['جبريل'], []],
+  ['the opening of the Quran in Uthmani script', 'ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَٰلَمِينَ ۝ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', 'w', [], ['fatiha']],
+  ['a verse with its end mark and number', 'مَٰلِكِ يَوْمِ ٱلدِّينِ ۝٤', 'p', [], ['fatiha']],
+  ['a verse in ornate brackets with its number', '﴿الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ ﴿٢﴾', 'p', [], ['fatiha']],
+  ['hamza on its seat at a word’s end', 'كل شئ قدير', 'p', [], ['tahlil']],
+  ['Persian letters', 'أبی موسی', 'w', [], ['bunyan']],
+  ['Persian kaf', 'لکل امرئ', 'w', [], ['niyya']],
+  ['an excluded word with a blank before it', 'أرجو', 'w', [' الله'], ['qasam']],
+  ['an excluded word with a blank before it, at the start of a text', 'أرجو', 'w', [' فقال'], []],
+  ['an excluded word with a blank after it', 'أكبر', 'w', ['الله '], []],
+  ['an excluded word of blanks is ignored', 'شعبة', 'w', ['  '], ['iman']],
 ];
 
 let server: TestServer;

@@ -36,10 +36,10 @@ describe('buildClause', () => {
       ['% لا %', '%شريك%', '% له %', '% ام%'],
     ],
     [
-      'excluded words folded, after the main condition; empty ones dropped',
-      { searchText: 'a b', searchType: 'a', excludeWords: [' الصـلاة ', '', '%'] },
-      `(${WHOLE} OR ${START}) AND uhadith NOT LIKE ? ESCAPE '\\'`,
-      ['% a %', '% b%', '%الصلاه%'],
+      'excluded words folded with the blanks at their ends, after the main condition; empty ones dropped',
+      { searchText: 'a b', searchType: 'a', excludeWords: [' الصـلاة ', '', '  ', '%'] },
+      `(${WHOLE} OR ${START}) AND (' ' || uhadith || ' ') NOT LIKE ? ESCAPE '\\'`,
+      ['% a %', '% b%', '% الصلاه %'],
     ],
     [
       'quotes and SQL punctuation never reach the text',

@@ -1,4 +1,11 @@
-import { fold, searchWordsOf, wordMatch, type WordMatch } from '../store/arabicFold';
+import {
+  fold,
+  foldKeepingBlanks,
+  hasEdgeBlank,
+  searchWordsOf,
+  wordMatch,
+  type WordMatch,
+} from '../store/arabicFold';
 import type { Db, SqlValue } from '../store/dbTypes';
 import type { SahihainRow } from './sahihainQuery';
 
@@ -47,20 +54,25 @@ export function queryTests(query: LocalQuery): QueryTests | null {
   }
   if (main.length === 0) return null;
   const excluded: WordTest[] = [];
+  // Excluded words keep the blanks typed at their ends; empty ones are ignored.
   for (const entry of query.excludeWords ?? []) {
-    const word = fold(entry);
-    if (word !== '') excluded.push({ word, how: wordMatch(word) });
+    const word = foldKeepingBlanks(entry);
+    if (word !== '') excluded.push({ word, how: hasEdgeBlank(word) ? 'inner' : wordMatch(word) });
   }
   return { any: query.searchType === 'a', main, excluded };
 }
 
 const escapeLike = (word: string): string => word.replace(/[\\%_]/g, '\\$&');
 
-/** The LIKE test of one word on `uhadith`; blanks around the column let a pattern see word edges. */
+/**
+ * The LIKE test of one word on `uhadith`; blanks around the column let a pattern see word edges, those
+ * of a word kept with its blanks too.
+ */
 function likeTest({ word, how }: WordTest, not = false): { sql: string; param: string } {
   const w = escapeLike(word);
-  const [column, param] =
-    how === 'inner'
+  const [column, param] = hasEdgeBlank(word)
+    ? ["(' ' || uhadith || ' ')", `%${w}%`]
+    : how === 'inner'
       ? ['uhadith', `%${w}%`]
       : how === 'start'
         ? ["(' ' || uhadith)", `% ${w}%`]

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { buildPackagedDatabase } from '../../scripts/build-db';
 import { fold } from '../store/arabicFold';
 import { openNodeDatabase } from '../store/database.node';
 import type { StoreDb } from '../store/dbTypes';
@@ -58,4 +59,17 @@ export function addRows(
       insert.run(sourceId, n, `${n}- ${t ?? ''}`, t === null ? null : fold(t), `${sourceId}-${n}`, 'صحيح', 1);
     }
   })();
+}
+
+/** A packaged database built from content lines (`<table>.jsonl` name to rows), removed by `cleanup`. */
+export async function openPackagedFixture(files: Record<string, object[]>): Promise<TestDb> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'packaged-'));
+  const contentDir = path.join(dir, 'content');
+  fs.mkdirSync(contentDir);
+  for (const [name, rows] of Object.entries(files)) {
+    fs.writeFileSync(path.join(contentDir, name), rows.map((r) => JSON.stringify(r)).join('\n'));
+  }
+  const out = path.join(dir, 'hadith2.db');
+  buildPackagedDatabase({ contentDir, out });
+  return wrap(out, dir);
 }

@@ -96,4 +96,29 @@ describe('lazyAccounts', () => {
     await expect(lazy.signIn('a@mail.example', 'x')).resolves.toBe(account);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a listener whose first fetch failed is subscribed when the SDK arrives later, unless it left', async () => {
+    const { service, listeners } = fakeService();
+    const load = jest
+      .fn<Promise<AccountService>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(service);
+    const lazy = lazyAccounts(load);
+    const provider = jest.fn();
+    const gone = jest.fn();
+    lazy.onAccountChange(provider);
+    const leave = lazy.onAccountChange(gone);
+    await settle();
+    expect(provider).toHaveBeenCalledWith(null);
+    leave();
+
+    await lazy.signIn('a@mail.example', 'x');
+    await settle();
+    expect(service.onAccountChange).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(1);
+    const [report] = [...listeners];
+    report(account);
+    expect(provider).toHaveBeenLastCalledWith(account);
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,16 +2,26 @@ import { AccountError, type AccountService, type Unsubscribe } from './accountTy
 
 /**
  * An account service whose SDK is fetched on first use, so the first screen does not wait for it.
- * A failed fetch fails that call (and reports the listener signed out); the next call fetches again.
+ * A failed fetch fails that call (and reports the listener signed out); the next call fetches again,
+ * and listeners that could not subscribe then are subscribed once the SDK is there.
  */
 export function lazyAccounts(load: () => Promise<AccountService>): AccountService {
   let loading: Promise<AccountService> | undefined;
+  const waiting = new Set<(s: AccountService) => void>();
   const service = (): Promise<AccountService> =>
-    (loading ??= load().catch((e: unknown) => {
-      console.error('Account service error:', e);
-      loading = undefined;
-      throw new AccountError('auth/network-request-failed');
-    }));
+    (loading ??= load().then(
+      (s) => {
+        const late = [...waiting];
+        waiting.clear();
+        for (const subscribe of late) subscribe(s);
+        return s;
+      },
+      (e: unknown) => {
+        console.error('Account service error:', e);
+        loading = undefined;
+        throw new AccountError('auth/network-request-failed');
+      },
+    ));
 
   return {
     signIn: (email, password) => service().then((s) => s.signIn(email, password)),
@@ -23,16 +33,17 @@ export function lazyAccounts(load: () => Promise<AccountService>): AccountServic
     onAccountChange(listener): Unsubscribe {
       let stopped = false;
       let unsubscribe: Unsubscribe | undefined;
-      service().then(
-        (s) => {
-          if (!stopped) unsubscribe = s.onAccountChange(listener);
-        },
-        () => {
-          if (!stopped) listener(null);
-        },
-      );
+      const subscribe = (s: AccountService) => {
+        if (!stopped && !unsubscribe) unsubscribe = s.onAccountChange(listener);
+      };
+      service().then(subscribe, () => {
+        if (stopped) return;
+        listener(null);
+        waiting.add(subscribe);
+      });
       return () => {
         stopped = true;
+        waiting.delete(subscribe);
         unsubscribe?.();
       };
     },

@@ -113,12 +113,18 @@ describe('QuestionsScreen', () => {
     expect(shownNumber()).toBe(2);
   });
 
-  it('a test of 25 questions ends after its twentieth, counted of twenty', async () => {
-    await open(25);
-    for (let i = 0; i < 19; i++) await answer(true);
-    expect(screen.getByText('20 من 20')).toBeTruthy();
+  it.each([
+    ['10 questions: all right is still 10 of 20, short of a pass', 10, 10, 'إعادة الاختبار'],
+    ['25 questions: the first twenty are asked, all right passes', 25, 20, 'الاختبار التالي'],
+  ])('%s', async (_name, served, asked, label) => {
+    await open(served);
+    expect(screen.getByText('1 من 20')).toBeTruthy();
+    for (let i = 0; i < asked - 1; i++) await answer(true);
+    expect(screen.getByText(`${asked} من 20`)).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: `السؤال ${asked} من 20` })).toBeTruthy();
     await answer(true);
-    expect(screen.getByTestId('quiz-score')).toHaveTextContent('20 من 20 درجة');
+    expect(screen.getByTestId('quiz-score')).toHaveTextContent(`${asked} من 20 درجة`);
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('marks the right answer and a wrong choice in the review, in the fixed order', async () => {

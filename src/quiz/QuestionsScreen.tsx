@@ -12,7 +12,15 @@ import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { CheckCircleIcon, CrossCircleIcon, ResultPicture } from './QuizArt';
 import { QuizHeader } from './QuizHeader';
-import { answerKeys, attemptTitle, passes, resolveTest, type AnswerKey, type QuizQuestion } from './quiz';
+import {
+  answerKeys,
+  attemptTitle,
+  passes,
+  QUIZ_LENGTH,
+  resolveTest,
+  type AnswerKey,
+  type QuizQuestion,
+} from './quiz';
 import { useQuiz, type QuizState } from './useQuiz';
 import { pressedProps } from '../platform/pressed';
 
@@ -45,7 +53,7 @@ export function QuestionsScreen({ route, http = httpClient, random }: Props): Re
     body = (
       <Result
         score={state.score}
-        total={state.questions.length}
+        total={QUIZ_LENGTH}
         colors={colors}
         dark={darkMode}
         onRetry={quiz.retry}
@@ -148,7 +156,7 @@ function Question({
   const order = state.order[question.id] ?? answerKeys;
   return (
     <View style={styles.fill}>
-      <Progress index={state.current} total={state.questions.length} colors={colors} dark={dark} />
+      <Progress index={state.current} total={QUIZ_LENGTH} colors={colors} dark={dark} />
       <ScrollView contentContainerStyle={styles.question}>
         <NormalText style={[styles.q, { color: colors.textNaturalHeavy }]} testID="quiz-question">
           {question.q}

@@ -1,14 +1,14 @@
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { copyText } from '../platform/clipboard';
 import { useIsConnected } from '../platform/network';
 import { shareText } from '../platform/share';
 import type { Result } from '../service/http';
-import { NoNet, ScreenSafeArea, Text, TextBold, useReadingControls, useScreenMetrics } from '../ui';
+import { NoNet, ScreenSafeArea, useReadingControls, useScreenMetrics } from '../ui';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
+import { retryLabel, StatusView } from '../ui/screen/StatusView';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { prepareHTML } from './prepareHTML';
-import { ReaderHeader, type ReaderHeaderProps } from './ReaderHeader';
 import { ReaderView } from './ReaderView';
 import { readerShareTitle } from './readerText';
 import { useReaderRecord } from './useReaderRecord';
@@ -46,8 +46,7 @@ async function share(message: string): Promise<void> {
 
 /** An explanation or origins screen: fetch by key, header with copy and share, the reader with its toolbar. */
 export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.JSX.Element {
-  const navigation = useNavigation() as unknown as ReaderHeaderProps['navigation'];
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors } = useTheming();
   const { mode, whRatio } = useScreenMetrics();
   const connected = useIsConnected();
   const reading = useReadingControls('AdvancedSearchScreen');
@@ -75,16 +74,14 @@ export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.
     if (shareMessage !== null && (readable || !actsOnlyLoaded)) void share(shareMessage);
   }, [shareMessage, readable, actsOnlyLoaded]);
 
+  // The explanation's header: share, copy and night mode; the origins' article header: copy and share.
+  const sharh = source.header === 'sharh';
   const header = (
-    <ReaderHeader
-      kind={source.header}
-      navigation={navigation}
-      colors={colors}
-      darkMode={darkMode}
-      toggleMode={toggleMode}
+    <ScreenHeader
       title={source.title}
-      onCopy={onCopy}
-      onShare={onShare}
+      titleStyle="centred"
+      copyShare={{ onCopy, onShare, shareFirst: sharh }}
+      night={sharh ? 'end' : false}
     />
   );
 
@@ -99,18 +96,15 @@ export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.
     );
   else if (state.status === 'failed')
     main = (
-      <View style={[styles.centre, { backgroundColor: colors.bkgNaturalLight }]} testID="reader-failed">
-        <Text style={[styles.failure, { color: colors.textNaturalHeavy }]}>{source.failureText}</Text>
-        <Pressable
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
-          style={[styles.retry, { backgroundColor: colors.bkgPrimaryHeavy }]}
-          testID="reader-retry"
-        >
-          <TextBold style={styles.retryText}>إعادة المحاولة</TextBold>
-        </Pressable>
-      </View>
+      <StatusView
+        kind="failed"
+        text={source.failureText}
+        retryLabel={retryLabel}
+        onRetry={retry}
+        ground={colors.bkgNaturalLight}
+        testID="reader-failed"
+        retryTestID="reader-retry"
+      />
     );
   else
     main = (
@@ -127,8 +121,4 @@ export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { fontSize: 18, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: '#fff', fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { httpClient, serviceUrl, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
+import { decodeExplanation } from './explanationAnswer';
 import { ReaderScreen, type ReaderSource } from './ReaderScreen';
 import {
   sharhContent,
@@ -26,8 +27,12 @@ export function SharhScreen({ route, http = httpClient }: Props): React.JSX.Elem
       header: 'sharh',
       title: sharhTitle(sharhId),
       requestKey: n === null ? null : String(n),
-      // The service answers every number with a readable fragment, whatever its status.
-      load: () => http.getText(serviceUrl(sharhPath(n ?? 0)), { anyStatus: true }),
+      // The service answers every number with a readable fragment, whatever its status; what is
+      // not such a fragment is a failure.
+      load: () =>
+        http
+          .getText(serviceUrl(sharhPath(n ?? 0)), { anyStatus: true })
+          .then((answer) => (answer.ok ? decodeExplanation(answer.value) : answer)),
       logText: 'Sharh load error:',
       bodyOf: (text) => text,
       content: sharhContent,

@@ -5,6 +5,7 @@ import {
   readerDocument,
   size,
   sizeRules,
+  wellFormed,
   type Orientation,
 } from './readerPage';
 
@@ -86,7 +87,7 @@ export function prepareHTML(input: ReaderPageInput): string {
     dir: input.dir ?? 'rtl',
     body:
       '<span id="start"></span>' +
-      anchorTitles(input.html) +
+      anchorTitles(wellFormed(input.html)) +
       '<span id="scrollToTop" class="scroll-to-top" role="button" aria-label="العودة إلى الأعلى">↑</span>',
   });
 }

@@ -22,6 +22,27 @@ export function sizeRules({ mode, whRatio }: Orientation): SizeRules {
   };
 }
 
+/**
+ * The text with every lone surrogate (half of a character cut in two, e.g. an emoji cut short) made U+FFFD,
+ * so that every later escape of it (URI components, UTF-8) is total.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 /** A size as a plain decimal with its unit: 1.75 × 30 gives "52.5pt". */
 export function size(value: number, unit: string): string {
   return `${Number(value.toFixed(4))}${unit}`;
@@ -36,9 +57,9 @@ export const amiriFontFaces =
   `@font-face { font-family: 'Amiri'; font-style: normal; font-weight: 700; font-display: swap; src: url(data:font/woff2;base64,${amiriBoldWoff2}) format('woff2'); }\n`;
 
 /**
- * The page's half of the link rule: a tap on a link never navigates the view (anchors inside the page
- * excepted); the address goes to the application as a "link" message, and the application opens web
- * and mail addresses outside.
+ * The page's half of the link rule: a tap on a link never navigates the view; an anchor inside the
+ * page scrolls to its mark, any other address goes to the application as a "link" message, and the
+ * application opens web and mail addresses outside.
  */
 export const linkBridgeScript = `
 function postToApp(message) {
@@ -51,11 +72,19 @@ document.addEventListener('click', function (event) {
   var link = target && target.closest ? target.closest('a') : null;
   if (!link) return;
   var href = link.getAttribute('href');
-  // An anchor inside the page scrolls the page.
-  if (href && href.charAt(0) === '#') return;
   event.preventDefault();
+  // An anchor inside the page scrolls the page to its mark; followed, it would load the
+  // application's own address into the frame.
+  if (href && href.charAt(0) === '#') return scrollToMark(href.slice(1));
   if (href) postToApp({ type: 'link', href: href });
 });
+function scrollToMark(name) {
+  try { name = decodeURIComponent(name); } catch (e) {}
+  var mark = name === '' || name === 'top' ? null : document.getElementById(name);
+  if (!mark && name !== '') mark = document.getElementsByName(name)[0] || null;
+  if (mark) mark.scrollIntoView();
+  else if (name === '' || name === 'top') window.scrollTo(0, 0);
+}
 `;
 
 /** A text message of the page, when it is a link tap: the address as the markup gave it. */

@@ -115,6 +115,20 @@ describe('SharhScreen', () => {
     log.mockRestore();
   });
 
+  it('shows an error body as a failure with its retry, never as the explanation', async () => {
+    const { http, asked } = fakeService();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    open('SharhScreen', { sharhId: 57 }, http);
+    await asked[0].answer('{"error":"internal error"}');
+    expect(screen.getByText('تعذر تحميل الشرح')).toBeTruthy();
+    expect(screen.queryByTestId('toolbar')).toBeNull();
+    expect(log).toHaveBeenCalledWith('Sharh load error:', expect.any(Error));
+    fireEvent.press(screen.getByTestId('reader-retry'));
+    await asked[1].answer('<p>نص</p>');
+    expect(pageHtml()).toContain('<p>نص</p>');
+    log.mockRestore();
+  });
+
   it('drops an answer that arrives after the screen closed', async () => {
     const { http, asked } = fakeService();
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});

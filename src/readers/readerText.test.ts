@@ -90,10 +90,10 @@ describe('origins texts', () => {
     expect(osoulCopyText(body, false, 'h1')).toBe(`صحيح (1) \nنص${tail}`);
   });
 
-  it('wraps without rewriting labels', () => {
+  it('wraps without rewriting labels, which keep their ground', () => {
     const label = '<span class="h-label" style="background-color: #e8f5e9;">أ</span>';
     expect(osoulContent(label, true)).toBe(
-      '<article class="section-data"><span class="h-label">أ</span><br/><br/><br/><br/></article>',
+      '<article class="section-data"><span class="h-label" style="background-color:#e8f5e9">أ</span><br/><br/><br/><br/></article>',
     );
   });
 

@@ -54,6 +54,59 @@ describe('sanitizeFragment', () => {
     );
   });
 
+  it.each([
+    ['an id', '<span id="ReactNativeWebView">أ</span>', '<span>أ</span>'],
+    [
+      'a link name',
+      '<a name="ReactNativeWebView" href="https://a.example/">أ</a>',
+      '<a href="https://a.example/">أ</a>',
+    ],
+    ['a link name of the start marker', '<a name="start">أ</a>', '<a>أ</a>'],
+    ['a link name of its own', '<a name="n1">أ</a>', '<a name="n1">أ</a>'],
+  ])('keeps the names the page scripts look up out of the markup: %s', (_name, html, expected) => {
+    expect(sanitizeFragment(html)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a highlighted label holding a tag',
+      '<span class="h-label" style="background-color: #e8f5e9;"><b>الراوي:</b></span>',
+      '<span class="h-label" style="background-color:#e8f5e9"><b>الراوي:</b></span>',
+    ],
+    [
+      'a short hex and a named colour',
+      '<span style="color: red; background-color: #fff">أ</span>',
+      '<span style="color:red;background-color:#fff">أ</span>',
+    ],
+    [
+      'rgb and rgba',
+      '<span style="color: rgb(1, 2, 3); background-color: rgba(10,20,30,0.5)">أ</span>',
+      '<span style="color:rgb(1, 2, 3);background-color:rgba(10,20,30,0.5)">أ</span>',
+    ],
+    [
+      'other properties go',
+      '<span style="display: none; color: #123456; position: fixed">أ</span>',
+      '<span style="color:#123456">أ</span>',
+    ],
+    [
+      'an address as a colour goes',
+      '<span style="background-color: url(https://a.example/x.png)">أ</span>',
+      '<span>أ</span>',
+    ],
+    [
+      'an expression as a colour goes',
+      '<span style="color: expression(alert(1))">أ</span>',
+      '<span>أ</span>',
+    ],
+    [
+      'a colour with more after it goes',
+      '<span style="background-color: #fff url(x)">أ</span>',
+      '<span>أ</span>',
+    ],
+  ])('keeps plain colours of an inline style and nothing else: %s', (_name, html, expected) => {
+    expect(sanitizeFragment(html)).toBe(expected);
+  });
+
   it('keeps the extra attributes a page builder asks for', () => {
     expect(sanitizeFragment('<span class="tip" tooltip="نص">x</span>', { attributes: ['tooltip'] })).toBe(
       '<span class="tip" tooltip="نص">x</span>',

@@ -1,7 +1,17 @@
 import sanitizeHtml from 'sanitize-html';
 
-/** Ids the reader page gives its own elements; the service's markup may not take them. */
-export const pageIds: readonly string[] = ['start', 'scrollToTop'];
+/**
+ * Names the reader page uses: the ids of its own elements, and the bridge its scripts look up on the
+ * window (an element with that id or name would stand in for it there). The service's markup may not take them.
+ */
+export const pageIds: readonly string[] = ['start', 'scrollToTop', 'ReactNativeWebView'];
+
+/** Plain colours only: hex, rgb() or rgba() of numbers, or a colour's name. */
+const plainColour = [
+  /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i,
+  /^rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(?:,\s*(?:\d*\.)?\d+%?\s*)?\)$/i,
+  /^[a-z]+$/i,
+];
 
 const textTags = (
   'article section header footer aside main div p br hr span h1 h2 h3 h4 h5 h6 blockquote pre ' +
@@ -16,8 +26,8 @@ export interface SanitizeOptions {
 
 /**
  * Cleans an HTML fragment of the web service before it enters a reader page. Text, structure, classes
- * and ids stay; scripts, frames, embedded objects, forms, style sheets, event handlers, inline styles
- * and addresses other than web and mail ones go. Unclosed tags are closed.
+ * and ids stay; scripts, frames, embedded objects, forms, style sheets, event handlers, inline styles other
+ * than plain colours and addresses other than web and mail ones go. Unclosed tags are closed.
  */
 export function sanitizeFragment(html: string, options: SanitizeOptions = {}): string {
   return sanitizeHtml(html, {
@@ -35,23 +45,24 @@ export function sanitizeFragment(html: string, options: SanitizeOptions = {}): s
       'title',
     ],
     allowedAttributes: {
-      '*': ['class', 'id', 'dir', 'lang', 'title', 'align', ...(options.attributes ?? [])],
+      '*': ['class', 'id', 'dir', 'lang', 'title', 'align', 'style', ...(options.attributes ?? [])],
       a: ['href', 'name'],
       td: ['colspan', 'rowspan'],
       th: ['colspan', 'rowspan'],
       font: ['color'],
     },
+    // The service marks labels with their ground colour; nothing else of an inline style stays.
+    allowedStyles: { '*': { color: plainColour, 'background-color': plainColour } },
     allowedSchemes: ['http', 'https', 'mailto'],
     allowedSchemesAppliedToAttributes: ['href'],
     allowProtocolRelative: false,
     allowVulnerableTags: false,
     transformTags: {
       '*': (tagName, attribs) => {
-        if (attribs.id !== undefined && pageIds.includes(attribs.id)) {
-          const { id: _id, ...rest } = attribs;
-          return { tagName, attribs: rest };
-        }
-        return { tagName, attribs };
+        const { id, name, ...rest } = attribs;
+        if (id !== undefined && !pageIds.includes(id)) rest.id = id;
+        if (name !== undefined && !pageIds.includes(name)) rest.name = name;
+        return { tagName, attribs: rest };
       },
     },
   });

@@ -136,4 +136,19 @@ describe('AuthenticationContextProvider', () => {
     expect(log).toHaveBeenCalledWith('Registration error:', word);
     log.mockRestore();
   });
+
+  it('a registration whose display-name step ends after a sign-out does not bring the account back', async () => {
+    let named!: (account: { email: string; displayName: string }) => void;
+    const accounts = fakeAccounts({
+      register: () => Promise.resolve({ email: 'a@nubra.example', displayName: null }),
+      setDisplayName: () => new Promise((resolve) => (named = resolve)),
+    });
+    const { result } = renderAuth(accounts);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const word = await act(() => result.current.onRegister('a@nubra.example', 'secret1', 'secret1', 'اسم'));
+    expect(word).toBe('ok');
+    await act(() => result.current.onLogout());
+    await act(async () => named({ email: 'a@nubra.example', displayName: 'اسم' }));
+    expect(result.current).toMatchObject({ user: undefined, isAuthenticated: false, isLoading: false });
+  });
 });

@@ -159,7 +159,7 @@ describe('side menu', () => {
     return navigation;
   }
 
-  it('lists the fifteen entries in order', () => {
+  it('lists the sixteen entries in order', () => {
     renderMenu();
     expect(menuEntries.map((e) => e.label)).toEqual([
       'الرئيسة',
@@ -167,6 +167,7 @@ describe('side menu', () => {
       'أحاديث منتشرة لا تصح',
       'Bukhari & Muslim',
       'البحث المتقدم',
+      'تحقق من نص',
       'اختبر معلوماتك',
       'المفضلة',
       'تراجم المحدثين',

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { DbContextProvider, useDb, type DbContextValue } from './DbContext';
 import { setOpenHandle } from './handle';
-import type { StoreEnv } from './lifecycle';
+import { DATA_VERSION, type StoreEnv } from './lifecycle';
 import { makeTestStore, type TestStore } from './testStore';
 import { updateVars } from './vars';
 
@@ -61,7 +61,9 @@ describe('DbContextProvider', () => {
     const view = renderStore();
     expect(current).toMatchObject({ db: undefined, vars: [], bukharyOffset: 0, muslimOffset: 0 });
     await waitFor(() => expect(current.db).toBeDefined());
-    expect(current.vars).toEqual(expect.arrayContaining([{ name: 'dataVersion', val: '3' }]));
+    expect(current.vars).toEqual(
+      expect.arrayContaining([{ name: 'dataVersion', val: String(DATA_VERSION) }]),
+    );
     const published = current.vars;
     updateVars('theme', '5');
     await waitFor(() => expect(varsRow('theme')).toEqual({ val: '5' }));
@@ -121,5 +123,32 @@ describe('DbContextProvider', () => {
     expect(await act(() => current.takeOver!())).toBe(true);
     await waitFor(() => expect(current.db).toBeDefined());
     expect(current.openElsewhere).toBe(false);
+  });
+
+  it('says opening, then failed when the open fails, and opens on a retry once the disk is back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let broken = true;
+    const env: StoreEnv = {
+      ...store.env,
+      openDatabase: (file) => (broken ? Promise.reject(new Error('no disk')) : store.env.openDatabase(file)),
+    };
+    const seen: string[] = [];
+    render(
+      <DbContextProvider env={env}>
+        <Probe
+          onValue={(value) => {
+            current = value;
+            if (seen[seen.length - 1] !== value.status) seen.push(value.status!);
+          }}
+        />
+      </DbContextProvider>,
+    );
+    await waitFor(() => expect(current.status).toBe('failed'));
+    broken = false;
+    act(() => current.retry!());
+    await waitFor(() => expect(current.status).toBe('open'));
+    expect(current.db).toBeDefined();
+    expect(seen).toEqual(['opening', 'failed', 'opening', 'open']);
   });
 });

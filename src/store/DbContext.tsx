@@ -2,12 +2,23 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import type { Db, StoreDb, VarRow } from './dbTypes';
 import { deviceStoreEnv } from './env';
 import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
+import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
 import { BUKHARI_ID } from './collections';
 
+/**
+ * `opening` until the handle is published or the open fails; `elsewhere` while another window of the
+ * app holds the database; `failed` after a failed open (or a failed first read), until `retry`.
+ */
+export type DbStatus = 'opening' | 'open' | 'failed' | 'elsewhere';
+
 export interface DbContextValue {
   db: Db | undefined;
+  /** Read through `useDb`, which derives it from `db` when a provider gives none. */
+  status?: DbStatus;
+  /** After a failed open: opens again (the same recovery steps run). Does nothing otherwise. */
+  retry?: () => void;
   vars: VarRow[];
   bukharyOffset: number;
   muslimOffset: number;
@@ -26,8 +37,15 @@ const openings = new WeakMap<StoreEnv, Promise<StoreDb>>();
 function openOnce(env: StoreEnv): Promise<StoreDb> {
   let opening = openings.get(env);
   if (!opening) {
-    opening = openDb(env);
+    opening = openDb(env).then((db) => {
+      void startSearchableFill(db, env.foldTexts);
+      return db;
+    });
     openings.set(env, opening);
+    // A failed opening is not kept: a retry opens again.
+    opening.catch(() => {
+      if (openings.get(env) === opening) openings.delete(env);
+    });
   }
   return opening;
 }
@@ -81,7 +99,8 @@ export function DbContextProvider({
   });
   const dbRef = useRef<Db | undefined>(undefined);
   const [openElsewhere, setOpenElsewhere] = useState(false);
-  // Counts the takeovers; each one opens again after another instance let the database go.
+  const [status, setStatus] = useState<DbStatus>('opening');
+  // Counts the takeovers and retries; each one opens again.
   const [takeovers, setTakeovers] = useState(0);
 
   useEffect(() => {
@@ -90,7 +109,10 @@ export function DbContextProvider({
     (async () => {
       if (!(await claimOnce(env))) {
         console.warn('Database open in another window');
-        if (live) setOpenElsewhere(true);
+        if (live) {
+          setOpenElsewhere(true);
+          setStatus('elsewhere');
+        }
         return;
       }
       if (live) setOpenElsewhere(false);
@@ -98,8 +120,9 @@ export function DbContextProvider({
       try {
         db = await openOnce(env);
       } catch (e) {
-        // The store stays without a database until the next start.
+        // The store stays without a database until a retry.
         console.error('Database open error:', e);
+        if (live) setStatus('failed');
         return;
       }
       let rows: VarRow[];
@@ -107,10 +130,12 @@ export function DbContextProvider({
         rows = await db.getAll<VarRow>('select * from vars');
       } catch (e) {
         console.log('Database load error:', e);
+        if (live) setStatus('failed');
         return;
       }
       if (!live) return;
       dbRef.current = db;
+      setStatus('open');
       setLoaded((s) => ({ ...s, db, vars: rows.length > 0 ? rows : s.vars }));
       noteStoreStep('published', { updateVars, getVars });
       const bukharyOffset = await readOffset(db, 'bukharyOffset');
@@ -126,6 +151,17 @@ export function DbContextProvider({
       live = false;
     };
   }, [env, takeovers]);
+
+  const statusRef = useRef(status);
+  useEffect(() => {
+    statusRef.current = status;
+  }, [status]);
+  const retry = useCallback(() => {
+    if (statusRef.current !== 'failed') return;
+    statusRef.current = 'opening';
+    setStatus('opening');
+    setTakeovers((n) => n + 1);
+  }, []);
 
   const takeOver = useCallback(async () => {
     const ok = await claimOnce(env);
@@ -157,16 +193,21 @@ export function DbContextProvider({
   }, []);
 
   const value = useMemo<DbContextValue>(
-    () => ({ ...loaded, updateSahahainOffset, openElsewhere, takeOver }),
-    [loaded, updateSahahainOffset, openElsewhere, takeOver],
+    () => ({ ...loaded, status, retry, updateSahahainOffset, openElsewhere, takeOver }),
+    [loaded, status, retry, updateSahahainOffset, openElsewhere, takeOver],
   );
   return <DbContext.Provider value={value}>{children}</DbContext.Provider>;
 }
 
-export function useDb(): DbContextValue {
+export type StoreState = DbContextValue & Required<Pick<DbContextValue, 'status' | 'retry'>>;
+
+const noRetry = () => {};
+
+export function useDb(): StoreState {
   const value = useContext(DbContext);
   if (!value) throw new Error('useDb must be used inside DbContextProvider');
-  return value;
+  if (value.status !== undefined && value.retry !== undefined) return value as StoreState;
+  return { ...value, status: value.status ?? (value.db ? 'open' : 'opening'), retry: value.retry ?? noRetry };
 }
 
 export { DbContext };

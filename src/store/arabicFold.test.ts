@@ -15,6 +15,27 @@ describe('fold', () => {
     ['tags to a blank', 'قال<br/>رسول <span class="x">الله</span>', 'قال رسول الله'],
     ['blank ends and runs', '  \t قال \n\n رسول  ', 'قال رسول'],
     ['nothing but marks and punctuation', ' ،َ ـ % ', ''],
+    ['hamza on its seat ending a word, every way it is written', 'شئ شيء شىء شيئ شيءٍ', 'شيء شيء شيء شيء شيء'],
+    ['waw with hamza ending a word', 'تبوُّؤ سؤ', 'تبوء سوء'],
+    ['hamza seats inside a word stay seats', 'بِئْرٌ مُؤْمِنٌ شَيْئًا', 'بير مومن شييا'],
+    ['Persian and Urdu letters', 'موسی کتاب رحمە ۀ ہ ھ', 'موسي كتاب رحمه ه ه ه'],
+    [
+      'Uthmani script: alef wasla, dagger alef as alef, pause and small marks',
+      'ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَٰلَمِينَ ۝ مَٰلِكِ يَوْمِ ٱلدِّينِ ۖ صِرَٰطَ ٱلَّذِينَ',
+      'الحمد لله رب العالمين مالك يوم الدين صراط الذين',
+    ],
+    [
+      'dagger alef kept silent where common spelling has no alef',
+      'ٱلرَّحْمَٰنِ هَٰذَا ذَٰلِكَ وَلَٰكِنَّ إِلَٰهَ هَٰٓؤُلَآءِ أُو۟لَٰٓئِكَ عَلَىٰ مُوسَىٰ',
+      'الرحمن هذا ذلك ولكن اله هولاء اوليك علي موسي',
+    ],
+    ['small high letters of the Uthmani text', 'يَبْصُۜطُ وَيُحْىِۦ ٱلْمَوْتَىٰ', 'يبصط ويحي الموتي'],
+    [
+      'verse end marks and ornate brackets, with their numbers',
+      'ٱلرَّحِيمِ ۝١ ٱلدِّينِ ﴿٤﴾ نَسْتَعِينُ﴿5﴾ ۝١٢٣',
+      'الرحيم الدين نستعين',
+    ],
+    ['a number not after a verse mark stays', 'مِائَةَ ١٠٠ مَرَّةٍ', 'مايه 100 مره'],
   ])('%s', (_name, text, folded) => {
     expect(fold(text)).toBe(folded);
   });

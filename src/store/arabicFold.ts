@@ -1,8 +1,15 @@
 // The searchable form of a text, shared by the packaged database, the local search and the service.
 
-/** Arabic marks (harakat, shadda, sukun, dagger alef, Quranic marks), tatweel and direction marks. */
+/**
+ * Arabic marks (harakat, shadda, sukun, Quranic pause and small high or low marks), tatweel and direction
+ * marks. The dagger alef is read as an alef, but for the few words that keep it over their letters.
+ */
 const DROPPED =
-  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/;
+  /[\u0610-\u061A\u064B-\u065F\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u08D3-\u08FF\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/;
+const DAGGER_ALEF = 0x0670;
+/** The verse end mark and the ornate brackets round a verse number: the number after them is dropped too. */
+const VERSE_MARKS = /[\u06DD\uFD3E\uFD3F]/;
+const DIGIT = /\p{Nd}/u;
 const WORD_CHAR = /[\p{L}\p{N}]/u;
 
 const LETTER_FORMS: Record<string, string> = {
@@ -14,7 +21,31 @@ const LETTER_FORMS: Record<string, string> = {
   ئ: 'ي',
   ة: 'ه',
   ى: 'ي',
+  // Persian and Urdu letters of Arabic ones.
+  ی: 'ي',
+  ک: 'ك',
+  ە: 'ه',
+  ۀ: 'ه',
+  ہ: 'ه',
+  ھ: 'ه',
 };
+/** Ya and waw with hamza ending a word, which is also written as the seat and a hamza on the line. */
+const FINAL_HAMZA: Record<string, string> = { ئ: 'ي', ؤ: 'و' };
+
+/**
+ * Letters (as folded) between which a dagger alef is no long vowel in common spelling: ذٰلك هٰذا
+ * هٰؤلاء لٰكن إلٰه اللّٰه أولٰئك الرحمٰن; after ya or waw (علىٰ) it is none either.
+ */
+const DAGGER_SILENT: [before: string, after: string][] = [
+  ['ذ', 'ل'],
+  ['ه', 'ذ'],
+  ['ه', 'و'],
+  ['ل', 'ك'],
+  ['ال', 'ه'],
+  ['لل', 'ه'],
+  ['ول', 'ي'],
+  ['حم', 'ن'],
+];
 for (let d = 0; d <= 9; d++) {
   LETTER_FORMS[String.fromCharCode(0x0660 + d)] = String(d);
   LETTER_FORMS[String.fromCharCode(0x06f0 + d)] = String(d);
@@ -29,6 +60,8 @@ const UNKNOWN = 0;
 const DROP = 1;
 const WORD = 2;
 const OTHER = 3;
+const DAGGER = 4;
+const VERSE = 5;
 
 /** Class of each UTF-16 code unit, filled in on first sight so that start-up pays for nothing. */
 const CLASS = new Uint8Array(0x10000);
@@ -37,7 +70,16 @@ function classOf(code: number): number {
   let kind = CLASS[code];
   if (kind === UNKNOWN) {
     const c = String.fromCharCode(code);
-    kind = DROPPED.test(c) ? DROP : WORD_CHAR.test(c) ? WORD : OTHER;
+    kind =
+      code === DAGGER_ALEF
+        ? DAGGER
+        : DROPPED.test(c)
+          ? DROP
+          : VERSE_MARKS.test(c)
+            ? VERSE
+            : WORD_CHAR.test(c)
+              ? WORD
+              : OTHER;
     CLASS[code] = kind;
   }
   return kind;
@@ -45,7 +87,16 @@ function classOf(code: number): number {
 
 /** Whether the character at `at` is a mark, tatweel or direction mark, which the searchable form leaves out. */
 export function isDropped(text: string, at: number): boolean {
-  return classOf(text.charCodeAt(at)) === DROP;
+  const kind = classOf(text.charCodeAt(at));
+  return kind === DROP || kind === DAGGER;
+}
+
+/** The first character from `at` on that is not a mark, folded; '' at the end of a word. */
+function nextLetter(original: string, at: number): string {
+  let j = at;
+  while (j < original.length && isDropped(original, j)) j++;
+  if (j >= original.length || classOf(original.charCodeAt(j)) !== WORD) return '';
+  return foldChar(original[j]);
 }
 
 function foldChar(c: string): string {
@@ -64,8 +115,11 @@ export interface Folded {
 
 /**
  * Drops marks and folds letter forms (alef with hamza or wasla to alef, waw and ya with hamza to their
- * seats, ta marbuta to ha, alef maqsura to ya, Arabic-Indic digits to Western ones, Latin to lower case);
- * everything that is not a letter or digit, HTML tags included, becomes a single blank between words.
+ * seats, ta marbuta to ha, alef maqsura to ya, Persian and Urdu letters to Arabic ones, the dagger alef
+ * to alef, Arabic-Indic digits to Western ones, Latin to lower case); a hamza on its seat ending a word
+ * is written as the seat and a hamza (شئ شىء شيء all read شيء). Everything that is not a letter or
+ * digit, HTML tags included, becomes a single blank between words; so do verse end marks and ornate
+ * brackets, with the verse number after them.
  */
 export function foldWithMap(original: string): Folded {
   let text = '';
@@ -90,6 +144,26 @@ export function foldWithMap(original: string): Folded {
     }
     const kind = classOf(c.charCodeAt(0));
     if (kind === DROP) continue;
+    const inWord = pendingBlank < 0 && text.length > 0;
+    if (kind === DAGGER) {
+      const before = inWord ? text.slice(-2) : '';
+      const after = nextLetter(original, i + 1);
+      const last = before.slice(-1);
+      const silent =
+        last === 'ي' || last === 'و' || DAGGER_SILENT.some(([b, a]) => a === after && before.endsWith(b));
+      if (inWord && !silent) put('ا', i);
+      continue;
+    }
+    if (kind === VERSE) {
+      if (pendingBlank < 0) pendingBlank = i;
+      while (i + 1 < original.length && (DIGIT.test(original[i + 1]) || isDropped(original, i + 1))) i++;
+      continue;
+    }
+    const seat = FINAL_HAMZA[c];
+    if (seat !== undefined && nextLetter(original, i + 1) === '') {
+      put(inWord && text[text.length - 1] === seat ? 'ء' : `${seat}ء`, i);
+      continue;
+    }
     if (kind === WORD) {
       const words = EXPANDED[c];
       if (words) {
@@ -115,8 +189,8 @@ export function fold(original: string): string {
 }
 
 /** The words of a text in the searchable form, in order, repeats kept; none for a blank text. */
-export function foldedWords(original: string): string[] {
-  const text = fold(original);
+export function foldedWords(original: string, foldText: (text: string) => string = fold): string[] {
+  const text = foldText(original);
   return text === '' ? [] : text.split(' ');
 }
 
@@ -154,6 +228,31 @@ export function holds(text: string, word: string, how: WordMatch): boolean {
   return how === 'inner' ? text.includes(word) : countMatches(text, word, how, 1) > 0;
 }
 
+/**
+ * An excluded word in the searchable form, keeping a blank typed at either end: " الله" leaves out
+ * texts with a word that starts with it, and keeps those holding it only inside a word (والله).
+ * Empty when the entry holds no letter or digit.
+ */
+export function foldKeepingBlanks(entry: string, foldText: (text: string) => string = fold): string {
+  const core = foldText(entry);
+  if (core === '') return '';
+  return (/^\s/.test(entry) ? ' ' : '') + core + (/\s$/.test(entry) ? ' ' : '');
+}
+
+/** Whether a word kept with its blanks has one at either end. */
+export const hasEdgeBlank = (word: string): boolean => word.startsWith(' ') || word.endsWith(' ');
+
+/** Whether a searchable text holds a word with its blanks, the two ends of the text counting as blanks. */
+export function holdsWithBlanks(text: string, word: string): boolean {
+  if (text.includes(word)) return true;
+  const lead = word.startsWith(' ');
+  const trail = word.endsWith(' ');
+  if (!lead && !trail) return false;
+  const core = word.slice(lead ? 1 : 0, trail ? -1 : undefined);
+  if (lead && trail) return text === core || text.startsWith(`${core} `) || text.endsWith(` ${core}`);
+  return lead ? text.startsWith(core) : text.endsWith(core);
+}
+
 export interface SearchWords {
   /** The words as typed, in order, repeats kept: the phrase of an exact search. */
   typed: string[];
@@ -163,8 +262,9 @@ export interface SearchWords {
   prefix: string | null;
 }
 
-export function searchWordsOf(text: string): SearchWords {
-  const typed = foldedWords(text);
+/** The words of a search text; `foldText` gives the searchable form (the Arabic fold unless told). */
+export function searchWordsOf(text: string, foldText: (text: string) => string = fold): SearchWords {
+  const typed = foldedWords(text, foldText);
   const distinct = [...new Set(typed)];
   const last = typed[typed.length - 1];
   const prefix =

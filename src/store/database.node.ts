@@ -6,7 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Files } from '../platform/fileTypes';
 import type { SqlValue, StoreDb } from './dbTypes';
 import type { StoreEnv } from './lifecycle';
-import { checkStoreTables, createDb } from './sqlDb';
+import { storeShape } from './schema';
+import { checkStoreShape, createDb } from './sqlDb';
 
 const toFsPath = (path: string) => (path.startsWith('file://') ? fileURLToPath(path) : path);
 const bind = (params: readonly SqlValue[]) =>
@@ -15,7 +16,10 @@ const bind = (params: readonly SqlValue[]) =>
 export async function openNodeDatabase(path: string): Promise<StoreDb> {
   const raw = new Database(toFsPath(path));
   try {
-    await checkStoreTables(async (sql) => raw.prepare(sql).all() as { name: string }[]);
+    await checkStoreShape(
+      async <T>(sql: string, params: readonly SqlValue[]) => raw.prepare(sql).all(bind(params)) as T[],
+      storeShape,
+    );
   } catch (e) {
     raw.close();
     throw e;

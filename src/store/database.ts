@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import type { SqlValue, StoreDb } from './dbTypes';
-import { checkStoreTables, createDb } from './sqlDb';
+import { storeShape } from './schema';
+import { checkStoreShape, createDb } from './sqlDb';
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -17,7 +18,7 @@ export async function openDatabaseFile(path: string): Promise<StoreDb> {
   const { directory, name } = splitPath(path);
   const raw = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory);
   try {
-    await checkStoreTables((sql) => raw.getAllAsync<{ name: string }>(sql));
+    await checkStoreShape((sql, params) => raw.getAllAsync(sql, bind(params)), storeShape);
   } catch (e) {
     await raw.closeAsync().catch(() => {});
     throw e;

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { getOpenHandle, setOpenHandle } from './handle';
 import { DATA_VERSION, openDb } from './lifecycle';
@@ -77,8 +77,13 @@ describe('openDb', () => {
     ['"1"', true, "update vars set val = '1' where name = 'dataVersion'"],
     ['"x"', true, "update vars set val = 'x' where name = 'dataVersion'"],
     ['"2", before the searchable texts', true, "update vars set val = '2' where name = 'dataVersion'"],
-    ['"3"', false, ''],
-    ['"4"', false, "update vars set val = '4' where name = 'dataVersion'"],
+    [
+      '"3", before hamza endings and Uthmani marks were folded',
+      true,
+      "update vars set val = '3' where name = 'dataVersion'",
+    ],
+    ['"4"', false, ''],
+    ['"5"', false, "update vars set val = '5' where name = 'dataVersion'"],
   ])('stored version %s: reference tables refreshed: %s', async (_label, refreshed, change) => {
     store.installOld(OLD_INSTALL + change);
     const before = (sql: string) => rows(store.database, sql);
@@ -171,8 +176,42 @@ describe('openDb', () => {
     db.close();
   };
 
+  // An install of this app whose file lost a part the app relies on.
+  const damagedInstall = (change: string) => (file: string) => {
+    copyFileSync(store.packaged, file);
+    const db = store.sql(file);
+    db.exec(`insert into fav (hash, hadith) values
+      ('k1', '{"hash":"k1","hadith":"a"}'), ('k2', '{"hash":"k2","hadith":"b"}');
+      update vars set val = '1' where name = 'dataVersion';`);
+    db.exec(change);
+    db.close();
+  };
+  const bothFavs = [
+    { hash: 'k1', hadith: '{"hash":"k1","hadith":"a"}' },
+    { hash: 'k2', hadith: '{"hash":"k2","hadith":"b"}' },
+  ];
+
   it.each<[string, (file: string) => void, unknown[]]>([
     ['an empty file', (file) => writeFileSync(file, ''), []],
+    [
+      'a favorites table without its hash column',
+      damagedInstall(`drop table fav; create table fav (hadith text);
+        insert into fav (hadith) values ('{"hash":"k1","hadith":"a"}'), ('{"hash":"k2","hadith":"b"}'),
+          ('{"hash":"k1","hadith":"a again"}'), ('not a record')`),
+      bothFavs,
+    ],
+    ['a file without the editions table', damagedInstall('drop table hadith_refs'), bothFavs],
+    [
+      'a Bukhari and Muslim table without its searchable texts',
+      damagedInstall('alter table sahihain drop column uhadith'),
+      bothFavs,
+    ],
+    [
+      'a settings table without its unique names',
+      damagedInstall(`alter table vars rename to old_vars; create table vars (name text, val text);
+        insert into vars select name, val from old_vars; drop table old_vars`),
+      bothFavs,
+    ],
     [
       'random bytes',
       (file) => writeFileSync(file, Buffer.from(Array.from({ length: 8192 }, (_, i) => (i * 37) % 251))),
@@ -195,13 +234,25 @@ describe('openDb', () => {
       const original = readFileSync(store.database);
       const db = await open();
       expect(logged(warn, 'Failed to open DB, attempting recovery:')).toBe(true);
-      expect(readFileSync(store.keptAside)).toEqual(original);
+      // Compared as bytes: a whole database file is too large for a deep comparison.
+      expect(readFileSync(store.keptAside).equals(original)).toBe(true);
       expect(await db.getFirst('select count(*) as n from sahihain')).toEqual(
         rows(store.packaged, 'select count(*) as n from sahihain')[0],
       );
       expect(await db.getAll('select hash, hadith from fav')).toEqual(favs);
       expect(await db.getAll("select * from pragma_database_list where name = 'kept'")).toEqual([]);
       expect(error).not.toHaveBeenCalled();
+      // The fresh copy works where the damaged file did not.
+      expect(await db.getFirst('select count(*) as n from hadith_refs')).toEqual(
+        rows(store.packaged, 'select count(*) as n from hadith_refs')[0],
+      );
+      await db.run(
+        "insert into vars (name, val) values ('theme', '2') on conflict(name) do update set val = '2'",
+      );
+      await db.run(
+        "insert into vars (name, val) values ('theme', '3') on conflict(name) do update set val = '3'",
+      );
+      expect(await db.getAll("select val from vars where name = 'theme'")).toEqual([{ val: '3' }]);
     },
   );
 

@@ -2,9 +2,10 @@ import type { Files } from '../platform/fileTypes';
 import type { Db, StoreDb } from './dbTypes';
 import { setOpenHandle } from './handle';
 import { referenceTables } from './schema';
+import type { FoldMany } from './searchable';
 
 /** The data version of the reference tables that this build of the app brings. */
-export const DATA_VERSION = 3;
+export const DATA_VERSION = 4;
 
 export interface StoreEnv {
   files: Files;
@@ -12,6 +13,8 @@ export interface StoreEnv {
   openDatabase(path: string): Promise<StoreDb>;
   /** Whether this instance of the app may use the database file; absent means always. */
   claim?: () => Promise<boolean>;
+  /** Folds texts into their searchable form away from the interface thread, where the platform can. */
+  foldTexts?: FoldMany;
 }
 
 export function storePaths(files: Files) {
@@ -68,14 +71,22 @@ export async function recoverFavorites(db: StoreDb, keptFile: string): Promise<v
     return;
   }
   try {
-    const table = await db.getFirst<{ n: number }>(
-      "select count(*) as n from kept.sqlite_master where type = 'table' and name = 'fav'",
+    const columns = new Set(
+      (await db.getAll<{ name: string }>("select name from pragma_table_info('fav', 'kept')")).map(
+        (c) => c.name,
+      ),
     );
-    if (table?.n) {
+    if (columns.has('hadith')) {
+      // An older table without its hash column: the stored record names its own hash.
+      const hash = columns.has('hash')
+        ? 'hash'
+        : "case when json_valid(hadith) then json_extract(hadith, '$.hash') end";
       const copied = await db.run(
-        'insert into fav (hadith, hash) select hadith, hash from kept.fav where rowid in ' +
-          '(select min(rowid) from kept.fav where hash is not null group by hash) ' +
-          'and hash not in (select hash from fav where hash is not null)',
+        `insert into main.fav (hadith, hash) select hadith, h from ` +
+          `(select hadith, ${hash} as h, rowid as r from kept.fav) ` +
+          `where h is not null and r in (select min(r) from ` +
+          `(select ${hash} as h, rowid as r from kept.fav) where h is not null group by h) ` +
+          'and h not in (select hash from main.fav where hash is not null)',
       );
       console.warn('Favorites recovered:', copied.changes);
     }
@@ -118,8 +129,9 @@ export async function refreshReferenceData(env: StoreEnv, db: StoreDb): Promise<
     try {
       await db.transaction(async (tx) => {
         for (const table of referenceTables) {
-          await tx.exec(`DELETE FROM ${table}`);
-          await tx.exec(`INSERT INTO ${table} SELECT * FROM fresh.${table}`);
+          // Named with their database: an unqualified name missing from main would reach the copy.
+          await tx.exec(`DELETE FROM main.${table}`);
+          await tx.exec(`INSERT INTO main.${table} SELECT * FROM fresh.${table}`);
         }
       });
     } catch (e) {

@@ -92,3 +92,6 @@ export function createTableSql(table: Table): string {
 
 /** The reference tables that an upgrade replaces from the packaged database, in this order. */
 export const referenceTables = ['hadith_refs', 'books', 'sahihain'] as const;
+
+/** What an opened device database must have: every table and column above, and the upsert keys. */
+export const storeShape = { tables, uniqueKeys: { vars: 'name' } } as const;

@@ -55,19 +55,45 @@ export function createDb(driver: SqlDriver): StoreDb {
   };
 }
 
-/** The tables without which the app cannot work on a database file. */
-export const REQUIRED_TABLES = ['vars', 'sahihain', 'fav'] as const;
+/** What the app relies on in a database file: each table with its columns, and unique keys. */
+export interface StoreShape {
+  tables: readonly { name: string; columns: readonly { name: string }[] }[];
+  /** Table name to the column that must be a unique key (upserts rely on it). */
+  uniqueKeys: Readonly<Record<string, string>>;
+}
 
-const TABLES_READ = `select name from sqlite_master where type = 'table' and name in (${REQUIRED_TABLES.map(
-  (t) => `'${t}'`,
-).join(', ')})`;
+const COLUMNS_READ =
+  "select m.name as tbl, p.name as col from sqlite_master m join pragma_table_info(m.name) p where m.type = 'table'";
+
+const uniqueKeyRead = (table: string) =>
+  `select count(*) as n from pragma_index_list('${table}') l where l."unique" = 1 and ` +
+  `(select group_concat(i.name) from pragma_index_info(l.name) i) = ?`;
 
 /**
- * Opening a SQLite file succeeds even when it is empty, holds no database or another one; this read
- * makes such a file fail at opening, so that it is recovered, rather than at every later query.
+ * Opening a SQLite file succeeds even when it is empty, holds no database, another one or an older
+ * shape of this one; these reads make such a file fail at opening, so that it is recovered, rather
+ * than at every later query.
  */
-export async function checkStoreTables(getAll: (sql: string) => Promise<{ name: string }[]>): Promise<void> {
-  const found = new Set((await getAll(TABLES_READ)).map((r) => r.name));
-  const missing = REQUIRED_TABLES.filter((t) => !found.has(t));
-  if (missing.length > 0) throw new Error(`database file lacks the tables ${missing.join(', ')}`);
+export async function checkStoreShape(
+  getAll: <T>(sql: string, params: readonly SqlValue[]) => Promise<T[]>,
+  shape: StoreShape,
+): Promise<void> {
+  const found = new Map<string, Set<string>>();
+  for (const { tbl, col } of await getAll<{ tbl: string; col: string }>(COLUMNS_READ, [])) {
+    if (!found.has(tbl)) found.set(tbl, new Set());
+    found.get(tbl)!.add(col);
+  }
+  const lacking: string[] = [];
+  for (const table of shape.tables) {
+    const columns = found.get(table.name);
+    if (!columns) lacking.push(`table ${table.name}`);
+    else
+      for (const c of table.columns) if (!columns.has(c.name)) lacking.push(`column ${table.name}.${c.name}`);
+  }
+  for (const [table, column] of Object.entries(shape.uniqueKeys)) {
+    if (!found.has(table)) continue;
+    const [row] = await getAll<{ n: number }>(uniqueKeyRead(table), [column]);
+    if (!row?.n) lacking.push(`unique key ${table}.${column}`);
+  }
+  if (lacking.length > 0) throw new Error(`database file lacks ${lacking.join(', ')}`);
 }

@@ -1,9 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { Colors } from './theme/ThemingContext';
-import { Text } from './typography';
-import { Icon } from './Icon';
 import type { IconName } from './Icon';
+import { EmptyNotice } from './screen/StatusView';
 
 export const emptyKinds = {
   fav: { icon: 'heartoutline', message: 'لا توجد عناصر مفضلة' },
@@ -20,16 +18,5 @@ export interface EmptyTabProps {
 /** The notice of an empty list. */
 export function EmptyTab({ kind, colors }: EmptyTabProps): React.JSX.Element {
   const { icon, message } = emptyKinds[kind];
-  return (
-    <View style={styles.fill} testID={`empty-${kind}`}>
-      <Icon name={icon} size={50} color={colors.textNaturalHeavy} />
-      <View style={styles.gap} />
-      <Text style={{ color: colors.textNaturalHeavy }}>{message}</Text>
-    </View>
-  );
+  return <EmptyNotice icon={icon} text={message} colors={colors} testID={`empty-${kind}`} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 20 },
-});

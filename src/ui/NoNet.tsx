@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { Colors } from './theme/ThemingContext';
-import { Text } from './typography';
-import { WifiOffGlyph } from './glyphs';
+import { OfflineNotice, noNetText } from './screen/StatusView';
+
+export { noNetText };
 
 export interface NoNetProps {
   colors: Colors;
@@ -10,22 +10,7 @@ export interface NoNetProps {
   lang?: string;
 }
 
-export function noNetText(lang = 'ar'): string {
-  return lang === 'ar' ? 'تأكد من الاتصال بالإنترنت' : 'Check your internet connection';
-}
-
 /** Shown in place of a screen's content while the device reports no connection. */
 export function NoNet({ colors, lang = 'ar' }: NoNetProps): React.JSX.Element {
-  return (
-    <View style={[styles.fill, { backgroundColor: colors.bkgNaturalLight }]} testID="no-net">
-      <WifiOffGlyph size={50} color={colors.textNaturalLight} />
-      <View style={styles.gap} />
-      <Text style={{ fontSize: 18, color: colors.textNaturalLight }}>{noNetText(lang)}</Text>
-    </View>
-  );
+  return <OfflineNotice colors={colors} lang={lang} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 20 },
-});

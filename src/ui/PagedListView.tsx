@@ -19,6 +19,8 @@ import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold } from './typography';
 import type { PagedList } from './usePagedList';
 import { readingColumn } from './readingColumn';
+import { StatusView } from './screen/StatusView';
+import type { DbStatus } from '../store/DbContext';
 
 /** Distance from the top past which the scroll-to-top button shows. */
 export const SCROLL_TOP_FROM = 200;
@@ -41,6 +43,11 @@ export interface PagedListViewProps<T> {
   empty?: React.ReactElement | null;
   /** With no rows after a failure: this text above a retry button. Without it the area stays empty. */
   failure?: { text: string; retryLabel: string };
+  /**
+   * The store's status, for lists of local tables: until it is open the list area shows the
+   * database's busy or other-window view, and after a failed open the list's failure (or nothing).
+   */
+  storeStatus?: DbStatus;
   /** Pull to refresh starts the list over. */
   refreshable?: boolean;
   /** A floating button that returns to the top once the list has scrolled past 200 points. */
@@ -77,6 +84,7 @@ export function PagedListView<T>({
   loadingMoreText,
   empty = null,
   failure,
+  storeStatus,
   refreshable = false,
   scrollToTop = false,
   scrollTopLabel = 'العودة إلى الأعلى',
@@ -115,38 +123,35 @@ export function PagedListView<T>({
     [onScroll, scrollToTop, topShown, showTop],
   );
 
+  const failedView = (rowsShown: boolean) =>
+    failure ? (
+      <StatusView
+        kind="failed"
+        text={failure.text}
+        retryLabel={failure.retryLabel}
+        onRetry={list.retry}
+        tone="danger"
+        testID={rowsShown ? 'list-failed-more' : 'list-failed'}
+        retryTestID="list-retry"
+      />
+    ) : null;
+
   let placeholder: React.ReactElement | null = null;
   if (list.items.length === 0) {
-    if (list.loading) {
+    if (storeStatus !== undefined && storeStatus !== 'open')
+      placeholder = <StatusView kind="database" status={storeStatus} failed={failedView(false)} />;
+    else if (list.loading)
       placeholder = (
-        <View style={styles.busy} testID="list-busy">
-          <ActivityIndicator size="large" color={busyColor ?? colors.iconPrimaryHeavy} />
-          {busyText ? (
-            <NormalText style={[styles.footerText, { color: colors.textNaturalHeavy }]}>
-              {busyText}
-            </NormalText>
-          ) : null}
-        </View>
+        <StatusView
+          kind="busy"
+          color={busyColor}
+          text={busyText}
+          textColor={colors.textNaturalHeavy}
+          testID="list-busy"
+        />
       );
-    } else if (list.failed && failure) {
-      placeholder = (
-        <View style={styles.notice} testID="list-failed">
-          <NormalText style={[styles.noticeText, { color: colors.textDangerHeavy }]}>
-            {failure.text}
-          </NormalText>
-          <Pressable
-            onPress={list.reload}
-            accessibilityRole="button"
-            testID="list-retry"
-            style={[styles.retry, { backgroundColor: colors.bkgPrimaryHeavy }]}
-          >
-            <TextBold style={styles.retryText}>{failure.retryLabel}</TextBold>
-          </Pressable>
-        </View>
-      );
-    } else if (!list.failed) {
-      placeholder = empty;
-    }
+    else if (list.failed) placeholder = failedView(false);
+    else placeholder = empty;
   }
 
   let footer: React.ReactElement | null = null;
@@ -161,6 +166,14 @@ export function PagedListView<T>({
         ) : null}
       </View>
     );
+  } else if (
+    list.items.length > 0 &&
+    !list.loading &&
+    (list.failedPage === 'first' || (list.failedPage === 'more' && moreBy === 'scroll'))
+  ) {
+    // A failed refresh keeps the rows and says so under them; so does a further page that
+    // loads by scrolling, which has no button to ask again.
+    footer = failedView(true);
   } else if (
     moreBy === 'button' &&
     list.more &&
@@ -248,11 +261,6 @@ export function PagedListView<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { ...readingColumn, padding: 10, paddingBottom: 20, flexGrow: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40, gap: 10 },
-  notice: { alignItems: 'center', paddingVertical: 40, gap: 16 },
-  noticeText: { fontSize: 18, textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: '#fff', fontSize: 16 },
   footer: { minHeight: 60, alignItems: 'center', justifyContent: 'center', gap: 6 },
   footerText: { fontSize: 14 },
   more: {

@@ -142,4 +142,76 @@ describe('usePagedList', () => {
     hook.rerender({ key: 'muslim' });
     expect(hook.result.current).toMatchObject({ loading: true, items: [] });
   });
+
+  it('page 1 counts the rows received against the total: 12 = 10 + 2', async () => {
+    const { calls, hook } = setup({ key: 'a', pageSize: 15 });
+    await act(async () => calls[0].resolve({ ok: true, value: { items: rows('a', 1, 10), total: 12 } }));
+    expect(hook.result.current.more).toBe(true);
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ ok: true, value: { items: rows('a', 2, 2), total: 12 } }));
+    expect(hook.result.current).toMatchObject({ more: false });
+    expect(hook.result.current.items).toHaveLength(12);
+  });
+
+  type Step = 'rows' | 'empty' | 'fail' | 'throw' | 'retry' | 'refresh';
+  const view = (l: { loading: boolean; failed: boolean; items: string[] }) =>
+    l.loading
+      ? 'loading'
+      : l.failed
+        ? l.items.length
+          ? 'failed+rows'
+          : 'failed'
+        : l.items.length
+          ? 'rows'
+          : 'empty';
+
+  it.each<[string, Step[], string[]]>([
+    ['loading, then rows', ['rows'], ['loading', 'rows']],
+    ['loading, then empty only after the answer', ['empty'], ['loading', 'empty']],
+    ['loading, failed, retry, rows', ['fail', 'retry', 'rows'], ['loading', 'failed', 'loading', 'rows']],
+    [
+      'a thrown request ends failed, and retry recovers',
+      ['throw', 'retry', 'rows'],
+      ['loading', 'failed', 'loading', 'rows'],
+    ],
+    [
+      'a failed refresh keeps the rows and says so',
+      ['rows', 'refresh', 'fail'],
+      ['loading', 'rows', 'loading', 'failed+rows'],
+    ],
+  ])('%s', async (_name, steps, seen) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let next: (r: Result<PageAnswer<string>>) => void = () => {};
+    let throwNext = false;
+    const fetchPage = (page: number) => {
+      if (throwNext) {
+        throwNext = false;
+        throw new Error('bad request');
+      }
+      return new Promise<Result<PageAnswer<string>>>((resolve) => (next = resolve));
+    };
+    if (steps[0] === 'throw') throwNext = true;
+    const hook = renderHook(() =>
+      usePagedList<string>({ key: 'list', fetchPage, pageSize: 10, firstPageLog: 'Error loading ahadith:' }),
+    );
+    const shown = [view(hook.result.current)];
+    for (const step of steps) {
+      await act(async () => {
+        if (step === 'rows') next({ ok: true, value: { items: ['a', 'b'] } });
+        if (step === 'empty') next({ ok: true, value: { items: [] } });
+        if (step === 'fail') next({ ok: false, error: new Error('down') });
+        if (step === 'retry') hook.result.current.retry();
+        if (step === 'refresh') hook.result.current.reload();
+      });
+      shown.push(view(hook.result.current));
+    }
+    expect(shown.filter((v, i) => v !== shown[i - 1])).toEqual(seen);
+    if (steps.includes('fail') || steps[0] === 'throw')
+      expect(errors).toHaveBeenCalledWith('Error loading ahadith:', expect.any(Error));
+    if (seen.at(-1) === 'failed+rows') {
+      expect(hook.result.current.items).toEqual(['a', 'b']);
+      act(() => hook.result.current.retry());
+      expect(hook.result.current.loading).toBe(true);
+    }
+  });
 });

@@ -43,11 +43,18 @@ export interface PagedList<T> {
   loading: boolean;
   loadingMore: boolean;
   more: boolean;
-  /** The last request failed. */
+  /** The last request failed. The rows shown before it stay. */
   failed: boolean;
+  /** Which request failed last: the first page (a search or refresh) or a further page. */
+  failedPage: 'first' | 'more' | null;
   loadMore: () => void;
-  /** Starts the list over from page 1 (pull to refresh, "Retry", the same search again). */
+  /**
+   * Starts the list over from page 1 (pull to refresh, "Retry", the same search again). The rows
+   * shown stay until the new first page arrives, and stay when it fails.
+   */
   reload: () => void;
+  /** Asks again for what failed last: the first page, or the further page. */
+  retry: () => void;
 }
 
 interface Shown<T> {
@@ -58,6 +65,14 @@ interface Shown<T> {
   loadingMore: boolean;
   more: boolean;
   failed: boolean;
+}
+
+interface Stored<T> extends Shown<T> {
+  listId: string | null;
+  /** The key whose rows these are. */
+  key: string | null;
+  /** What failed last, for `retry`. */
+  failedAt: 'first' | 'more' | null;
 }
 
 interface ListPaging<T> {
@@ -77,11 +92,28 @@ const EMPTY: Shown<never> = {
   failed: false,
 };
 
-/** Whether a page of `count` rows leaves more to load. */
+/**
+ * Whether a page of `count` rows leaves more to load. With a known total, page 1 compares the rows
+ * received (a service may send fewer than `pageSize`), a later page its place in the pages.
+ */
 export function hasMorePages(page: number, count: number, total: number, pageSize: number): boolean {
   if (count === 0) return false;
-  if (total >= 0) return page * pageSize < total;
+  if (total >= 0) return page === 1 ? count < total : page * pageSize < total;
   return count >= pageSize;
+}
+
+/** A page fetch that never throws: a thrown or rejected request is a failed answer. */
+function askSafely<T>(fetch: PageFetch<T>, page: number): Promise<Result<PageAnswer<T>>> {
+  const failed = (error: unknown) => ({ ok: false as const, error });
+  try {
+    return fetch(page).catch(failed);
+  } catch (error) {
+    return Promise.resolve(failed(error));
+  }
+}
+
+function failureOf(stored: Stored<unknown>, listId: string | null): Stored<unknown>['failedAt'] {
+  return stored.listId === listId ? stored.failedAt : null;
 }
 
 export function usePagedList<T>({
@@ -94,7 +126,8 @@ export function usePagedList<T>({
 }: PagedListOptions<T>): PagedList<T> {
   const [restarts, setRestarts] = useState(0);
   const listId = key === null ? null : `${restarts}:${key}`;
-  const [stored, setStored] = useState<Shown<T> & { listId: string | null }>({ ...EMPTY, listId });
+  // Nothing is stored at first, so that a list shows as loading from its first render.
+  const [stored, setStored] = useState<Stored<T>>({ ...EMPTY, listId: null, key: null, failedAt: null });
   const fetchRef = useRef(fetchPage);
   const logs = useRef({ firstPageLog, morePageLog });
   useEffect(() => {
@@ -116,30 +149,54 @@ export function usePagedList<T>({
     };
   }, []);
 
+  // The key of the list that the paging refers to; a restart of the same key keeps it.
+  const pagedKey = useRef<string | null>(null);
+
   useEffect(() => {
     const id = ++started.current;
-    if (listId === null || startOver === 'clear') {
+    const sameList = key !== null && key === pagedKey.current;
+    if (listId === null || (startOver === 'clear' && !sameList)) {
       list.current = { fetch: undefined, page: 1, total: -1, more: false };
       busy.current.more = false;
+      pagedKey.current = null;
     }
     busy.current.first = listId !== null;
     if (listId === null) return;
     const fetch = fetchRef.current;
-    void fetch(1).then((answer) => {
+    void askSafely(fetch, 1).then((answer) => {
       if (!live.current || id !== started.current) return;
       busy.current.first = false;
       if (!answer.ok) {
         console.error(logs.current.firstPageLog, answer.error);
-        setStored((s) => ({ ...s, listId, loading: false, failed: true }));
+        setStored((s) => {
+          // A cleared list stays cleared; the rows of this list (a refresh) or a kept list stay.
+          const keepRows = s.key === key || startOver === 'keep';
+          const base = keepRows ? s : { ...EMPTY, key };
+          return { ...base, listId, loading: false, loadingMore: false, failed: true, failedAt: 'first' };
+        });
         return;
       }
       const items = [...answer.value.items];
       const total = answer.value.total ?? -1;
       const more = hasMorePages(1, items.length, total, pageSize);
       list.current = { fetch, page: 1, total, more };
+      pagedKey.current = key;
       busy.current.more = false;
-      setStored({ listId, items, total, page: 1, loading: false, loadingMore: false, more, failed: false });
+      setStored({
+        listId,
+        key,
+        items,
+        total,
+        page: 1,
+        loading: false,
+        loadingMore: false,
+        more,
+        failed: false,
+        failedAt: null,
+      });
     });
+    // `key` is part of `listId`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listId, pageSize, startOver]);
 
   const loadMore = useCallback(() => {
@@ -148,13 +205,13 @@ export function usePagedList<T>({
     if (!fetch || !current.more || busy.current.first || busy.current.more) return;
     busy.current.more = true;
     const next = current.page + 1;
-    setStored((s) => ({ ...s, loadingMore: true, failed: false }));
-    void fetch(next).then((answer) => {
+    setStored((s) => ({ ...s, loadingMore: true, failed: false, failedAt: null }));
+    void askSafely(fetch, next).then((answer) => {
       if (!live.current || list.current !== current) return;
       busy.current.more = false;
       if (!answer.ok) {
         console.error(logs.current.morePageLog, answer.error);
-        setStored((s) => ({ ...s, loadingMore: false, failed: true }));
+        setStored((s) => ({ ...s, loadingMore: false, failed: true, failedAt: 'more' }));
         return;
       }
       const items = answer.value.items;
@@ -174,16 +231,23 @@ export function usePagedList<T>({
   }, [pageSize]);
 
   const reload = useCallback(() => setRestarts((n) => n + 1), []);
+  const failedAt = failureOf(stored, listId);
+  const retry = useCallback(
+    () => (failedAt === 'more' ? loadMore() : reload()),
+    [failedAt, loadMore, reload],
+  );
 
   // Nothing to list forgets the rows, so that a list after it starts from nothing even in keep mode.
-  if (listId === null && stored.listId !== null) setStored({ ...EMPTY, listId });
+  if (listId === null && stored.key !== null) setStored({ ...EMPTY, listId, key: null, failedAt: null });
 
   // Until a new list's first answer arrives, show it as starting.
   let shown: Shown<T> = stored;
   if (stored.listId !== listId) {
     if (listId === null) shown = EMPTY;
-    else if (startOver === 'clear') shown = { ...EMPTY, loading: true, more: true };
+    else if (startOver === 'clear' && stored.key !== key) shown = { ...EMPTY, loading: true, more: true };
     else shown = { ...stored, loading: true, loadingMore: false, failed: false };
   }
-  return { ...shown, loadMore, reload };
+  const { items, total, page, loading, loadingMore, more, failed } = shown;
+  const failedPage = failed ? failedAt : null;
+  return { items, total, page, loading, loadingMore, more, failed, failedPage, loadMore, reload, retry };
 }

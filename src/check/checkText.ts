@@ -1,0 +1,234 @@
+// Looks a forwarded message up in the sources the app already has and ranks what they give back.
+import type { FakeHadithRecord, HadithRecord } from '../hadith/records';
+import type { Result } from '../service/http';
+import { findPassages, type Passage } from './passages';
+import { markWords, similarity } from './similarity';
+
+/** Where a passage is looked up. Each lookup is an ordinary search the app already makes. */
+export interface CheckSources {
+  /** The encyclopedia and its unauthentic-hadith search; absent without a connection. */
+  online?: {
+    hadiths(text: string, exact: boolean): Promise<Result<readonly HadithRecord[]>>;
+    fakes(text: string, exact: boolean): Promise<Result<readonly FakeHadithRecord[]>>;
+  };
+  /** The packaged Bukhari and Muslim and the local unauthentic table; absent without a database. */
+  offline?: {
+    sahihain(text: string, exact: boolean): Promise<readonly HadithRecord[]>;
+    fakes(): Promise<readonly FakeHadithRecord[]>;
+  };
+}
+
+export type Origin = 'online' | 'offline';
+
+interface Scores {
+  origin: Origin;
+  /** Similarity, 0 to 1 (see `similarity`). */
+  score: number;
+  coverage: number;
+  /** Distinct words of the passage the record holds. */
+  shared: number;
+  /** The record's text with those words marked. */
+  marked: string;
+}
+
+export type Candidate =
+  ({ kind: 'hadith'; record: HadithRecord } & Scores) | ({ kind: 'fake'; record: FakeHadithRecord } & Scores);
+
+export interface CheckAnswer {
+  passages: Passage[];
+  /** Best first, at most `MAX_CANDIDATES`, none below `LIST_SCORE`. */
+  candidates: Candidate[];
+  /** Whether the encyclopedia was asked; not without a connection. */
+  onlineAsked: boolean;
+  /** Whether any request to it failed; the offline sources then answered too. */
+  onlineFailed: boolean;
+}
+
+/** Passages of at most this many words are searched as one exact phrase. */
+export const EXACT_MAX_WORDS = 5;
+/** Words of a longer passage that an all-words search asks for, the most selective first. */
+export const QUERY_WORDS = 5;
+/** A best match at or above this similarity counts as found. */
+export const FOUND_SCORE = 0.7;
+/** A found match shares at least this many words with the passage, or is a short saying held nearly whole. */
+export const FOUND_MIN_WORDS = 4;
+const FOUND_MIN_COVERAGE = 0.5;
+/** Matches below this similarity are not listed. */
+export const LIST_SCORE = 0.4;
+export const MAX_CANDIDATES = 5;
+
+/** Words that say nothing of which hadith it is: the openings, the blessing, the chain's verbs. */
+const UNSELECTIVE = new Set([
+  'قال',
+  'يقول',
+  'رسول',
+  'الله',
+  'النبي',
+  'صلي',
+  'عليه',
+  'وسلم',
+  'رضي',
+  'عنه',
+  'عنها',
+  'عنهما',
+  'حدثنا',
+  'اخبرنا',
+  'حدثني',
+  'سمعت',
+  'الذي',
+  'التي',
+  'الذين',
+  'وهو',
+  'وهي',
+]);
+
+/**
+ * The queries of one passage, tried in turn while none gives anything: the exact phrase of a short
+ * passage; otherwise its most selective words (longest first, then in order), then the next ones.
+ */
+export function passageQueries(words: readonly string[]): { text: string; exact: boolean }[] {
+  if (words.length <= EXACT_MAX_WORDS) return [{ text: words.join(' '), exact: true }];
+  const distinct = [...new Set(words)];
+  const selective = distinct.filter((w) => !UNSELECTIVE.has(w) && w.length >= 3);
+  const pool = selective.length >= 2 ? selective : distinct;
+  const ordered = pool
+    .map((w, order) => ({ w, order }))
+    .sort((a, b) => b.w.length - a.w.length || a.order - b.order)
+    .map((e) => e.w);
+  const queries = [ordered.slice(0, QUERY_WORDS)];
+  if (ordered.length > QUERY_WORDS) queries.push(ordered.slice(QUERY_WORDS, QUERY_WORDS * 2));
+  // Asked in the passage's own order, as a user would type them.
+  return queries
+    .filter((q) => q.length > 0)
+    .map((q) => ({ text: distinct.filter((w) => q.includes(w)).join(' '), exact: false }));
+}
+
+/** The records the first query that gives any of them gives; a failed request ends the attempt. */
+async function firstAnswer<T>(
+  passage: Passage,
+  ask: (text: string, exact: boolean) => Promise<Result<readonly T[]>>,
+): Promise<Result<readonly T[]>> {
+  let last: Result<readonly T[]> = { ok: true, value: [] };
+  for (const q of passageQueries(passage.words)) {
+    last = await ask(q.text, q.exact);
+    if (!last.ok || last.value.length > 0) return last;
+  }
+  return last;
+}
+
+const asResult = async <T>(work: Promise<readonly T[]>): Promise<Result<readonly T[]>> => {
+  try {
+    return { ok: true, value: await work };
+  } catch (error) {
+    return { ok: false, error };
+  }
+};
+
+function scored(
+  passage: Passage,
+  kind: 'hadith' | 'fake',
+  origin: Origin,
+  records: readonly (HadithRecord | FakeHadithRecord)[],
+): Candidate[] {
+  return records.map((record) => {
+    const s = similarity(passage.words, record.hadith);
+    return {
+      kind,
+      record,
+      origin,
+      score: s.score,
+      coverage: s.coverage,
+      shared: s.matched.size,
+      marked: markWords(record.hadith, s.matched),
+    } as Candidate;
+  });
+}
+
+const keyOf = (c: Candidate): string =>
+  c.kind === 'hadith' ? `h:${c.record.hash}` : `f:${String(c.record.id)}`;
+
+/** Best first: similarity, then the tighter record, then the order the sources gave. */
+export function rankCandidates(all: readonly Candidate[]): Candidate[] {
+  const best = new Map<string, { c: Candidate; order: number }>();
+  all.forEach((c, order) => {
+    const known = best.get(keyOf(c));
+    if (!known || c.score > known.c.score || (c.score === known.c.score && c.coverage > known.c.coverage))
+      best.set(keyOf(c), { c, order: known?.order ?? order });
+  });
+  return [...best.values()]
+    .filter((e) => e.c.score >= LIST_SCORE)
+    .sort((a, b) => b.c.score - a.c.score || b.c.coverage - a.c.coverage || a.order - b.order)
+    .map((e) => e.c)
+    .slice(0, MAX_CANDIDATES);
+}
+
+/** Whether the best match is close enough to say where the text is from. */
+export function isFound(best: Candidate | undefined): best is Candidate {
+  return (
+    best !== undefined &&
+    best.score >= FOUND_SCORE &&
+    (best.shared >= FOUND_MIN_WORDS || best.coverage >= FOUND_MIN_COVERAGE)
+  );
+}
+
+async function lookOnline(
+  passages: Passage[],
+  online: NonNullable<CheckSources['online']>,
+): Promise<{ found: Candidate[]; failed: boolean }> {
+  let failed = false;
+  const found: Candidate[] = [];
+  await Promise.all(
+    passages.map(async (p) => {
+      const [hadiths, fakes] = await Promise.all([
+        firstAnswer(p, online.hadiths),
+        firstAnswer(p, online.fakes),
+      ]);
+      if (hadiths.ok) found.push(...scored(p, 'hadith', 'online', hadiths.value));
+      else failed = true;
+      if (fakes.ok) found.push(...scored(p, 'fake', 'online', fakes.value));
+      else failed = true;
+    }),
+  );
+  return { found, failed };
+}
+
+async function lookOffline(
+  passages: Passage[],
+  offline: NonNullable<CheckSources['offline']>,
+): Promise<Candidate[]> {
+  const found: Candidate[] = [];
+  const fakes = await asResult(offline.fakes());
+  await Promise.all(
+    passages.map(async (p) => {
+      const rows = await firstAnswer(p, (text, exact) => asResult(offline.sahihain(text, exact)));
+      if (rows.ok) found.push(...scored(p, 'hadith', 'offline', rows.value));
+      if (fakes.ok) found.push(...scored(p, 'fake', 'offline', fakes.value));
+    }),
+  );
+  return found;
+}
+
+/**
+ * Checks a message: the encyclopedia when connected, the offline sources without a connection,
+ * when a request to it failed, or when it gave nothing close enough.
+ */
+export async function checkText(raw: string, sources: CheckSources): Promise<CheckAnswer> {
+  const passages = findPassages(raw);
+  if (passages.length === 0) return { passages, candidates: [], onlineAsked: false, onlineFailed: false };
+  let all: Candidate[] = [];
+  let onlineFailed = false;
+  if (sources.online) {
+    const answer = await lookOnline(passages, sources.online);
+    all = answer.found;
+    onlineFailed = answer.failed;
+  }
+  if (sources.offline && (onlineFailed || !isFound(rankCandidates(all)[0]))) {
+    all = all.concat(await lookOffline(passages, sources.offline));
+  }
+  return {
+    passages,
+    candidates: rankCandidates(all),
+    onlineAsked: sources.online !== undefined,
+    onlineFailed,
+  };
+}

@@ -1,0 +1,54 @@
+import { fold } from '../store/arabicFold';
+import { markWords, similarity } from './similarity';
+
+const words = (text: string) => fold(text).split(' ');
+const record =
+  'سَمِعْتُ رَسُولَ اللَّهِ ﷺ يَقُولُ: «إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ، وَإِنَّمَا لِكُلِّ امْرِئٍ مَا نَوَى، فَمَنْ كَانَتْ هِجْرَتُهُ إِلَى دُنْيَا يُصِيبُهَا»';
+
+describe('similarity', () => {
+  it.each([
+    ['the passage word for word', 'إنما الأعمال بالنيات وإنما لكل امرئ ما نوى', 1],
+    ['cut at both ends, retyped without hamza or marks', 'الاعمال بالنيات وانما لكل امري', 1],
+    ['the hamza on the line dropped', 'دنيا يصيبها', 1],
+    ['the same words out of order', 'نوى ما امرئ لكل', 0.5],
+    [
+      'half the words foreign, one pair of three in order',
+      'إنما الأعمال بالصدقات والصيام',
+      (1 / 2 + 1 / 3) / 2,
+    ],
+    ['nothing in common', 'الصبر مفتاح الفرج', 0],
+  ])('%s', (_name, passage, score) => {
+    expect(similarity(words(passage), record).score).toBeCloseTo(score, 5);
+  });
+
+  it('ranks the tighter of two records holding the whole passage by coverage', () => {
+    const p = words('المؤمن للمؤمن كالبنيان');
+    const short = similarity(p, 'المؤمن للمؤمن كالبنيان يشد بعضه بعضا');
+    const long = similarity(
+      p,
+      'حدثنا فلان عن فلان عن النبي ﷺ قال المؤمن للمؤمن كالبنيان يشد بعضه بعضا وشبك أصابعه',
+    );
+    expect([short.score, long.score]).toEqual([1, 1]);
+    expect(short.coverage).toBeGreaterThan(long.coverage);
+  });
+});
+
+describe('markWords', () => {
+  const mark = (w: string) => `<span class="search-keys">${w}</span>`;
+
+  it('marks the shared words in the original text, marks and all', () => {
+    const { matched } = similarity(words('الاعمال بالنيات'), record);
+    const out = markWords(record, matched);
+    expect(out).toContain(`${mark('الأَعْمَالُ')} ${mark('بِالنِّيَّاتِ')}،`);
+    expect(out.replace(/<\/?span[^>]*>/g, '')).toBe(record);
+  });
+
+  it('takes off the marks a service put and marks again', () => {
+    const out = markWords(`${mark('إنما')} الأعمال <b>بالنيات</b>`, new Set(['بالنيات']));
+    expect(out).toBe(`إنما الأعمال <b>${mark('بالنيات')}</b>`);
+  });
+
+  it('marks a ligature that stands for several words once', () => {
+    expect(markWords('قال ﷺ ذلك', new Set(['صلي', 'الله']))).toBe(`قال ${mark('ﷺ')} ذلك`);
+  });
+});

@@ -1,0 +1,95 @@
+// How much of a passage a record's text holds, and the marking of the words they share.
+import { foldWithMap, isDropped } from '../store/arabicFold';
+
+/**
+ * The word compared: folded, with hamza on the line left out, since forwarded texts drop it
+ * ("السما" for "السماء", "شي" for "شيء").
+ */
+export const wordKey = (folded: string): string => folded.replace(/ء/g, '');
+
+export interface Similarity {
+  /**
+   * 0 to 1: the mean of the share of the passage's distinct words that the record holds and the
+   * share of its distinct pairs of neighbouring words that the record holds as neighbours too, so
+   * that of two records holding every word the one holding them in the passage's order comes first.
+   */
+  score: number;
+  /** Share of the record's distinct words that the passage holds; breaks ties for the tighter record. */
+  coverage: number;
+  /** The passage's word keys that the record holds. */
+  matched: Set<string>;
+}
+
+function keysOf(words: readonly string[]): Set<string> {
+  const keys = new Set<string>();
+  for (const w of words) {
+    const k = wordKey(w);
+    if (k !== '') keys.add(k);
+  }
+  return keys;
+}
+
+function pairsOf(keys: readonly string[]): Set<string> {
+  const pairs = new Set<string>();
+  for (let i = 1; i < keys.length; i++)
+    if (keys[i - 1] !== '' && keys[i] !== '') pairs.add(`${keys[i - 1]} ${keys[i]}`);
+  return pairs;
+}
+
+/** Word-level containment of the passage in a text, on the folded forms. */
+export function similarity(passageWords: readonly string[], recordText: string): Similarity {
+  const passage = passageWords.map(wordKey);
+  const wanted = keysOf(passageWords);
+  const folded = foldWithMap(recordText).text;
+  const record = folded === '' ? [] : folded.split(' ').map(wordKey);
+  const have = new Set(record.filter((k) => k !== ''));
+  const matched = new Set<string>();
+  for (const k of wanted) if (have.has(k)) matched.add(k);
+  const wantedPairs = pairsOf(passage);
+  let pairs = 0;
+  if (wantedPairs.size > 0) {
+    const havePairs = pairsOf(record);
+    for (const p of wantedPairs) if (havePairs.has(p)) pairs++;
+  }
+  const words = wanted.size === 0 ? 0 : matched.size / wanted.size;
+  const order = wantedPairs.size === 0 ? words : pairs / wantedPairs.size;
+  return {
+    score: (words + order) / 2,
+    coverage: have.size === 0 ? 0 : matched.size / have.size,
+    matched,
+  };
+}
+
+const MARK_OPEN = '<span class="search-keys">';
+const MARK_CLOSE = '</span>';
+const OLD_MARK = /<span class="search-keys">([^<\n]*?)<\/span>/gi;
+
+/**
+ * The text with every word whose key is in `matched` wrapped in the highlight mark the cards
+ * show; marks the text already carried are taken off first.
+ */
+export function markWords(text: string, matched: ReadonlySet<string>): string {
+  const plain = text.replace(OLD_MARK, '$1');
+  const { text: folded, map } = foldWithMap(plain);
+  const ranges: [number, number][] = [];
+  let start = 0;
+  for (let i = 0; i <= folded.length; i++) {
+    if (i < folded.length && folded[i] !== ' ') continue;
+    if (i > start && matched.has(wordKey(folded.slice(start, i)))) {
+      const from = map[start];
+      let to = map[i - 1] + 1;
+      while (to < plain.length && isDropped(plain, to)) to++;
+      const prev = ranges[ranges.length - 1];
+      if (prev && from < prev[1]) prev[1] = Math.max(prev[1], to);
+      else ranges.push([from, to]);
+    }
+    start = i + 1;
+  }
+  let out = '';
+  let at = 0;
+  for (const [from, to] of ranges) {
+    out += plain.slice(at, from) + MARK_OPEN + plain.slice(from, to) + MARK_CLOSE;
+    at = to;
+  }
+  return out + plain.slice(at);
+}

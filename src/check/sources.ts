@@ -1,0 +1,39 @@
+// The lookups of a check, made of the searches the app already has.
+import type { FakeHadithRecord } from '../hadith/records';
+import { searchSahihain } from '../offline/offlineSearch';
+import { fetchSearchResults } from '../search/searchQuery';
+import type { HttpClient } from '../service/http';
+import type { Db } from '../store/dbTypes';
+import { fakeOptionsText, fetchFakeSearchPage } from '../unauthentic/fakeSearch';
+import type { CheckSources } from './checkText';
+
+const searchType = (exact: boolean): string => (exact ? 'p' : 'w');
+
+/** The encyclopedia's first result page and the unauthentic-hadith search, as the results screens ask. */
+export function serviceSources(http: HttpClient): NonNullable<CheckSources['online']> {
+  return {
+    async hadiths(text, exact) {
+      const page = await fetchSearchResults(http, text, 1, {
+        options: { searchType: searchType(exact) },
+        optionsInForce: true,
+      });
+      return page.ok ? { ok: true, value: page.value.results } : page;
+    },
+    async fakes(text, exact) {
+      const options = fakeOptionsText({ searchType: searchType(exact), xcludes: [] }, true);
+      const page = await fetchFakeSearchPage(http, text, options, 1);
+      return page.ok ? { ok: true, value: page.value.items } : page;
+    },
+  };
+}
+
+/** The packaged Bukhari and Muslim search and the whole local unauthentic table. */
+export function localSources(db: Db): NonNullable<CheckSources['offline']> {
+  return {
+    async sahihain(text, exact) {
+      const page = await searchSahihain(db, { searchText: text, searchType: searchType(exact) }, 1, false);
+      return page.rows;
+    },
+    fakes: () => db.getAll<FakeHadithRecord>('select * from hadith_fake order by id'),
+  };
+}
