@@ -6,9 +6,10 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
-import { englishFold } from './englishFold';
+import { englishFold, englishVocabulary } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { companions } from './companions';
+import { explanationLine, storeExplanations } from './explanations';
 import { analyseSahihain, osoulHtml, sourceLine } from './sahihainAnalysis';
 
 export const root = path.join(__dirname, '..');
@@ -48,6 +49,7 @@ create index english_list on english (source_id, ord);
 create table quiz (section text not null, pos integer not null, id integer not null, q text, a1 text, a2 text, a3 text);
 create table banners (id integer primary key, image blob not null, mime text not null, link text not null);
 create table meta (key text primary key, value text);
+create table english_vocabulary (word text primary key) without rowid;
 `;
 
 const ftsTables = ['hadiths', 'explanations', 'unauthentic', 'english'];
@@ -201,6 +203,8 @@ export interface ContentBuildResult {
   english: number;
   /** Hadiths found in both collections (groups of rows). */
   agreedGroups: number;
+  /** Content lines naming text the full collections do not hold. */
+  notFound: string[];
 }
 
 export function buildContentDatabase(options: ContentBuildOptions = {}): ContentBuildResult {
@@ -215,6 +219,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
   let hadithCount = 0;
   let englishCount = 0;
   let agreedGroups = 0;
+  let notFound: string[] = [];
   try {
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
@@ -355,8 +360,18 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       for (const [alias, hash] of aliases) insAlias.run(alias, hash);
 
       const insEnglish = db.prepare('insert into english values (?, ?, ?, ?, ?, ?, ?, ?)');
+      const englishRows = readJsonLines(file('english.jsonl'));
+      const englishOf = (h: DataSetLine) =>
+        [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+      // English words keep their spelling in the searchable form; names fold (see englishFold).
+      const vocabulary = englishVocabulary([
+        ...englishRows.map((r) => String(r.hadith)),
+        ...dataSet.map(englishOf),
+      ]);
+      const insWord = db.prepare('insert into english_vocabulary values (?)');
+      for (const w of vocabulary) insWord.run(w);
       let ord = 0;
-      for (const r of readJsonLines(file('english.jsonl'))) {
+      for (const r of englishRows) {
         // The full collections' own English replaces the samples of the two.
         if (full && (r.source_id === 1 || r.source_id === 2)) continue;
         const hadith = String(r.hadith);
@@ -368,7 +383,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           hadith,
           str(r.book),
           str(r.commentary),
-          englishFold(hadith),
+          englishFold(hadith, vocabulary),
         );
         englishCount++;
       }
@@ -414,7 +429,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           }
         }
         alts.forEach((t, k) => insLink.run(hash, 'alt', k, t));
-        const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+        const english = englishOf(h);
         if (english === '') return;
         insEnglish.run(
           c.enSource * 1_000_000 + h.number,
@@ -424,23 +439,19 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           english,
           h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
           null,
-          englishFold(english),
+          englishFold(english, vocabulary),
         );
         englishCount++;
       });
       agreedGroups = new Set(analyses.filter((a) => a.agreed).map((a) => a.group![0])).size;
 
-      const hadithText = db.prepare<[string], { hadith: string }>(
-        'select hadith from hadiths where hash = ?',
+      notFound = storeExplanations(
+        db,
+        readJsonLines(file('explanations.jsonl')).map(explanationLine),
+        (id) => readFileSync(file(path.join('explanations', `${id}.html`)), 'utf8'),
+        target,
+        full ? finder : undefined,
       );
-      const insExplanation = db.prepare('insert into explanations values (?, ?, ?, ?)');
-      for (const r of readJsonLines(file('explanations.jsonl'))) {
-        const html = readFileSync(file(path.join('explanations', `${Number(r.id)}.html`)), 'utf8');
-        const hash = r.hash === undefined ? undefined : target(String(r.hash));
-        const hadith = str(r.hadith) ?? (hash ? hadithText.get(hash)?.hadith : undefined);
-        if (!hadith) throw new Error(`explanation ${String(r.id)}: no hadith text`);
-        insExplanation.run(r.id, hadith, html, normalize(`${hadith} ${html}`));
-      }
 
       // The app's own list gives the ids; entries here add to it or complete it.
       const unauthentic = new Map<number, Json>();
@@ -509,6 +520,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
     hadiths: hadithCount,
     english: englishCount,
     agreedGroups,
+    notFound,
   };
 }
 
@@ -525,6 +537,7 @@ function main(): void {
       `${result.hadiths} hadiths, ${result.english} English records` +
       ` (${hadithContent ? `full content from ${hadithContent}, ${result.agreedGroups} hadiths in both collections` : 'sample content'}), ${result.ms} ms`,
   );
+  for (const line of result.notFound) console.warn(`build:content: ${line}`);
 }
 
 if (require.main === module) main();
