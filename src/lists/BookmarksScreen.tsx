@@ -2,13 +2,14 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
+import { useStorageKept } from '../platform/keptStorage';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
 import { getFavs, readFav, removeFav } from '../store/favs';
 import { StatusView } from '../ui/screen/StatusView';
 import { EmptyTab } from '../ui/EmptyTab';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { Text } from '../ui/typography';
@@ -16,7 +17,7 @@ import { readingColumn } from '../ui/readingColumn';
 
 /** The favorites, read from the local table on every focus. */
 export function BookmarksScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
   // Each row's record is read once per load, not on every render; null until the first read ends.
@@ -34,15 +35,21 @@ export function BookmarksScreen(): React.JSX.Element {
     );
   }, [db]);
   useFocusEffect(reload);
+  const storageKept = useStorageKept();
 
   return (
     <ScreenWrapper banner={false}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="المفضلة" />
+      <ScreenHeader title="المفضلة" />
       <ScrollView
         style={darkMode ? { backgroundColor: colors.bkgNaturalLight } : undefined}
         contentContainerStyle={!rows || rows.length === 0 ? styles.empty : styles.content}
         testID="favorites-list"
       >
+        {storageKept === false ? (
+          <Text style={[styles.notKept, { color: colors.textNaturalHeavy }]} testID="favorites-not-kept">
+            لم يأذن المتصفح بحفظ بيانات هذا الموقع دائمًا، فقد يحذف المفضلة إذا ضاقت مساحة التخزين.
+          </Text>
+        ) : null}
         {!db || store.status !== 'open' ? (
           <StatusView
             kind="database"
@@ -114,6 +121,7 @@ const styles = StyleSheet.create({
   },
   removeText: { color: '#fff' },
   screen: { flex: 1 },
+  notKept: { padding: 10, textAlign: 'center' },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },
 });

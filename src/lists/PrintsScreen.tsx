@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDb } from '../store/DbContext';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useScreenMetrics } from '../ui/metrics';
@@ -49,7 +49,7 @@ const keyOf = (row: HadithRef) => `book-${row.id}`;
 
 /** The approved printed editions from the local table, twenty at a time in the table's order. */
 export function PrintsScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const store = useDb();
   const { mode, height } = useScreenMetrics();
   const list = useLocalPages(store, getHadithRefs, {
@@ -66,13 +66,7 @@ export function PrintsScreen(): React.JSX.Element {
 
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header
-        colors={colors}
-        toggleMode={toggleMode}
-        darkMode={darkMode}
-        title="الطبعات المعتمدة"
-        shadow={false}
-      />
+      <ScreenHeader title="الطبعات المعتمدة" shadow={false} />
       <PagedListView
         list={list}
         colors={colors}

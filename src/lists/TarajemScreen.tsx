@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDb } from '../store/DbContext';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { Icon } from '../ui/Icon';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
@@ -71,7 +71,7 @@ const keyOf = (row: Tarjama) => String(row.id);
 
 /** Biographies of hadith scholars from the local table, ten at a time by weight. */
 export function TarajemScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const store = useDb();
   const list = useLocalPages(store, getTarajemSet, {
     key: 'tarajem',
@@ -87,7 +87,7 @@ export function TarajemScreen(): React.JSX.Element {
 
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="تراجم المحدثين" />
+      <ScreenHeader title="تراجم المحدثين" />
       <PagedListView
         list={list}
         colors={colors}

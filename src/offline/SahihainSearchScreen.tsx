@@ -11,7 +11,7 @@ import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { useReadingControls } from '../ui/useReadingControls';
 import { LocalSearchBar } from './LocalSearchBar';
-import { OfflineHeader } from './OfflineHeader';
+import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
 import { readingColumn } from '../ui/readingColumn';
@@ -74,7 +74,11 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
   const text = searchTextOf(localSearchInfo);
   return (
     <ScreenWrapper banner={false}>
-      <OfflineHeader title="نتائج البحث في الصحيحين" onToggleSearch={toggleBar} />
+      <ScreenHeader
+        title="نتائج البحث في الصحيحين"
+        titleFace="dubai"
+        lead={<SearchToggle onPress={toggleBar} />}
+      />
       {barShown ? (
         <LocalSearchBar
           key={text}

@@ -25,6 +25,7 @@ jest.mock('../ui/metrics', () => ({
   useScreenMetrics: () => ({ mode: mockMode, width: 390, height: 844, whRatio: 390 / 844 }),
 }));
 jest.mock('../platform/rtl', () => ({
+  ...jest.requireActual('../platform/rtl'),
   forceRightToLeft: jest.fn(),
   isRightToLeft: jest.fn(() => true),
   reloadApp: jest.fn(),
@@ -59,8 +60,10 @@ describe('sample content', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with the sample database %s, says so in %i line', (sample, lines) => {
+  ])('with the sample database %s, says so in %i line', async (sample, lines) => {
     renderHome(sample);
+    // The banner's answer.
+    await act(async () => {});
     expect(screen.queryAllByText(sampleContentNote)).toHaveLength(lines);
   });
 });
