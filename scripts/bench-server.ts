@@ -1,15 +1,17 @@
-// Load run of the local service on loopback: first-page searches, a mix with facets and later pages, and a
-// trivial endpoint of the same server as the reference, at 1, 16 and 64 connections.
-// Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data), else the sample content.
+// Load run of the local service on loopback: first-page searches, a mix with facets and later pages, a mix
+// of long pasted texts (9,000 characters, marks and all) and a trivial endpoint of the same server as the
+// reference, at 1, 16 and 64 connections; then one request at a time, short texts against pastes.
+// Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data); without it the run stops.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildContentDatabase, defaultContentDir, root } from '../server/build-content';
 import { Content, type HadithQuery } from '../server/content';
 import { textQueryOf } from '../server/params';
 import { buildScaleContent } from './build-scale-content';
+import { fullContentDir } from './full-content';
 
 const scaleArg = process.argv.indexOf('--scale');
 /** `--scale 350k`: the synthetic encyclopedia of that many records instead of the content as it is. */
@@ -77,7 +79,35 @@ function startService(file: string, cache: number): Promise<{ url: string; child
   });
 }
 
-type Kind = 'first pages' | 'mix' | 'trivial' | 'costly';
+/** Length of a pasted text. */
+const PASTE_CHARS = 9000;
+
+/**
+ * Whole hadiths pasted as users paste them: 9,000 characters of the longest texts with their marks, each
+ * text giving pastes that start at different words.
+ */
+function pasteTexts(file: string): string[] {
+  const db = new Database(file, { readonly: true });
+  const long = db
+    .prepare<[number], string>(
+      'select hadith from hadiths where length(hadith) > ? order by length(hadith) desc',
+    )
+    .pluck()
+    .all(PASTE_CHARS);
+  db.close();
+  const pastes = new Set<string>();
+  for (const text of long) {
+    let from = 0;
+    while (from >= 0 && from + PASTE_CHARS <= text.length && pastes.size < 400) {
+      pastes.add(text.slice(from, from + PASTE_CHARS));
+      const blank = text.indexOf(' ', from + 200);
+      from = blank < 0 ? -1 : blank + 1;
+    }
+  }
+  return [...pastes];
+}
+
+type Kind = 'first pages' | 'mix' | 'long-paste mix' | 'trivial' | 'costly';
 
 /** An all-words search of many one- and two-letter words, excluding the same words: costly to answer. */
 function costlySearch(file: string): string {
@@ -95,7 +125,7 @@ function costlySearch(file: string): string {
   return `/hadith/api?new_app=1&full=1&q=${enc(words.join(' '))}&page=1&st=w&xclude=${words.map(enc).join('+')}&xpanded=1`;
 }
 
-function pathsFor(kind: Kind, texts: string[]): () => string {
+function pathsFor(kind: Kind, texts: string[], pastes: string[] = []): () => string {
   const rnd = random(7);
   const recent: string[] = [];
   const enc = encodeURIComponent;
@@ -105,6 +135,7 @@ function pathsFor(kind: Kind, texts: string[]): () => string {
     if (recent.length > 50) recent.shift();
     return `/hadith/api?new_app=1&full=1&q=${enc(q)}&page=1&st=w&xpanded=1`;
   };
+  if (kind === 'long-paste mix') return pasteMix(pastes, rnd);
   if (kind === 'trivial') return () => '/api/ping';
   if (kind === 'costly') {
     const costly = costlySearch(dbFile);
@@ -121,8 +152,38 @@ function pathsFor(kind: Kind, texts: string[]): () => string {
   };
 }
 
-async function load(url: string, kind: Kind, connections: number, texts: string[]) {
-  const next = pathsFor(kind, texts);
+/** Pasted texts as the results screen asks for them: all words (its default) or exact, then the facet lists. */
+function pasteMix(pastes: string[], rnd: () => number): () => string {
+  const recent: string[] = [];
+  return () => {
+    const r = rnd();
+    if (r < 0.25 && recent.length > 0) {
+      const q = encodeURIComponent(recent[Math.floor(rnd() * recent.length)]);
+      return `/hadith/api?new_app=1&full=1&q=${q}&st=w&xpanded=1&facets=1`;
+    }
+    const q = pastes[Math.floor(rnd() * pastes.length)];
+    recent.push(q);
+    if (recent.length > 50) recent.shift();
+    return `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=${r < 0.6 ? 'w' : 'p'}&xpanded=1`;
+  };
+}
+
+/** Median time of one request at a time, in ms, over the paths the generator gives. */
+async function sequentialMedian(url: string, next: () => string, count: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const started = process.hrtime.bigint();
+    const res = await fetch(url + next());
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    await res.arrayBuffer();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+async function load(url: string, kind: Kind, connections: number, texts: string[], pastes: string[] = []) {
+  const next = pathsFor(kind, texts, pastes);
   const result = await autocannon({
     url,
     connections,
@@ -270,31 +331,25 @@ async function faultRun(
 }
 
 async function main(): Promise<void> {
-  const named = process.env.HADITH_CONTENT;
-  const dataDir = path.resolve(named ?? path.join(root, '..', 'shared', 'data'));
-  const full = existsSync(path.join(dataDir, 'collections.jsonl.gz'));
-  if (named && !full) throw new Error(`HADITH_CONTENT ${dataDir}: no collections.jsonl.gz in it`);
+  const hadithContent = fullContentDir('bench:server');
   if (scale) {
-    if (!full) throw new Error('--scale needs the full content: set HADITH_CONTENT');
-    const built = buildScaleContent(dataDir, scale, dbFile);
+    const built = buildScaleContent(hadithContent, scale, dbFile);
     console.log(
       `synthetic content database: ${built.records} hadiths, ${(built.bytes / 1024 / 1024).toFixed(0)} MB,` +
         ` built in ${(built.ms / 1000).toFixed(1)} s`,
     );
   } else {
-    const built = buildContentDatabase({
-      contentDir: defaultContentDir,
-      hadithContent: full ? dataDir : undefined,
-      out: dbFile,
-    });
+    const built = buildContentDatabase({ contentDir: defaultContentDir, hadithContent, out: dbFile });
     console.log(
-      `content database: ${built.hadiths} hadiths, ${built.english} English records` +
-        ` (${full ? 'full content' : 'sample content only: set HADITH_CONTENT'}),` +
+      `content database: ${built.hadiths} hadiths, ${built.english} English records (full content),` +
         ` ${(built.bytes / 1024 / 1024).toFixed(1)} MB, built in ${(built.ms / 1000).toFixed(1)} s`,
     );
   }
   const texts = searchTexts(dbFile);
-  console.log(`${texts.length} distinct search texts, ${workers} search workers, ${duration} s per run\n`);
+  const pastes = pasteTexts(dbFile);
+  console.log(
+    `${texts.length} distinct search texts, ${pastes.length} pastes, ${workers} search workers, ${duration} s per run\n`,
+  );
   latencyTable(dbFile, texts);
 
   // BENCH_ONLY=faults: the fault runs alone.
@@ -306,9 +361,19 @@ async function main(): Promise<void> {
     if (faultsOnly && cache !== 0) continue;
     const { url, child } = await startService(dbFile, cache);
     try {
-      for (const kind of (faultsOnly ? [] : ['trivial', 'first pages', 'mix']) as Kind[]) {
+      for (const kind of (faultsOnly ? [] : ['trivial', 'first pages', 'mix', 'long-paste mix']) as Kind[]) {
         for (const connections of connectionSteps)
-          console.log(line(label, await load(url, kind, connections, texts)));
+          console.log(line(label, await load(url, kind, connections, texts, pastes)));
+      }
+      if (cache === 0 && !faultsOnly) {
+        // Without the memory of searches every request is searched anew: one at a time, the cost of a paste.
+        const short = await sequentialMedian(url, pathsFor('first pages', texts), 400);
+        const pasted = await sequentialMedian(url, pathsFor('long-paste mix', texts, pastes), 400);
+        console.log(
+          `\none request at a time, no search memory: short texts p50 ${short.toFixed(2)} ms, ` +
+            `${PASTE_CHARS}-character pastes p50 ${pasted.toFixed(2)} ms: ${(pasted / short).toFixed(2)}x ` +
+            `(goal: at most 3x)\n`,
+        );
       }
       // Sixteen clients sending costly searches beside the 64-connection first-page load.
       if (!faultsOnly) await costlyRun(url, label, texts);

@@ -1,7 +1,7 @@
 // Reads and searches the content database: the answers of every path of the service.
 import Database from 'better-sqlite3';
 import { hasEdgeBlank, holdsWithBlanks } from '../src/store/arabicFold';
-import { englishFoldWithMap } from './englishFold';
+import { englishFoldWithMap, type Vocabulary } from './englishFold';
 import { containsWord, countWord, highlight, term, type Term } from './normalize';
 import { RANK_BY_HELD_WORDS, SELECTING_WORDS, selectingWords } from './queryPlan';
 
@@ -170,6 +170,18 @@ export interface Matched {
   holds(row: number): boolean;
 }
 
+/** The first index from `from` on whose value is at least `value`, in ascending `values`. */
+function firstAtLeast(values: ArrayLike<number>, value: number, from: number): number {
+  let lo = from;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (values[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 function union(parts: ArrayLike<number>[]): number[] {
   const seen = new Set<number>();
   for (const p of parts) for (let i = 0; i < p.length; i++) seen.add(p[i]);
@@ -302,7 +314,8 @@ class Corpus {
       tick();
       const r = rows[i];
       if (posting) {
-        while (j < posting.rows.length && posting.rows[j] < r) j++;
+        // A few rows against a long posting: look each up rather than walk the posting.
+        if (j < posting.rows.length && posting.rows[j] < r) j = firstAtLeast(posting.rows, r, j);
         if (j < posting.rows.length && posting.rows[j] === r) {
           out[i] = posting.tf[j];
           continue;
@@ -407,7 +420,8 @@ class Corpus {
       phraseFirst,
       holds: (r) => this.norms[r].includes(q.phrase),
       scores: (some) => {
-        allScores ??= found.scores ?? this.scores(all, terms, q.st);
+        // Past the bound every row holds each of the many words: their first ones rank it well enough.
+        allScores ??= found.scores ?? this.scores(all, terms.slice(0, RANK_BY_HELD_WORDS), q.st);
         if (some === all) return allScores;
         const out = new Float64Array(some.length);
         for (let i = 0, j = 0; i < some.length; i++) {
@@ -574,6 +588,8 @@ export class Content {
   private readonly metaById: HadithMeta[] = [];
   private readonly names: Record<'mhd' | 'rawi' | 'src', Map<number, string>>;
   private readonly englishSource = new Map<number, number>();
+  /** The English words that the English searchable form leaves as they are. */
+  readonly englishVocabulary: Vocabulary;
   private readonly stmts;
 
   constructor(file: string, options: ContentOptions = {}) {
@@ -637,6 +653,12 @@ export class Content {
       rawi: pairs('select id, name as title from narrators'),
       src: pairs('select id, title from books'),
     };
+    const vocabularyTable = db
+      .prepare("select 1 from sqlite_master where type = 'table' and name = 'english_vocabulary'")
+      .get();
+    this.englishVocabulary = new Set(
+      vocabularyTable ? db.prepare<[], string>('select word from english_vocabulary').pluck().all() : [],
+    );
     for (const r of db
       .prepare<[], { id: number; source_id: number }>('select id, source_id from english')
       .iterate()) {
@@ -908,7 +930,9 @@ export class Content {
   private englishRecord(r: Row, terms: Term[] = []): Row {
     const out: Row = {
       id: r.id,
-      hadith: terms.length ? highlight(String(r.hadith), terms, englishFoldWithMap) : r.hadith,
+      hadith: terms.length
+        ? highlight(String(r.hadith), terms, (t) => englishFoldWithMap(t, this.englishVocabulary))
+        : r.hadith,
     };
     if (r.serial != null) out.serial = r.serial;
     out.book = r.book ?? null;

@@ -21,9 +21,11 @@ parentPort.on('message', ({ claim, method, args, budgetMs, fault: next }) => {
   }
   if (fault === 'exit') process.exit(70);
   if (fault === 'hang') for (;;);
-  searchBudget.until = Date.now() + budgetMs;
+  const started = Date.now();
+  searchBudget.until = started + budgetMs;
   try {
-    parentPort.postMessage({ claim, value: content[method](...args) });
+    const value = content[method](...args);
+    parentPort.postMessage({ claim, value, ms: Date.now() - started });
   } catch (e) {
     if (e instanceof SearchTimeout) parentPort.postMessage({ claim, timeout: true });
     else parentPort.postMessage({ claim, error: e instanceof Error ? e.stack || e.message : String(e) });

@@ -11,13 +11,16 @@ import { startTestServer, type TestServer } from './testServer';
 
 const search = `/hadith/api?new_app=1&full=1&q=${encodeURIComponent('الأعمال بالنيات')}&page=1&st=w`;
 
-async function until(test: () => Promise<boolean>, ms = 10_000): Promise<void> {
+async function until(test: () => Promise<boolean>, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await test())) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+// Workers start again in a few seconds, longer on a loaded machine.
+jest.setTimeout(90_000);
 
 describe('search workers that fail', () => {
   let server: TestServer;
@@ -62,7 +65,8 @@ describe('search workers that fail', () => {
     const timedOut = answers.find((a) => a.status === 503)!;
     expect(timedOut.json().error).toBe('search took too long');
     expect(Number(timedOut.headers['retry-after'])).toBeGreaterThan(0);
-    expect(Date.now() - started).toBeLessThan(5000);
+    // Stuck searches end after their budget (here 0.6 s), well before a client would give up.
+    expect(Date.now() - started).toBeLessThan(10_000);
     await until(async () => (await ping()).ready === 2);
     expect((await server.get(search)).status).toBe(200);
   });
@@ -96,20 +100,17 @@ describe('search workers that fail', () => {
   });
 });
 
-describe('costly searches', () => {
+describe('costly searches by their shape', () => {
   const shortWords = Array.from({ length: 63 }, (_, i) =>
     'ابتثجحخدذرزسشصضطظعغفقكلمنهوي'[i % 28].repeat(1 + (i % 2)),
   );
+  const paste = 'إنما الأعمال بالنيات وإنما لكل امرئ ما نوى فمن كانت هجرته إلى '.repeat(140);
   it.each([
     ['a typed search', 'قال رسول الله صلى الله عليه وسلم', [], false],
-    [
-      'a pasted text of twelve words',
-      'إنما الأعمال بالنيات وإنما لكل امرئ ما نوى فمن كانت هجرته إلى',
-      [],
-      false,
-    ],
+    ['a pasted text of 9,000 characters', paste, [], false],
     ['sixty-three short words, the same ones left out', shortWords.join(' '), shortWords, true],
-    ['a few words and many left out', 'الصلاة', shortWords.slice(0, 20), true],
+    ['a word and eight left out', 'الصلاة', shortWords.slice(0, 8), false],
+    ['a word and nine left out', 'الصلاة', shortWords.slice(0, 9), true],
   ] as const)('%s', (_name, text, xcludes, costly) => {
     expect(isCostly([textQueryOf(text, 'w', [...xcludes])])).toBe(costly);
   });

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { searchTextOf, useAppState, type SearchInfo } from '../store/StateContext';
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, searchFailure } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SearchField } from '../ui/SearchField';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -75,7 +75,7 @@ function SharhSearchBar({
 
 /** Searches the explanations of hadiths with the shared search text, 15 a page. */
 export function SharhSearchScreen({ navigation, http = httpClient }: Props): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const { searchInfo, setSearchInfo } = useAppState();
   const connected = useIsConnected();
   const reading = useReadingControls();
@@ -137,11 +137,8 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
       <View style={styles.fill} testID="sharh-search">
         <ResultsHeader
           title="البحث في شروح الأحاديث"
-          colors={colors}
-          darkMode={darkMode}
           onBack={() => goBackFrom(navigation)}
           onSearchBar={toggleBar}
-          onTheme={toggleMode}
         />
         {connected ? (
           <View style={styles.fill}>
@@ -175,10 +172,7 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
                     </NormalText>
                   ) : null
                 }
-                failure={{
-                  text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
-                  retryLabel: 'إعادة المحاولة',
-                }}
+                failure={searchFailure}
                 testID="sharh-results"
               />
             )}
