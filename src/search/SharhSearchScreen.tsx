@@ -7,7 +7,7 @@ import type { SharhRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
-import { searchTextOf, useAppState, type SearchInfo } from '../store/StateContext';
+import { searchTextOf, useSearchState, type SearchInfo } from '../store/StateContext';
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';
@@ -19,6 +19,7 @@ import { usePagedList } from '../ui/usePagedList';
 import { useReadingControls } from '../ui/useReadingControls';
 import { ResultsHeader } from './ResultsHeader';
 import { SHARH_PAGE_SIZE, fetchSharhPage, sharhCountLine } from './sharhSearch';
+import { retryLabel } from '../ui/appTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SharhSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -76,7 +77,7 @@ function SharhSearchBar({
 /** Searches the explanations of hadiths with the shared search text, 15 a page. */
 export function SharhSearchScreen({ navigation, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { searchInfo, setSearchInfo } = useAppState();
+  const { searchInfo, setSearchInfo } = useSearchState();
   const connected = useIsConnected();
   const reading = useReadingControls();
   const [barShown, setBarShown] = useState(false);
@@ -174,7 +175,7 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
                 }
                 failure={{
                   text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
-                  retryLabel: 'إعادة المحاولة',
+                  retryLabel,
                 }}
                 testID="sharh-results"
               />

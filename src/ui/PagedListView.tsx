@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useNativeDriver } from './nativeDriver';
+import { nativeDriverOn } from './nativeDriver';
 import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold } from './typography';
 import type { PagedList } from './usePagedList';
@@ -108,7 +108,11 @@ export function PagedListView<T>({
   const showTop = useCallback(
     (show: boolean) => {
       setTopShown(show);
-      Animated.timing(fade, { toValue: show ? 1 : 0, duration: 200, useNativeDriver }).start();
+      Animated.timing(fade, {
+        toValue: show ? 1 : 0,
+        duration: 200,
+        useNativeDriver: nativeDriverOn,
+      }).start();
     },
     [fade],
   );
