@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { searchTextOf, useSearchState, type SearchInfo } from '../store/StateContext';
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, searchFailure } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SearchField } from '../ui/SearchField';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -19,7 +19,6 @@ import { usePagedList } from '../ui/usePagedList';
 import { useReadingControls } from '../ui/useReadingControls';
 import { ResultsHeader } from './ResultsHeader';
 import { SHARH_PAGE_SIZE, fetchSharhPage, sharhCountLine } from './sharhSearch';
-import { retryLabel } from '../ui/appTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SharhSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -173,10 +172,7 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
                     </NormalText>
                   ) : null
                 }
-                failure={{
-                  text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
-                  retryLabel,
-                }}
+                failure={searchFailure}
                 testID="sharh-results"
               />
             )}

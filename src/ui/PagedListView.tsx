@@ -19,6 +19,7 @@ import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold } from './typography';
 import type { PagedList } from './usePagedList';
 import { readingColumn } from './readingColumn';
+import { retryLabel } from './appTexts';
 import { StatusView } from './screen/StatusView';
 import type { DbStatus } from '../store/DbContext';
 
@@ -72,6 +73,12 @@ export interface PagedListViewProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
+
+/** A search that failed, on the Arabic search screens: its notice and retry. */
+export const searchFailure = {
+  text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
+  retryLabel,
+};
 
 /** A paged list with its first-page, empty, failed and load-more views. */
 export function PagedListView<T>({
