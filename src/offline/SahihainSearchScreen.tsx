@@ -14,6 +14,7 @@ import { LocalSearchBar } from './LocalSearchBar';
 import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
+import { LOAD_ERROR_TEXT } from './useSahihainList';
 import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
@@ -101,7 +102,16 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
             keyExtractor={(_, index) => String(index)}
             renderItem={renderItem}
             ListHeaderComponent={
-              total < 0 ? null : (
+              search.failed ? (
+                <StatusView
+                  kind="failed"
+                  text={LOAD_ERROR_TEXT}
+                  retryLabel="Retry"
+                  onRetry={search.retry}
+                  tone="danger"
+                  testID="local-search-failed"
+                />
+              ) : total < 0 ? null : (
                 <NormalText
                   style={[styles.count, { color: colors.textNaturalHeavy }]}
                   testID="local-search-count"
