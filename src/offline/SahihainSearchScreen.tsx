@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { searchTextOf, useSearchState, type LocalSearchInfo } from '../store/StateContext';
 import { StatusView } from '../ui/screen/StatusView';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -26,7 +26,7 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
-  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { localSearchInfo, setLocalSearchInfo } = useSearchState();
   const search = useLocalSearch(db, localSearchInfo);
   const reading = useReadingControls('AdvancedLocalSearchScreen');
   const { fontScale, showTashkeel } = reading;
