@@ -5,7 +5,7 @@ import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../navigation/routes';
 import { textList, useSearchAddress } from '../navigation/searchAddress';
 import { useDb } from '../store/DbContext';
-import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { searchTextOf, useSearchState, type LocalSearchInfo } from '../store/StateContext';
 import { StatusView } from '../ui/screen/StatusView';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -34,7 +34,7 @@ export function SahihainSearchScreen({ navigation, route }: Props): React.JSX.El
   const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
-  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { localSearchInfo, setLocalSearchInfo } = useSearchState();
   const params = route.params;
   useSearchAddress(
     params?.searchText === undefined ? undefined : addressOf(params),

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Db } from '../store/dbTypes';
 import type { LocalSearchInfo } from '../store/StateContext';
 import { BUKHARI_ID, MUSLIM_ID } from './sahihainQuery';
-import { addRows, openTestDb, type TestDb } from './testDb';
+import { addRows, openTestDb, type TestDb } from '../test/testDb';
 import { useLocalSearch } from './useLocalSearch';
 import { useSahihainList } from './useSahihainList';
 

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteProbe, Services } from '../shell/testKit';
+import { RouteProbe, Services } from '../test/testKit';
 import { useIsConnected } from '../platform/network';
 import { OnlineSearchScreen } from './OnlineSearchScreen';
 import type { OnlineSearchParams } from './searchOptions';
-import { fakeSearchService, pageOf, valuesOf, type Asked, type FakeSearchService } from './testClient';
+import { fakeSearchService, pageOf, valuesOf, type Asked, type FakeSearchService } from '../test/testClient';
 import { CONTROL_DELAY_MS } from './useOnlineSearch';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));

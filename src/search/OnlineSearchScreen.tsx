@@ -7,7 +7,7 @@ import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { useAppState } from '../store/StateContext';
+import { useSearchState } from '../store/StateContext';
 import { NoNet, ScreenSafeArea, useReadingControls } from '../ui';
 import { goBackFrom } from '../ui/Header';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -31,7 +31,7 @@ const FACETS_FROM = 10;
 export function OnlineSearchScreen({ navigation, route, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const { db } = useDb();
-  const { searchText, setSearchText } = useAppState();
+  const { searchText, setSearchText } = useSearchState();
   const connected = useIsConnected();
   const search = useOnlineSearch({
     http,
