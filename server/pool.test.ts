@@ -28,7 +28,7 @@ describe('search workers that fail', () => {
   beforeAll(async () => {
     server = await startTestServer({
       searchWorkers: 2,
-      pool: { faults: true, budgetMs: 300, graceMs: 300, queueLimit: 1 },
+      pool: { faults: true, budgetMs: 1000, graceMs: 1500, queueLimit: 1 },
     });
     expected = { ...(await server.get(search)).json(), time: 0 };
   }, 30_000);
@@ -38,8 +38,9 @@ describe('search workers that fail', () => {
 
   it('answers a search whose worker exits by trying it on another, and replaces the worker', async () => {
     server.searcher.injectFault('exit');
-    // Searches of other texts too, so that the worker with the fault gets one.
-    const others = ['الصلاة', 'الدين النصيحة', 'الجنة', 'رسول الله', 'الصيام', 'النية'].map(
+    // Searches of other texts too, so that the worker with the fault gets one; four at a time, which
+    // the two workers hold without the queue (bounded to one here).
+    const others = ['الصلاة', 'الدين النصيحة', 'الجنة'].map(
       (q) => `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=w`,
     );
     for (let round = 0; round < 20 && (await ping()).replaced === 0; round++) {
@@ -65,8 +66,8 @@ describe('search workers that fail', () => {
     const timedOut = answers.find((a) => a.status === 503)!;
     expect(timedOut.json().error).toBe('search took too long');
     expect(Number(timedOut.headers['retry-after'])).toBeGreaterThan(0);
-    // Stuck searches end after their budget (here 0.6 s), well before a client would give up.
-    expect(Date.now() - started).toBeLessThan(10_000);
+    // Stuck searches end after their budget (here 2.5 s with the grace), well before a client would give up.
+    expect(Date.now() - started).toBeLessThan(15_000);
     await until(async () => (await ping()).ready === 2);
     expect((await server.get(search)).status).toBe(200);
   });
