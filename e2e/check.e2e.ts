@@ -15,11 +15,15 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     const { page } = s;
     await page.goto(s.url);
     await waitForHome(page);
+    await screenshot(page, 'check-home-link-day');
     await page.getByRole('link', { name: 'تحقق من رسالة وصلتك' }).click();
     const input = shown(page, 'check-input');
     await input.waitFor({ timeout: 30000 });
     assert.equal(await shown(page, 'check-title').innerText(), 'تحقق من نص');
     await screenshot(page, 'check-empty-day');
+    await setNight(page, true, 'header-night');
+    await screenshot(page, 'check-empty-night');
+    await setNight(page, false, 'header-night');
 
     await input.fill(forwarded);
     const asked = page.waitForRequest((r) => r.url().includes('/hadith/api?'), { timeout: 15000 });
