@@ -1,6 +1,5 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
-import type { CheckParams } from '../check/sharedMessage';
-import type { FakeSearchParams, OnlineSearchParams, QuizTestParam } from './searchParams';
+import type { CheckParams, FakeSearchParams, OnlineSearchParams, QuizTestParam } from './searchParams';
 
 export type DrawerParamList = {
   Home: undefined;

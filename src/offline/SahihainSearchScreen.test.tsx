@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AdvancedLocalSearchScreen } from './AdvancedLocalSearchScreen';
 import { SahihainSearchScreen } from './SahihainSearchScreen';
-import { addPackagedRows, makeKit, type Kit } from './screenKit';
+import { addPackagedRows, makeKit, type Kit } from '../test/screenKit';
 
 jest.setTimeout(20000);
 

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { searchTextOf, useSearchState, type LocalSearchInfo } from '../store/StateContext';
 import { StatusView } from '../ui/screen/StatusView';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -14,6 +14,7 @@ import { LocalSearchBar } from './LocalSearchBar';
 import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
+import { LOAD_ERROR_TEXT } from './useSahihainList';
 import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
@@ -25,7 +26,7 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
-  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { localSearchInfo, setLocalSearchInfo } = useSearchState();
   const search = useLocalSearch(db, localSearchInfo);
   const reading = useReadingControls('AdvancedLocalSearchScreen');
   const { fontScale, showTashkeel } = reading;
@@ -101,7 +102,16 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
             keyExtractor={(_, index) => String(index)}
             renderItem={renderItem}
             ListHeaderComponent={
-              total < 0 ? null : (
+              search.failed ? (
+                <StatusView
+                  kind="failed"
+                  text={LOAD_ERROR_TEXT}
+                  retryLabel="Retry"
+                  onRetry={search.retry}
+                  tone="danger"
+                  testID="local-search-failed"
+                />
+              ) : total < 0 ? null : (
                 <NormalText
                   style={[styles.count, { color: colors.textNaturalHeavy }]}
                   testID="local-search-count"

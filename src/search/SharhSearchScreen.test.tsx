@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
-import { RouteProbe, Services } from '../shell/testKit';
-import { useAppState } from '../store/StateContext';
+import { RouteProbe, Services } from '../test/testKit';
+import { useSearchState } from '../store/StateContext';
 import { SharhSearchScreen, SUBMIT_DELAY_MS } from './SharhSearchScreen';
-import { fakeSearchService, type Asked, type FakeSearchService } from './testClient';
+import { fakeSearchService, type Asked, type FakeSearchService } from '../test/testClient';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
 
@@ -15,7 +15,7 @@ const others = ['SharhScreen', 'AdvancedSearchScreen', 'NotificationsScreen'];
 
 /** Puts the text into the shared record first, as the advanced form does before it opens the screen. */
 function WithSharedText({ text, children }: { text?: string; children: React.ReactNode }) {
-  const { searchInfo, setSearchInfo } = useAppState();
+  const { searchInfo, setSearchInfo } = useSearchState();
   const [set, setSet] = useState(text === undefined);
   if (!set && searchInfo.searchText === text) setSet(true);
   useEffect(() => {

@@ -7,7 +7,7 @@ import type { SharhRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
-import { searchTextOf, useAppState, type SearchInfo } from '../store/StateContext';
+import { searchTextOf, useSearchState, type SearchInfo } from '../store/StateContext';
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView, searchFailure } from '../ui/PagedListView';
@@ -76,7 +76,7 @@ function SharhSearchBar({
 /** Searches the explanations of hadiths with the shared search text, 15 a page. */
 export function SharhSearchScreen({ navigation, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { searchInfo, setSearchInfo } = useAppState();
+  const { searchInfo, setSearchInfo } = useSearchState();
   const connected = useIsConnected();
   const reading = useReadingControls();
   const [barShown, setBarShown] = useState(false);

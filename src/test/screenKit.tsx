@@ -10,7 +10,7 @@ import { fold } from '../store/arabicFold';
 import { nodeStoreEnv } from '../store/database.node';
 import { DbContextProvider, useDb, type DbContextValue } from '../store/DbContext';
 import { createTableSql, tables } from '../store/schema';
-import { StateContextProvider, useAppState, type StateContextValue } from '../store/StateContext';
+import { StateContextProvider, useSearchState, type StateContextValue } from '../store/StateContext';
 import { ThemingContextProvider } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 
@@ -20,7 +20,7 @@ export interface Probe {
 }
 
 function ProbeOf({ onValues }: { onValues: (state: StateContextValue, db: DbContextValue) => void }): null {
-  const state = useAppState();
+  const state = useSearchState();
   const db = useDb();
   useEffect(() => {
     onValues(state, db);
