@@ -9,6 +9,7 @@ import { fold as normalize } from '../src/store/arabicFold';
 import { englishFold, englishVocabulary } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { companions } from './companions';
+import { explanationLine, storeExplanations } from './explanations';
 import { analyseSahihain, osoulHtml, sourceLine } from './sahihainAnalysis';
 
 export const root = path.join(__dirname, '..');
@@ -146,6 +147,43 @@ export class DataSetFinder {
   find(phrase: string, collection?: string): DataSetRef | null {
     return this.findAll(phrase, collection)[0] ?? null;
   }
+
+  /**
+   * The row holding the largest share (at least `least`) of the text's distinct words, for a text quoted in
+   * another wording ("ثم أمك" where a row has "ثم من قال أمك"); the first in reading order on a tie.
+   */
+  closest(text: string, collection?: string, least = 0.85): DataSetRef | null {
+    const words = [
+      ...new Set(
+        normalize(text)
+          .split(' ')
+          .filter((w) => w !== ''),
+      ),
+    ];
+    if (words.length === 0) return null;
+    let best = -1;
+    let share = least;
+    this.lines.forEach((line, i) => {
+      if (collection !== undefined && line.collection !== collection) return;
+      let held = 0;
+      for (const w of words) if (this.folded[i].includes(` ${w} `)) held++;
+      if (held / words.length > share || (best < 0 && held / words.length >= share)) {
+        best = i;
+        share = held / words.length;
+      }
+    });
+    return best < 0 ? null : this.refOf(best);
+  }
+
+  private refOf(i: number): DataSetRef {
+    const line = this.lines[i];
+    return {
+      collection: line.collection,
+      number: line.number,
+      hash: hadithHash(collections[line.collection].bookId, line.number),
+      line,
+    };
+  }
 }
 
 export interface ContentBuildOptions {
@@ -165,6 +203,8 @@ export interface ContentBuildResult {
   english: number;
   /** Hadiths found in both collections (groups of rows). */
   agreedGroups: number;
+  /** Content lines naming text the full collections do not hold. */
+  notFound: string[];
 }
 
 export function buildContentDatabase(options: ContentBuildOptions = {}): ContentBuildResult {
@@ -179,6 +219,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
   let hadithCount = 0;
   let englishCount = 0;
   let agreedGroups = 0;
+  let notFound: string[] = [];
   try {
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
@@ -255,7 +296,8 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         if (bookId == null || !books.has(bookId)) throw new Error(`${hash}: unknown book_id ${bookId}`);
         const collection = collectionOf(bookId);
         if (full && collection) {
-          const row = finder.find(String(r.hadith), collection);
+          const row =
+            finder.find(String(r.hadith), collection) ?? finder.closest(String(r.hadith), collection);
           if (row) {
             aliases.set(hash, row.hash);
             carried.set(row.hash, { explained: int(r.explained) ?? 0, alts: list(r.alts) });
@@ -403,17 +445,13 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       });
       agreedGroups = new Set(analyses.filter((a) => a.agreed).map((a) => a.group![0])).size;
 
-      const hadithText = db.prepare<[string], { hadith: string }>(
-        'select hadith from hadiths where hash = ?',
+      notFound = storeExplanations(
+        db,
+        readJsonLines(file('explanations.jsonl')).map(explanationLine),
+        (id) => readFileSync(file(path.join('explanations', `${id}.html`)), 'utf8'),
+        target,
+        full ? finder : undefined,
       );
-      const insExplanation = db.prepare('insert into explanations values (?, ?, ?, ?)');
-      for (const r of readJsonLines(file('explanations.jsonl'))) {
-        const html = readFileSync(file(path.join('explanations', `${Number(r.id)}.html`)), 'utf8');
-        const hash = r.hash === undefined ? undefined : target(String(r.hash));
-        const hadith = str(r.hadith) ?? (hash ? hadithText.get(hash)?.hadith : undefined);
-        if (!hadith) throw new Error(`explanation ${String(r.id)}: no hadith text`);
-        insExplanation.run(r.id, hadith, html, normalize(`${hadith} ${html}`));
-      }
 
       // The app's own list gives the ids; entries here add to it or complete it.
       const unauthentic = new Map<number, Json>();
@@ -482,6 +520,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
     hadiths: hadithCount,
     english: englishCount,
     agreedGroups,
+    notFound,
   };
 }
 
@@ -498,6 +537,7 @@ function main(): void {
       `${result.hadiths} hadiths, ${result.english} English records` +
       ` (${hadithContent ? `full content from ${hadithContent}, ${result.agreedGroups} hadiths in both collections` : 'sample content'}), ${result.ms} ms`,
   );
+  for (const line of result.notFound) console.warn(`build:content: ${line}`);
 }
 
 if (require.main === module) main();

@@ -4,13 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
-import { initialSearchInfo, searchTextOf, useAppState } from '../store/StateContext';
+import { initialSearchInfo, searchTextOf, useSearchState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { usePagedList } from '../ui/usePagedList';
 import { EnFrame } from './EnFrame';
+import { LOAD_FAILED_TEXT } from './EnSahihainScreen';
 import { useEnCardRenderer } from './EnHadithCard';
 import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
 import { EnSearchBar } from './EnSearchBar';
@@ -38,7 +39,7 @@ function recordId(record: object): number {
 /** The English search: pages of 15 matches of the shared search text, more by a button. */
 export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { searchInfo, setSearchInfo } = useAppState();
+  const { searchInfo, setSearchInfo } = useSearchState();
   const connected = useIsConnected();
   // The bar shows for the search it was opened on; every new search hides it.
   const [barOpenedOn, setBarOpenedOn] = useState<number | null>(null);
@@ -114,7 +115,9 @@ export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.E
                 moreBy="button"
                 moreLabel="More..."
                 busyColor="#0000ff"
-                header={header}
+                // A failed search says so, not "No results found".
+                header={list.failed && list.items.length === 0 ? undefined : header}
+                failure={{ text: LOAD_FAILED_TEXT, retryLabel: 'Retry' }}
                 scrollToTop
                 scrollTopLabel="Back to top"
                 scrollTopStyle={styles.top}

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hideToast } from '../platform/toast';
 import { AppDrawer } from './AppDrawer';
 import { linking, type RootStackParamList } from '../navigation/routes';
-import { documentTitle } from '../navigation/titles';
+import { documentTitle } from './documentTitles';
 import { screens } from './screens';
 import { withScreenBoundary } from './ScreenBoundary';
 import { OpenElsewhereNotice } from './OpenElsewhere';

@@ -1,4 +1,5 @@
-import type { RouteName } from './routes';
+import { appName } from '../ui/appTexts';
+import type { RouteName } from '../navigation/routes';
 
 /** The page title of each route in the browser: the app's name, a dash, and the screen. */
 export const routeTitles: Record<Exclude<RouteName, 'MainDrawer'> | 'Home', string> = {
@@ -34,10 +35,8 @@ export const routeTitles: Record<Exclude<RouteName, 'MainDrawer'> | 'Home', stri
   CheckTextScreen: 'تحقق من نص',
 };
 
-const APP = 'نوبرا';
-
 /** The title of the page for the route in front; the app's name alone for a route it does not know. */
 export function documentTitle(routeName: string | undefined): string {
   const screen = routeName ? (routeTitles as Record<string, string | undefined>)[routeName] : undefined;
-  return screen ? `${APP} – ${screen}` : APP;
+  return screen ? `${appName} – ${screen}` : appName;
 }
