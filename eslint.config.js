@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', '.expo/*', '.expo-export/*', 'build/*', 'coverage/*', 'node_modules/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-test/*',
+      '.expo/*',
+      '.expo-export/*',
+      'build/*',
+      'coverage/*',
+      'node_modules/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

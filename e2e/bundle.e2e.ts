@@ -21,5 +21,5 @@ test('a release web build carries no test hook, while the end-to-end build does'
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
-  assert.equal(hasTestHook(process.env.E2E_WEB_ROOT ?? path.join(root, 'dist')), true);
+  assert.equal(hasTestHook(process.env.E2E_WEB_ROOT ?? path.join(root, 'dist-test')), true);
 });

@@ -36,7 +36,7 @@ export interface Session {
 
 /** The exported web build that the tests serve. */
 export function webRoot(): string {
-  return process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+  return process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist-test');
 }
 
 /** Serves the exported build with the local service and opens a phone-sized page on it. */
@@ -45,7 +45,7 @@ export async function openApp(
 ): Promise<Session> {
   const root = webRoot();
   if (!existsSync(path.join(root, 'index.html')))
-    throw new Error('No web build in dist/: run the web export first');
+    throw new Error(`No web build in ${root}: run node scripts/export-web.mjs --test-hooks first`);
   const { app, url } = await startServer({ webRoot: root });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

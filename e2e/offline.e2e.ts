@@ -9,7 +9,7 @@ import { openApp, screenshot } from './harness';
 // The database the web build carries: the full collections or the sample content, whichever was exported.
 function packagedDatabase(): string {
   const dir = path.join(
-    process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist'),
+    process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist-test'),
     'assets',
     'assets',
     'database',

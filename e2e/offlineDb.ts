@@ -1,11 +1,15 @@
 // Reads the packaged database of the web build directly, to know what the app should find in it.
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
 import { buildClause } from '../src/offline/localSearch';
-import { foldedWords } from '../src/store/arabicFold';
+import { fold, foldedWords } from '../src/store/arabicFold';
 import { BUKHARI_ID } from '../src/store/collections';
 
 export function openDatabase(file: string) {
-  const db = new Database(file, { readonly: true });
+  // In memory, with the searchable texts written as the device writes them after its first copy.
+  const db = new Database(readFileSync(file));
+  db.function('fold', (text: unknown) => fold(String(text)));
+  db.exec("update sahihain set uhadith = fold(hadith) where uhadith is null and typeof(hadith) = 'text'");
   return {
     /** The first words of four letters or more of Bukhari's first hadith. */
     firstWords(n: number): string[] {

@@ -15,6 +15,7 @@ import { loadSearchIndex } from '../src/offline/searchIndex';
 import { searchSahihain } from '../src/offline/offlineSearch';
 import { searchQuerySet, type QueryClass } from '../src/offline/searchQueries';
 import { buildPackagedDatabase } from './build-db';
+import { fullContentDir } from './full-content';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 25);
@@ -22,10 +23,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 25);
 /** The full packaged database, built into a temporary folder (or BENCH_DB, when given). */
 function databasePath(): string {
   if (process.env.BENCH_DB) return process.env.BENCH_DB;
-  const content = path.resolve(process.env.HADITH_CONTENT ?? path.join(root, '..', 'shared', 'data'));
-  if (!fs.existsSync(path.join(content, 'collections.jsonl.gz'))) {
-    throw new Error(`no full content at ${content}; set HADITH_CONTENT`);
-  }
+  const content = fullContentDir('bench:offline');
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-offline-')), 'hadith2.db');
   const built = buildPackagedDatabase({
     contentDir: path.join(root, 'content', 'db'),

@@ -1,12 +1,12 @@
 // Load run of the local service on loopback: first-page searches, a mix with facets and later pages, and a
 // trivial endpoint of the same server as the reference, at 1, 16 and 64 connections.
-// Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data), else the sample content.
+// Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data); without it the run stops.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildContentDatabase, defaultContentDir, root } from '../server/build-content';
+import { fullContentDir } from './full-content';
 
 const dbFile = path.join(root, 'server', 'data', 'bench-content.db');
 const duration = Number(process.env.BENCH_SECONDS ?? 8);
@@ -119,16 +119,10 @@ async function serve(file: string, cache: number, searchWorkers: number): Promis
 }
 
 async function main(): Promise<void> {
-  const dataDir = process.env.HADITH_CONTENT ?? path.join(root, '..', 'shared', 'data');
-  const full = existsSync(path.join(dataDir, 'collections.jsonl.gz'));
-  const built = buildContentDatabase({
-    contentDir: defaultContentDir,
-    hadithContent: full ? path.resolve(dataDir) : undefined,
-    out: dbFile,
-  });
+  const hadithContent = fullContentDir('bench:server');
+  const built = buildContentDatabase({ contentDir: defaultContentDir, hadithContent, out: dbFile });
   console.log(
-    `content database: ${built.hadiths} hadiths, ${built.english} English records` +
-      ` (${full ? 'full content' : 'sample content only: set HADITH_CONTENT'}),` +
+    `content database: ${built.hadiths} hadiths, ${built.english} English records (full content),` +
       ` ${(built.bytes / 1024 / 1024).toFixed(1)} MB, built in ${(built.ms / 1000).toFixed(1)} s`,
   );
   const texts = searchTexts(dbFile);

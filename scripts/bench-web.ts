@@ -1,80 +1,187 @@
-// The web app as a new user meets it: first-visit transfer, JavaScript on the home screen, when the
-// database is ready on a 9 Mbit/s / 60 ms line, a later start, and a reload without a network.
-// Usage: npm run bench:web [-- label=folder ...]   (default: the build in dist/)
-// Give two builds (say an older export and dist/) to compare them in one run; both are served by
-// today's local service.
-import { spawn } from 'node:child_process';
+// The web app as a user meets it, on the build `npm start` makes (dist/): a first visit and a later one
+// through a loopback proxy that slows the whole line (page and service worker alike), the time the device
+// takes to write the searchable texts, and Lighthouse with its trace held until home is interactive.
+// Every figure is waited for as the user sees it (no test hook), and printed beside its target.
+// Usage: npm run bench:web [-- label=folder ...]   (default: dist/, built first when it is missing or is
+// a test build). Give two builds (say an older export and dist/) to compare them in one run.
+import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { Socket } from 'node:net';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/start';
+import { packagedIsSample } from './sample-content.mjs';
+import { hasTestHook } from './test-hooks.mjs';
 
 const root = path.resolve(__dirname, '..');
-const line = { latency: 60, bitsPerSecond: 9_000_000 };
+const lines = [
+  { name: '9 Mbit/s, 60 ms', bitsPerSecond: 9_000_000, latency: 60 },
+  { name: '1.6 Mbit/s, 150 ms', bitsPerSecond: 1_600_000, latency: 150 },
+];
+type Line = (typeof lines)[number];
 
-interface Figures {
-  transferMB: number;
-  homeJsMB: number;
-  homeShownS: number;
-  dbReadyS: number;
-  laterStartS: number;
-  laterStartAfterHomeS: number;
-  offlineReload: string;
-  lighthouse: string;
-  bundles: string[];
+const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+const sec = (ms: number) => (ms / 1000).toFixed(2);
+
+/** A proxy on the loopback that gives every connection one shared line: its rate and its delay each way. */
+async function lineProxy(target: URL, line: Line) {
+  const bytesPerMs = line.bitsPerSecond / 8 / 1000;
+  const oneWay = line.latency / 2;
+  const timeline: { at: number; bytes: number }[] = [];
+  let down = 0;
+  const free = { down: 0, up: 0 };
+  const server = net.createServer((client) => {
+    const upstream = net.connect(Number(target.port), target.hostname);
+    const pass = (from: net.Socket, to: net.Socket, way: 'down' | 'up') =>
+      from.on('data', (chunk: Buffer) => {
+        const now = Date.now();
+        free[way] = Math.max(free[way], now) + chunk.length / bytesPerMs;
+        const due = free[way] + oneWay - now;
+        setTimeout(() => {
+          if (to.destroyed) return;
+          to.write(chunk);
+          if (way === 'down') {
+            down += chunk.length;
+            timeline.push({ at: Date.now(), bytes: down });
+          }
+        }, due);
+      });
+    pass(client, upstream, 'up');
+    pass(upstream, client, 'down');
+    const end = () => {
+      // Let what is still on the line arrive before closing.
+      setTimeout(
+        () => {
+          client.destroy();
+          upstream.destroy();
+        },
+        Math.max(free.down, free.up) - Date.now() + oneWay + 5,
+      );
+    };
+    client.on('close', () => upstream.destroy());
+    upstream.on('end', end);
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    /** Bytes that had arrived at the browser by this time (ms since the epoch). */
+    bytesAt: (at: number) => {
+      let n = 0;
+      for (const t of timeline) if (t.at <= at) n = t.bytes;
+      return n;
+    },
+    bytes: () => down,
+    /** Completes once nothing has arrived for `quietMs`. */
+    quiet: async (quietMs: number, atMost = 120_000) => {
+      const until = Date.now() + atMost;
+      while (Date.now() < until) {
+        const last = timeline.at(-1)?.at ?? 0;
+        if (Date.now() - last >= quietMs && free.down < Date.now()) return;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
-const mb = (bytes: number) => Math.round((bytes / 1e6) * 100) / 100;
-const s = (ms: number) => Math.round(ms / 10) / 100;
-
-/** Records in the page when the home route first shows, as performance.now(). Kept as text, so that
- * the compiler's helpers do not reach the page. */
+/** Records in the page, as epoch milliseconds, when home first shows and when the splash has gone. */
 const watchHome = `(() => {
   const look = () => {
-    const el = document.querySelector('[data-testid="home"]');
-    if (el && el.offsetParent !== null) window.homeShownAt = performance.now();
-    else requestAnimationFrame(look);
+    const home = document.querySelector('[data-testid="home"]');
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (home && home.offsetParent !== null && !(splash && splash.offsetParent !== null)) {
+      window.benchHomeAt = performance.timeOrigin + performance.now();
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })()`;
 
-/** Emulates the line on the page; the answer turns the network off and on. */
-async function throttle(context: BrowserContext, page: Page): Promise<(offline: boolean) => Promise<void>> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const set = async (offline: boolean) => {
-    await context.setOffline(offline); // service workers too
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline,
-      latency: line.latency,
-      downloadThroughput: line.bitsPerSecond / 8,
-      uploadThroughput: line.bitsPerSecond / 8,
-    });
-  };
-  await set(false);
-  return set;
-}
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
-/** Times after navigation start, in ms: the home route shown and the database handle published. */
-async function startTimes(page: Page): Promise<{ home: number; db: number }> {
+/** Waits for home, ready for a tap: its time in epoch ms and after the navigation started. */
+async function homeReady(page: Page): Promise<{ at: number; fromStart: number }> {
   await page.waitForFunction(
-    () => {
-      const w = window as unknown as { homeShownAt?: number; nubraStore?: { published?: number } };
-      return w.homeShownAt !== undefined && w.nubraStore?.published !== undefined;
-    },
+    () => (window as { benchHomeAt?: number }).benchHomeAt !== undefined,
     undefined,
-    { timeout: 180_000, polling: 50 },
+    {
+      timeout: 180_000,
+      polling: 50,
+    },
   );
   return page.evaluate(() => {
-    const w = window as unknown as { homeShownAt: number; nubraStore: { published: number } };
-    return { home: w.homeShownAt, db: w.nubraStore.published };
+    const at = (window as unknown as { benchHomeAt: number }).benchHomeAt;
+    return { at, fromStart: at - performance.timeOrigin };
   });
 }
 
-/** Lighthouse (mobile) on the home page: the four scores, LCP and TBT; a note when it is not installed. */
+/** Taps Bukhari and Muslim on home and waits for the first hadith card: ms from the tap. */
+async function firstBukhari(page: Page): Promise<number> {
+  const tapped = Date.now();
+  await visible(page, 'tile-book').click();
+  await visible(page, 'sahihain-list-6216').getByTestId('card-marker').first().waitFor({ timeout: 300_000 });
+  return Date.now() - tapped;
+}
+
+interface Visit {
+  homeS: string;
+  beforeHomeMB: string;
+  bukhariAfterSplashS: string;
+  totalMB: string;
+  laterBukhariS: string;
+  searchableMs: string;
+  laterHomeS: string;
+}
+
+/** A first visit and a later one on a fresh profile, through the line; `cpu` slows the page's processor. */
+async function visits(browser: Browser, serverUrl: string, line: Line, cpu = 1): Promise<Visit> {
+  const proxy = await lineProxy(new URL(serverUrl), line);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  try {
+    await context.addInitScript({ content: watchHome });
+    const page = await context.newPage();
+    let searchableMs = 'not seen';
+    page.on('console', (m) => {
+      const found = /Searchable texts written: (\d+) in (\d+) ms/.exec(m.text());
+      if (found) searchableMs = `${found[2]} ms (${found[1]} rows)`;
+    });
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
+    await page.goto(proxy.url);
+    const home = await homeReady(page);
+    const beforeHome = proxy.bytesAt(home.at);
+    const bukhari = await firstBukhari(page);
+    // Everything of the first visit: the service worker's copies and the searchable texts included.
+    const until = Date.now() + 120_000;
+    while (searchableMs === 'not seen' && Date.now() < until) await page.waitForTimeout(200);
+    await proxy.quiet(3000);
+    const total = proxy.bytes();
+
+    await page.goto(proxy.url);
+    const later = await homeReady(page);
+    const laterBukhari = await firstBukhari(page);
+    return {
+      homeS: sec(home.fromStart),
+      beforeHomeMB: mb(beforeHome),
+      bukhariAfterSplashS: sec(bukhari),
+      totalMB: mb(total),
+      laterBukhariS: sec(laterBukhari),
+      laterHomeS: sec(later.fromStart),
+      searchableMs,
+    };
+  } finally {
+    await context.close();
+    await proxy.close();
+  }
+}
+
+/** Lighthouse (mobile) on home, its trace held past the splash until home is interactive. */
 async function lighthouse(url: string): Promise<string> {
   const bin = path.join(root, 'node_modules', '.bin', 'lighthouse');
   if (!fs.existsSync(bin)) return 'not installed';
@@ -87,10 +194,16 @@ async function lighthouse(url: string): Promise<string> {
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
       '--only-categories=performance,accessibility,best-practices,seo',
+      // The splash lasts 3 s: wait until home has shown and the page has gone quiet after it.
+      '--pause-after-fcp-ms=5000',
+      '--pause-after-load-ms=5000',
+      '--network-quiet-threshold-ms=3000',
+      '--cpu-quiet-threshold-ms=3000',
+      '--max-wait-for-load=90000',
       '--output=json',
       `--output-path=${out}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 240_000 },
   );
   let stderr = '';
   child.stderr?.on('data', (d: Buffer) => (stderr += d.toString()));
@@ -98,13 +211,16 @@ async function lighthouse(url: string): Promise<string> {
   if (status !== 0 || !fs.existsSync(out)) return `did not run (${stderr.trim().split('\n').pop() ?? ''})`;
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
     categories: Record<string, { score: number }>;
-    audits: Record<string, { displayValue?: string }>;
+    audits: Record<string, { displayValue?: string; details?: { items?: { timing?: number }[] } }>;
   };
   const score = (k: string) => Math.round(report.categories[k].score * 100);
+  const a = (k: string) => report.audits[k]?.displayValue ?? '?';
+  const traceEnd = report.audits['screenshot-thumbnails']?.details?.items?.at(-1)?.timing;
   return (
-    `performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
-    `best practices ${score('best-practices')}, SEO ${score('seo')}; ` +
-    `LCP ${report.audits['largest-contentful-paint'].displayValue}, TBT ${report.audits['total-blocking-time'].displayValue}`
+    `performance ${score('performance')} (target ≥ 90), TBT ${a('total-blocking-time')} (target ≤ 200 ms), ` +
+    `accessibility ${score('accessibility')}, best practices ${score('best-practices')}, SEO ${score('seo')} ` +
+    `(targets 100); LCP ${a('largest-contentful-paint')}, Speed Index ${a('speed-index')}, TTI ${a('interactive')}` +
+    (traceEnd ? `; trace ${sec(traceEnd)} s long` : '')
   );
 }
 
@@ -118,70 +234,43 @@ function bundleList(webRoot: string): string[] {
     .map(({ f, size }) => `${f.replace(/-[0-9a-f]{32}\.js$/, '.js')} ${Math.round(size / 1024)} KB`);
 }
 
-async function measure(webRoot: string): Promise<Figures> {
+/** dist/ as `npm start` builds it; built here when it is missing or is the end-to-end test build. */
+function startBuild(): string {
+  const dist = path.join(root, 'dist');
+  const exists = fs.existsSync(path.join(dist, 'index.html'));
+  const why = !exists ? 'there is none' : hasTestHook(dist) ? 'it is a test build' : '';
+  if (why) {
+    console.log(`Building dist/ as npm start does, as ${why}…`);
+    execSync('node scripts/prepare.mjs && node scripts/export-web.mjs', { cwd: root, stdio: 'inherit' });
+  } else console.log('Measuring the build in dist/ (the one npm start serves).');
+  return dist;
+}
+
+type Row = { figure: string; target: string; get: (r: Result) => string };
+interface Result {
+  lines: Visit[];
+  cpu4: Visit;
+  lighthouse: string;
+  bundles: string[];
+}
+
+async function measure(webRoot: string): Promise<Result> {
   const { app, url } = await startServer({ webRoot, searchWorkers: 0 });
-  const sockets = new Set<Socket>();
-  let closedBytes = 0;
-  app.server.on('connection', (socket: Socket) => {
-    sockets.add(socket);
-    socket.on('close', () => {
-      closedBytes += socket.bytesWritten;
-      sockets.delete(socket);
-    });
-  });
-  const bytesSent = () => closedBytes + [...sockets].reduce((n, k) => n + k.bytesWritten, 0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
-    await context.addInitScript({ content: watchHome });
-    const page = await context.newPage();
-    const setOffline = await throttle(context, page);
-
-    // First visit: everything the page and its service worker fetch until the database is ready.
-    const before = bytesSent();
-    await page.goto(url);
-    const first = await startTimes(page);
-    const homeJs = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter(
-          (e) => e.name.endsWith('.js') && e.startTime <= (window as { homeShownAt?: number }).homeShownAt!,
-        )
-        .reduce((n, e) => n + e.decodedBodySize, 0),
-    );
-    await page.waitForTimeout(3000); // let a service worker finish storing the app
-    const transfer = bytesSent() - before;
-
-    // A later start with the database stored.
-    await page.reload();
-    const later = await startTimes(page);
-    await page.waitForTimeout(1000);
-
-    // A reload without a network.
-    await setOffline(true);
-    let offlineReload: string;
-    try {
-      await page.reload({ timeout: 15_000 });
-      await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
-      offlineReload = 'opens the app';
-    } catch {
-      offlineReload = 'fails (browser error page)';
+    const byLine: Visit[] = [];
+    for (const line of lines) {
+      console.log(`  first and later visit at ${line.name}…`);
+      byLine.push(await visits(browser, url, line));
     }
-    await context.close();
-    return {
-      lighthouse: await lighthouse(url),
-      transferMB: mb(transfer),
-      homeJsMB: mb(homeJs),
-      homeShownS: s(first.home),
-      dbReadyS: s(first.db),
-      laterStartS: s(later.db),
-      laterStartAfterHomeS: s(later.db - later.home),
-      offlineReload,
-      bundles: bundleList(webRoot),
-    };
+    console.log('  first visit with the processor slowed four times…');
+    const cpu4 = await visits(browser, url, lines[0], 4);
+    console.log('  Lighthouse…');
+    return { lines: byLine, cpu4, lighthouse: await lighthouse(url), bundles: bundleList(webRoot) };
   } finally {
     await browser.close();
     await app.close();
@@ -190,38 +279,79 @@ async function measure(webRoot: string): Promise<Figures> {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const builds = (args.length > 0 ? args : [`today=${path.join(root, 'dist')}`]).map((a) => {
+  const builds = (args.length > 0 ? args : [`today=${startBuild()}`]).map((a) => {
     const eq = a.indexOf('=');
     return eq > 0
       ? { label: a.slice(0, eq), dir: path.resolve(a.slice(eq + 1)) }
       : { label: a, dir: path.resolve(a) };
   });
-  const results: Record<string, Figures> = {};
+  if (packagedIsSample())
+    console.log('Note: the packaged database holds the sample content; set HADITH_CONTENT for the full one.');
+  const results: Record<string, Result> = {};
   for (const { label, dir } of builds) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
-    console.log(`measuring ${label} (${dir}) at ${line.bitsPerSecond / 1e6} Mbit/s, ${line.latency} ms…`);
+    console.log(`measuring ${label} (${dir})…`);
     results[label] = await measure(dir);
   }
-  const rows: [string, (f: Figures) => string][] = [
-    ['first-visit transfer (MB)', (f) => String(f.transferMB)],
-    ['JavaScript on the home screen (MB, uncompressed)', (f) => String(f.homeJsMB)],
-    ['home shown, first visit (s)', (f) => String(f.homeShownS)],
-    ['database ready, first visit (s)', (f) => String(f.dbReadyS)],
-    ['database ready, later start (s)', (f) => String(f.laterStartS)],
-    ['  of it after home shows (s)', (f) => String(f.laterStartAfterHomeS)],
-    ['reload without a network', (f) => f.offlineReload],
-    ['Lighthouse 12, mobile, home', (f) => f.lighthouse],
+  const [fast, slow] = lines;
+  const rows: Row[] = [
+    {
+      figure: `home ready, first visit, ${fast.name} (s from navigation)`,
+      target: 'splash 3 s',
+      get: (r) => r.lines[0].homeS,
+    },
+    {
+      figure: `transferred before home is ready, ${fast.name} (MB)`,
+      target: '≤ 2.5',
+      get: (r) => r.lines[0].beforeHomeMB,
+    },
+    {
+      figure: `transferred on the first visit in all, ${fast.name} (MB)`,
+      target: '≤ 3',
+      get: (r) => r.lines[0].totalMB,
+    },
+    {
+      figure: `first Bukhari hadith after the splash, ${fast.name} (s from the tap)`,
+      target: '≤ 3.5',
+      get: (r) => r.lines[0].bukhariAfterSplashS,
+    },
+    {
+      figure: `first Bukhari hadith after the splash, ${slow.name} (s from the tap)`,
+      target: 'report',
+      get: (r) => r.lines[1].bukhariAfterSplashS,
+    },
+    { figure: `home ready, first visit, ${slow.name} (s)`, target: 'report', get: (r) => r.lines[1].homeS },
+    {
+      figure: 'later visit: first Bukhari hadith (s from the tap)',
+      target: '≤ 0.3',
+      get: (r) => r.lines[0].laterBukhariS,
+    },
+    {
+      figure: 'later visit: home ready (s from navigation)',
+      target: 'splash 3 s',
+      get: (r) => r.lines[0].laterHomeS,
+    },
+    {
+      figure: 'searchable texts written on the device',
+      target: 'report',
+      get: (r) => r.lines[0].searchableMs,
+    },
+    { figure: 'the same with the processor slowed ×4', target: 'report', get: (r) => r.cpu4.searchableMs },
+    {
+      figure: 'first Bukhari hadith, processor ×4 (s from the tap)',
+      target: 'report',
+      get: (r) => r.cpu4.bukhariAfterSplashS,
+    },
+    {
+      figure: 'Lighthouse, mobile, trace held until home is interactive',
+      target: 'see each',
+      get: (r) => r.lighthouse,
+    },
   ];
   const labels = Object.keys(results);
-  console.log(`\n${['figure', ...labels].join(' | ')}`);
-  for (const [name, get] of rows) console.log([name, ...labels.map((l) => get(results[l]))].join(' | '));
-  const [a, b] = labels;
-  if (b) {
-    const ratio = (get: (f: Figures) => number) => (get(results[b]) / get(results[a])).toFixed(2);
-    console.log(
-      `\n${b} / ${a}: transfer ${ratio((f) => f.transferMB)}, home JavaScript ${ratio((f) => f.homeJsMB)}, database ready ${ratio((f) => f.dbReadyS)}`,
-    );
-  }
+  console.log(`\n${['figure', 'target', ...labels].join(' | ')}`);
+  for (const row of rows)
+    console.log([row.figure, row.target, ...labels.map((l) => row.get(results[l]))].join(' | '));
   for (const l of labels) console.log(`\nbundles of ${l}:\n  ${results[l].bundles.join('\n  ')}`);
 }
 

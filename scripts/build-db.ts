@@ -108,6 +108,11 @@ export interface BuildOptions {
   /** Folder holding collections.jsonl.gz; its hadiths replace the sample rows of sahihain. */
   hadithContent?: string;
   out: string;
+  /**
+   * Whether Bukhari and Muslim carry their searchable texts (`uhadith`); without them (the app's own
+   * package) the device writes them after its first copy, and the download is a third smaller.
+   */
+  searchable?: boolean;
 }
 
 export interface BuildResult {
@@ -140,6 +145,9 @@ export function buildPackagedDatabase(options: BuildOptions): BuildResult {
             ? sahihainFromDataSet(options.hadithContent)
             : content.map(completeSahihainRow);
         }
+        if (table.name === 'sahihain' && options.searchable === false) {
+          content = content.map((row) => ({ ...row, uhadith: null }));
+        }
         insertRows(db, table, content);
         rows[table.name] = content.length;
       }
@@ -160,11 +168,12 @@ function main(): void {
     contentDir: path.join(root, 'content', 'db'),
     hadithContent,
     out: path.join(root, 'assets', 'database', 'hadith2.db'),
+    searchable: false,
   });
   const size = (result.bytes / 1024 / 1024).toFixed(1);
   console.log(
     `build:db ${path.relative(root, result.out)}: ${size} MB, ${result.rows.sahihain} hadiths` +
-      ` (${hadithContent ? `full content from ${hadithContent}` : 'sample content'}), ${result.ms} ms`,
+      ` (${hadithContent ? `full content from ${hadithContent}` : 'sample content'}; searchable texts written on the device), ${result.ms} ms`,
   );
 }
 

@@ -1,4 +1,4 @@
-// Exports the web build (into dist/ unless WEB_DIST names another folder), talking to the server it is loaded from;
+// Exports the web build (into dist/, the test build into dist-test/, unless WEB_DIST names another folder), talking to the server it is loaded from;
 // then adds the web app manifest and the offline worker's file list, and writes .br and .gz copies for the server.
 // `--test-hooks` makes the end-to-end build, which exposes the store to the tests; any other build
 // is checked to carry no test hook.
@@ -8,11 +8,13 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFile
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { buildSync } from 'esbuild';
 import { sampleContentEnv } from './sample-content.mjs';
 import { hasTestHook } from './test-hooks.mjs';
 
 const testHooks = process.argv.includes('--test-hooks');
-const out = process.env.WEB_DIST ?? 'dist';
+// The test build has its own folder, so that it never takes the place of the build `npm run serve` serves.
+const out = process.env.WEB_DIST ?? (testHooks ? 'dist-test' : 'dist');
 const clear = process.env.CI_CLEAR === '1' ? ' --clear' : '';
 
 function exportBundle() {
@@ -41,6 +43,19 @@ function listFiles(dir, prefix = '') {
   return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((e) => {
     const rel = prefix ? `${prefix}/${e.name}` : e.name;
     return e.isDirectory() ? listFiles(dir, rel) : [rel];
+  });
+}
+
+// The worker that writes the searchable texts on a first visit, with the same folding as the app.
+function writeTextWorker() {
+  buildSync({
+    entryPoints: ['src/store/foldWorker.ts'],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    outfile: path.join(out, 'fold-worker.js'),
+    logLevel: 'warning',
   });
 }
 
@@ -122,6 +137,7 @@ async function compressAll() {
 }
 
 exportBundle();
+writeTextWorker();
 writeManifest();
 const worker = writeWorker();
 const compressed = await compressAll();

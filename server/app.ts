@@ -59,10 +59,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  app.setErrorHandler((error: FastifyError & { retryAfter?: number }, _req, reply) => {
+    const code = error.statusCode;
+    // Refused for load (a full queue, a search over its time, no worker): the client may try again.
+    const busy = code === 503 && typeof error.retryAfter === 'number';
+    const status = busy ? 503 : code && code >= 400 && code < 500 ? code : 500;
     if (status === 500) console.error('Request failed:', error);
+    if (busy) reply.header('Retry-After', String(error.retryAfter));
     reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
 

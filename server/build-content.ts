@@ -8,6 +8,8 @@ import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
 import { englishFold } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
+import { companions } from './companions';
+import { analyseSahihain, osoulHtml, sourceLine } from './sahihainAnalysis';
 
 export const root = path.join(__dirname, '..');
 export const defaultContentDir = path.join(root, 'content', 'service');
@@ -30,9 +32,9 @@ create table hadiths (
   degree text, degree_id integer, display_comment integer, comment text,
   rawi text, rawi_id integer, mohadith text, mhd_id integer, source text, source_id integer,
   sequence, takhrij text, has_alts integer, xpand integer, has_osoul integer, explained integer,
-  type integer not null, similar_of text, osoul text, alias text
+  type integer not null, similar_of text, osoul text
 );
-create index hadiths_alias on hadiths (alias);
+create table aliases (alias text primary key, hash text not null);
 create table hadith_links (hash text not null, kind text not null, pos integer not null, target text not null);
 create index hadith_links_hash on hadith_links (hash, kind, pos);
 create table explanations (id integer primary key, hadith text not null, html text not null, norm text not null);
@@ -93,6 +95,9 @@ export function readDataSet(dir: string): DataSetLine[] {
     .filter((l) => l.trim() !== '')
     .map((l) => JSON.parse(l) as DataSetLine);
 }
+
+/** The number shown for a row of the full collections: its position in this data, not an edition's number. */
+export const positionLabel = (n: number) => `${n} بترتيب هذه النسخة`;
 
 /** A row of the data set as the content names it: its collection, number and record hash. */
 export interface DataSetRef {
@@ -157,6 +162,8 @@ export interface ContentBuildResult {
   ms: number;
   hadiths: number;
   english: number;
+  /** Hadiths found in both collections (groups of rows). */
+  agreedGroups: number;
 }
 
 export function buildContentDatabase(options: ContentBuildOptions = {}): ContentBuildResult {
@@ -170,6 +177,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
   const db = new Database(tmp);
   let hadithCount = 0;
   let englishCount = 0;
+  let agreedGroups = 0;
   try {
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
@@ -199,23 +207,41 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       const insHadith = db.prepare(
         `insert into hadiths (hash, hadith, norm, degree, degree_id, display_comment, comment, rawi, rawi_id,
           mohadith, mhd_id, source, source_id, sequence, takhrij, has_alts, xpand, has_osoul, explained, type,
-          similar_of, osoul, alias)
+          similar_of, osoul)
          values (@hash, @hadith, @norm, @degree, @degree_id, @display_comment, @comment, @rawi, @rawi_id,
           @mohadith, @mhd_id, @source, @source_id, @sequence, @takhrij, @has_alts, @xpand, @has_osoul,
-          @explained, @type, @similar_of, @osoul, @alias)`,
+          @explained, @type, @similar_of, @osoul)`,
       );
-      // A sample hadith of the two collections that the data set holds too becomes one record: the
-      // data set's text under the sample's hash and links, also found by the data set's hash.
+      // With the full collections, a sample of Bukhari or Muslim is no record of its own: the data set's row
+      // holding its text answers to its hash (an alias) and takes over its explanation and alternatives;
+      // a sample the data set does not hold is dropped.
       const dataSet = options.hadithContent ? readDataSet(options.hadithContent) : [];
-      const fullText = new Map<string, string>();
-      for (const h of dataSet) {
-        const c = collections[h.collection];
-        if (c) fullText.set(`${c.bookId}:${h.number}`, h.arabic);
+      const full = dataSet.length > 0;
+      const finder = new DataSetFinder(dataSet);
+      const analyses = analyseSahihain(dataSet);
+      const aliases = new Map<string, string>();
+      const dropped = new Set<string>();
+      const carried = new Map<string, { explained: number; alts: string[] }>();
+      const collectionOf = (bookId: number | null) =>
+        Object.keys(collections).find((k) => collections[k].bookId === bookId);
+
+      // Narrators: the list's own, then the Companions the chains name.
+      const narratorId = new Map<string, number>();
+      for (const [id, name] of narrators) narratorId.set(name, id);
+      if (full) {
+        let next = Math.max(1000, ...narrators.keys()) + 1;
+        for (const c of companions) {
+          if (narratorId.has(c.name)) continue;
+          narratorId.set(c.name, next);
+          narrators.set(next, c.name);
+          insNarrator.run(next++, c.name);
+        }
       }
-      const merged = new Set<string>();
+
       const insLink = db.prepare('insert into hadith_links values (?, ?, ?, ?)');
       const samples = readJsonLines(file('hadiths.jsonl'));
       const hashes = new Set<string>();
+      const kept: Json[] = [];
       for (const r of samples) {
         const hash = String(r.hash);
         if (hashes.has(hash)) throw new Error(`hadiths.jsonl: hash ${hash} twice`);
@@ -226,18 +252,39 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         if (rawiId != null && !narrators.has(rawiId)) throw new Error(`${hash}: unknown rawi_id ${rawiId}`);
         if (mhdId == null || !scholars.has(mhdId)) throw new Error(`${hash}: unknown mhd_id ${mhdId}`);
         if (bookId == null || !books.has(bookId)) throw new Error(`${hash}: unknown book_id ${bookId}`);
-        const alts = list(r.alts);
+        const collection = collectionOf(bookId);
+        if (full && collection) {
+          const row = finder.find(String(r.hadith), collection);
+          if (row) {
+            aliases.set(hash, row.hash);
+            carried.set(row.hash, { explained: int(r.explained) ?? 0, alts: list(r.alts) });
+          } else dropped.add(hash);
+          continue;
+        }
+        kept.push(r);
+      }
+      for (const r of samples) {
+        for (const t of [
+          ...list(r.similars),
+          ...list(r.alts),
+          ...(r.similar_of ? [String(r.similar_of)] : []),
+        ]) {
+          if (!hashes.has(t)) throw new Error(`${String(r.hash)}: unknown hash ${t}`);
+        }
+      }
+      /** The record a sample's hash stands for now, or null for a dropped sample. */
+      const target = (hash: string): string | null =>
+        dropped.has(hash) ? null : (aliases.get(hash) ?? hash);
+      const targets = (hs: string[]) => hs.map(target).filter((t): t is string => t !== null);
+
+      for (const r of kept) {
+        const hash = String(r.hash);
+        const rawiId = int(r.rawi_id, null);
+        const mhdId = int(r.mhd_id, null)!;
+        const bookId = int(r.book_id, null)!;
+        const alts = targets(list(r.alts));
         const osoul = str(r.osoul);
-        const key = `${bookId}:${String(r.sequence)}`;
-        // The data set numbers its hadiths its own way: the same number is the same hadith only
-        // when the data set's text holds the sample's words.
-        const candidate = fullText.get(key);
-        const full =
-          candidate !== undefined && normalize(candidate).includes(normalize(String(r.hadith)))
-            ? candidate
-            : undefined;
-        if (full !== undefined) merged.add(key);
-        const hadith = full ?? String(r.hadith);
+        const hadith = String(r.hadith);
         insHadith.run({
           hash,
           hadith,
@@ -254,32 +301,26 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           source_id: bookId,
           sequence: typeof r.sequence === 'number' || typeof r.sequence === 'string' ? r.sequence : null,
           takhrij: str(r.takhrij),
-          has_alts: int(r.has_alts, alts.length > 0 ? 1 : 0),
+          has_alts: alts.length > 0 ? int(r.has_alts, 1) : 0,
           xpand: int(r.xpand),
           has_osoul: int(r.has_osoul, osoul ? 1 : 0),
           explained: int(r.explained),
           type: int(r.type),
-          similar_of: str(r.similar_of),
+          similar_of: r.similar_of ? target(String(r.similar_of)) : null,
           osoul,
-          alias: full === undefined ? null : hadithHash(bookId, Number(r.sequence)),
         });
-        list(r.similars).forEach((t, i) => insLink.run(hash, 'sim', i, t));
+        targets(list(r.similars)).forEach((t, i) => insLink.run(hash, 'sim', i, t));
         alts.forEach((t, i) => insLink.run(hash, 'alt', i, t));
       }
-      for (const r of samples) {
-        for (const t of [
-          ...list(r.similars),
-          ...list(r.alts),
-          ...(r.similar_of ? [String(r.similar_of)] : []),
-        ]) {
-          if (!hashes.has(t)) throw new Error(`${String(r.hash)}: unknown hash ${t}`);
-        }
-      }
-      hadithCount = samples.length;
+      hadithCount = kept.length;
+      const insAlias = db.prepare('insert into aliases values (?, ?)');
+      for (const [alias, hash] of aliases) insAlias.run(alias, hash);
 
       const insEnglish = db.prepare('insert into english values (?, ?, ?, ?, ?, ?, ?, ?)');
       let ord = 0;
       for (const r of readJsonLines(file('english.jsonl'))) {
+        // The full collections' own English replaces the samples of the two.
+        if (full && (r.source_id === 1 || r.source_id === 2)) continue;
         const hadith = String(r.hadith);
         insEnglish.run(
           r.id,
@@ -294,39 +335,49 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         englishCount++;
       }
 
-      for (const h of dataSet) {
+      dataSet.forEach((h, i) => {
         const c = collections[h.collection];
         if (!c) throw new Error(`unknown collection ${h.collection}`);
-        if (!merged.has(`${c.bookId}:${h.number}`)) {
-          insHadith.run({
-            hash: hadithHash(c.bookId, h.number),
-            hadith: h.arabic,
-            norm: normalize(h.arabic),
-            degree: '[صحيح]',
-            degree_id: 1,
-            display_comment: 0,
-            comment: '',
-            rawi: null,
-            rawi_id: null,
-            mohadith: scholars.get(c.mhdId) ?? null,
-            mhd_id: c.mhdId,
-            source: books.get(c.bookId) ?? null,
-            source_id: c.bookId,
-            sequence: h.number,
-            takhrij: null,
-            has_alts: 0,
-            xpand: 0,
-            has_osoul: 0,
-            explained: 0,
-            type: 0,
-            similar_of: null,
-            osoul: null,
-            alias: null,
-          });
-          hadithCount++;
+        const hash = hadithHash(c.bookId, h.number);
+        const a = analyses[i];
+        const from = carried.get(hash);
+        const alts = targets(from?.alts ?? []);
+        insHadith.run({
+          hash,
+          hadith: h.arabic,
+          norm: normalize(h.arabic),
+          degree: '[صحيح]',
+          degree_id: 1,
+          display_comment: 0,
+          comment: '',
+          rawi: a.narrator,
+          rawi_id: a.narrator === null ? null : (narratorId.get(a.narrator) ?? null),
+          mohadith: scholars.get(c.mhdId) ?? null,
+          mhd_id: c.mhdId,
+          source: sourceLine(dataSet, i, a),
+          source_id: c.bookId,
+          sequence: positionLabel(h.number),
+          takhrij: null,
+          has_alts: alts.length > 0 ? 1 : 0,
+          xpand: a.group ? 1 : 0,
+          has_osoul: a.chain !== '' || a.group ? 1 : 0,
+          explained: from?.explained ?? 0,
+          type: 0,
+          similar_of: null,
+          osoul: osoulHtml(dataSet, i, analyses),
+        });
+        hadithCount++;
+        if (a.group) {
+          let pos = 0;
+          for (const j of a.group) {
+            if (j === i) continue;
+            const o = collections[dataSet[j].collection];
+            insLink.run(hash, 'sim', pos++, hadithHash(o.bookId, dataSet[j].number));
+          }
         }
+        alts.forEach((t, k) => insLink.run(hash, 'alt', k, t));
         const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
-        if (english === '') continue;
+        if (english === '') return;
         insEnglish.run(
           c.enSource * 1_000_000 + h.number,
           c.enSource,
@@ -338,7 +389,8 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           englishFold(english),
         );
         englishCount++;
-      }
+      });
+      agreedGroups = new Set(analyses.filter((a) => a.agreed).map((a) => a.group![0])).size;
 
       const hadithText = db.prepare<[string], { hadith: string }>(
         'select hadith from hadiths where hash = ?',
@@ -346,7 +398,8 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       const insExplanation = db.prepare('insert into explanations values (?, ?, ?, ?)');
       for (const r of readJsonLines(file('explanations.jsonl'))) {
         const html = readFileSync(file(path.join('explanations', `${Number(r.id)}.html`)), 'utf8');
-        const hadith = str(r.hadith) ?? hadithText.get(String(r.hash))?.hadith;
+        const hash = r.hash === undefined ? undefined : target(String(r.hash));
+        const hadith = str(r.hadith) ?? (hash ? hadithText.get(hash)?.hadith : undefined);
         if (!hadith) throw new Error(`explanation ${String(r.id)}: no hadith text`);
         insExplanation.run(r.id, hadith, html, normalize(`${hadith} ${html}`));
       }
@@ -362,13 +415,14 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       const insFakeAlt = db.prepare('insert into unauthentic_alts values (?, ?, ?)');
       for (const [id, r] of unauthentic) {
         if (typeof r.hadith !== 'string') throw new Error(`unauthentic ${id}: no text`);
-        const alts = list(r.alts);
-        for (const t of alts) if (!hashes.has(t)) throw new Error(`unauthentic ${id}: unknown hash ${t}`);
+        for (const t of list(r.alts))
+          if (!hashes.has(t)) throw new Error(`unauthentic ${id}: unknown hash ${t}`);
+        const alts = targets(list(r.alts));
         insFake.run(
           id,
           r.hadith,
           str(r.degree),
-          int(r.has_alt, alts.length > 0 ? 1 : 0),
+          alts.length > 0 || r.alts === undefined ? int(r.has_alt, alts.length > 0 ? 1 : 0) : 0,
           normalize(r.hadith),
         );
         alts.forEach((t, i) => insFakeAlt.run(id, i, t));
@@ -400,6 +454,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       const insMeta = db.prepare('insert into meta values (?, ?)');
       insMeta.run('built', new Date().toISOString());
       insMeta.run('fullContent', options.hadithContent ? '1' : '0');
+      insMeta.run('agreedGroups', String(agreedGroups));
     })();
     db.exec('vacuum');
   } catch (e) {
@@ -415,6 +470,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
     ms: Date.now() - started,
     hadiths: hadithCount,
     english: englishCount,
+    agreedGroups,
   };
 }
 
@@ -429,7 +485,7 @@ function main(): void {
   console.log(
     `build:content ${path.relative(root, result.out)}: ${(result.bytes / 1024 / 1024).toFixed(1)} MB, ` +
       `${result.hadiths} hadiths, ${result.english} English records` +
-      ` (${hadithContent ? `full content from ${hadithContent}` : 'sample content'}), ${result.ms} ms`,
+      ` (${hadithContent ? `full content from ${hadithContent}, ${result.agreedGroups} hadiths in both collections` : 'sample content'}), ${result.ms} ms`,
   );
 }
 

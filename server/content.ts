@@ -95,32 +95,79 @@ function intersect(a: ArrayLike<number>, b: ArrayLike<number>): number[] {
   return out;
 }
 
-/**
- * The rows by descending score, equal scores in row order. Each row becomes one number, the rank of its
- * score among the distinct scores above its position, which the typed array sorts without a comparator.
- */
-function byScore(rows: number[], scores: Float64Array): number[] {
-  const n = rows.length;
-  if (n >= 2 ** 24)
-    return Array.from(rows.keys(), (i) => i)
-      .sort((x, y) => scores[y] - scores[x] || x - y)
-      .map((i) => rows[i]);
-  const distinct = Float64Array.from(scores).sort();
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    let lo = 0;
-    let hi = n - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (distinct[mid] < scores[i]) lo = mid + 1;
-      else hi = mid;
-    }
-    keys[i] = (n - 1 - lo) * 2 ** 24 + i;
+/** A search ended for overrunning its time budget. */
+export class SearchTimeout extends Error {
+  readonly statusCode = 503;
+  readonly retryAfter = 5;
+  constructor() {
+    super('search took too long');
   }
-  keys.sort();
-  const out = new Array<number>(n);
-  for (let i = 0; i < n; i++) out[i] = rows[keys[i] % 2 ** 24];
-  return out;
+}
+
+/** The time the running search may take (set around each search by the worker that runs it). */
+export const searchBudget = { until: Infinity };
+let ticks = 0;
+/** Called in the loops over rows: every few thousand rows, ends the search when its time is up. */
+function tick(): void {
+  if ((++ticks & 2047) === 0 && searchBudget.until !== Infinity && Date.now() > searchBudget.until)
+    throw new SearchTimeout();
+}
+
+/** Moves heap[from] down until no child goes `above` it. */
+function siftDown(heap: number[], from: number, above: (a: number, b: number) => boolean): void {
+  for (let i = from; ;) {
+    const l = 2 * i + 1;
+    const r = l + 1;
+    let top = i;
+    if (l < heap.length && above(heap[l], heap[top])) top = l;
+    if (r < heap.length && above(heap[r], heap[top])) top = r;
+    if (top === i) return;
+    [heap[i], heap[top]] = [heap[top], heap[i]];
+    i = top;
+  }
+}
+
+/**
+ * The first `limit` of `items` in the order `before` gives (a strict total order), without sorting the
+ * others: a bounded heap keeps the best ones seen, the worst of them on top.
+ */
+function firstOf(items: number[], limit: number, before: (a: number, b: number) => boolean): number[] {
+  if (limit >= items.length / 4)
+    return items
+      .slice()
+      .sort((a, b) => (before(a, b) ? -1 : 1))
+      .slice(0, limit);
+  const heap: number[] = [];
+  const down = (from: number) => siftDown(heap, from, (a, b) => before(b, a));
+  for (const x of items) {
+    tick();
+    if (heap.length < limit) {
+      heap.push(x);
+      for (let i = heap.length - 1; i > 0;) {
+        const parent = (i - 1) >> 1;
+        if (!before(heap[parent], heap[i])) break;
+        [heap[i], heap[parent]] = [heap[parent], heap[i]];
+        i = parent;
+      }
+    } else if (limit > 0 && before(x, heap[0])) {
+      heap[0] = x;
+      down(0);
+    }
+  }
+  return heap.sort((a, b) => (before(a, b) ? -1 : 1));
+}
+
+/** The rows a search matched, excluded words left out, and what orders them. */
+export interface Matched {
+  /** Ascending row positions. */
+  rows: number[];
+  /** BM25 of each of the given rows (ascending, among `rows`). */
+  scores(rows: number[]): Float64Array;
+  /** Whether each of the given rows holds the whole text as typed, which puts it first. */
+  wholes(rows: number[]): Uint8Array;
+  /** Whether rows holding the whole text go first (a search of several words, not for a phrase). */
+  phraseFirst: boolean;
+  holds(row: number): boolean;
 }
 
 function union(parts: ArrayLike<number>[]): number[] {
@@ -138,7 +185,7 @@ class Corpus {
   readonly ids: number[] = [];
   private readonly norms: string[] = [];
   private readonly matchStmt: Database.Statement<[string], number>;
-  private readonly cache: Lru<number[]>;
+  private readonly cache: Lru<Matched>;
   private readonly rowOf = new Map<number, number>();
   /** BM25's length part of each row. */
   private readonly lengthNorm: Float64Array;
@@ -198,7 +245,10 @@ class Corpus {
 
   private scan(test: (norm: string) => boolean): number[] {
     const out: number[] = [];
-    for (let i = 0; i < this.norms.length; i++) if (test(this.norms[i])) out.push(i);
+    for (let i = 0; i < this.norms.length; i++) {
+      tick();
+      if (test(this.norms[i])) out.push(i);
+    }
     return out;
   }
 
@@ -225,8 +275,8 @@ class Corpus {
     return found ? found.filter((r) => test(this.norms[r])) : this.scan(test);
   }
 
-  /** Rows holding any of the terms, by how many of them each holds, equal ones in row order. */
-  private byHeldWords(terms: Term[]): number[] {
+  /** Rows holding any of the terms, scored by how many of them each holds. */
+  private byHeldWords(terms: Term[]): { rows: number[]; scores: Float64Array } {
     const held = new Uint16Array(this.ids.length);
     for (const t of terms) {
       const posting = t.how === 'start' ? undefined : this.common.get(t.word);
@@ -239,10 +289,7 @@ class Corpus {
     }
     const rows: number[] = [];
     for (let r = 0; r < held.length; r++) if (held[r] > 0) rows.push(r);
-    return byScore(
-      rows,
-      Float64Array.from(rows, (r) => held[r]),
-    );
+    return { rows, scores: Float64Array.from(rows, (r) => held[r]) };
   }
 
   /** Counts of a term in each of the rows, as BM25 takes them. */
@@ -252,6 +299,7 @@ class Corpus {
     const posting = t.how === 'start' ? undefined : this.common.get(t.word);
     let j = 0;
     for (let i = 0; i < rows.length; i++) {
+      tick();
       const r = rows[i];
       if (posting) {
         while (j < posting.rows.length && posting.rows[j] < r) j++;
@@ -267,40 +315,10 @@ class Corpus {
   }
 
   /**
-   * Orders the matched rows by BM25 over the terms as the index matches them (substrings of three
-   * letters or more, shorter words whole). Counting in the texts held here is several times cheaper
-   * than FTS5's own bm25() over the large result sets that common words give.
+   * Rows (ascending positions) that hold the search's words, before excluded words are left out, and
+   * their scores when they are not ranked by BM25.
    */
-  private ranked(rows: number[], terms: Term[], st: SearchType): number[] {
-    const total = this.ids.length;
-    const tfs = terms.map((t) => this.counts(rows, t));
-    // Document frequencies among the matched rows: exact for "any word"; for "all words" every matched row
-    // holds every term, so the weights are equal and the counts in each text alone order the rows.
-    const idf = tfs.map((tf) => {
-      const n = st === 'a' ? tf.reduce((c, x) => (x > 0 ? c + 1 : c), 0) : rows.length;
-      return Math.log((total - n + 0.5) / (n + 0.5) + 1);
-    });
-    const scores = new Float64Array(rows.length);
-    for (let i = 0; i < rows.length; i++) {
-      const norm = this.lengthNorm[rows[i]];
-      let score = 0;
-      for (let j = 0; j < terms.length; j++) {
-        const tf = tfs[j][i];
-        if (tf > 0) score += (idf[j] * tf * (K1 + 1)) / (tf + norm);
-      }
-      scores[i] = score;
-    }
-    return byScore(rows, scores);
-  }
-
-  /** Ids of the rows that match, closest first: rows holding the whole text as typed, then by BM25. */
-  match(q: TextQuery): number[] {
-    if (q.words.length === 0) return [];
-    const key = `${q.st}\u0001${q.phrase}\u0001${q.prefix ?? ''}\u0001${q.xcludes.join('\u0002')}`;
-    const hit = this.cache.get(key);
-    if (hit) return hit;
-
-    const terms = markedTerms(q);
+  private found(q: TextQuery, terms: Term[]): { rows: number[]; scores?: Float64Array } {
     // Trigrams cannot match words of one or two letters: those are looked for as whole words (or
     // starts of words), by their postings when they are common, else in the texts.
     const long = terms.filter((t) => t.how === 'inner').map((t) => t.word);
@@ -308,54 +326,175 @@ class Corpus {
     const inTexts = terms.filter((t) => t.how !== 'inner' && !posted.includes(t.word));
     const phrase = q.phrase;
     const plainPhrase = this.plain && [...phrase].every(foldsToItself);
-    let rows: number[];
-    if (q.st === 'a' && q.words.length > RANK_BY_HELD_WORDS) {
-      rows = this.byHeldWords(terms);
-    } else {
-      if (q.st === 'a') {
-        const parts: ArrayLike<number>[] = [];
-        const rare = long.filter((t) => !this.common.has(t));
-        if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
-        for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
-        if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
-        rows = union(parts);
-      } else if (q.st === 'p' && q.words.length > 1 && plainPhrase) {
-        // A row holding the phrase holds each of its words of three letters or more (shorter ones may
-        // be the ends of longer words there), so the selective ones among them find it.
-        rows = this.holding(
+    if (q.st === 'a' && q.words.length > RANK_BY_HELD_WORDS) return this.byHeldWords(terms);
+    if (q.st === 'a') {
+      const parts: ArrayLike<number>[] = [];
+      const rare = long.filter((t) => !this.common.has(t));
+      if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
+      for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
+      if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
+      return { rows: union(parts) };
+    }
+    if (q.st === 'p' && q.words.length > 1 && plainPhrase) {
+      // A row holding the phrase holds each of its words of three letters or more (shorter ones may
+      // be the ends of longer words there), so the selective ones among them find it.
+      return {
+        rows: this.holding(
           q.words.filter((w) => w.length >= 3),
           (n) => n.includes(phrase),
-        );
-      } else if (q.st !== 'p' && q.words.length > SELECTING_WORDS && plainPhrase) {
-        rows = this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t)));
-      } else {
-        // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
-        const found = this.allOf([...long, ...posted]);
-        const test = (n: string) => inTexts.every((t) => containsWord(n, t));
-        rows = found
-          ? inTexts.length > 0
-            ? found.filter((r) => test(this.norms[r]))
-            : found
-          : this.scan(test);
-      }
-      rows = this.ranked(rows, terms, q.st);
+        ),
+      };
     }
-    if (q.st !== 'p' && q.words.length > 1 && rows.length > 1) {
-      const whole = rows.filter((r) => this.norms[r].includes(phrase));
-      if (whole.length > 0 && whole.length < rows.length) {
-        const set = new Set(whole);
-        rows = [...whole, ...rows.filter((r) => !set.has(r))];
+    if (q.st !== 'p' && q.words.length > SELECTING_WORDS && plainPhrase)
+      return { rows: this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t))) };
+    // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
+    const found = this.allOf([...long, ...posted]);
+    const test = (n: string) => inTexts.every((t) => containsWord(n, t));
+    if (!found) return { rows: this.scan(test) };
+    return { rows: inTexts.length > 0 ? found.filter((r) => (tick(), test(this.norms[r]))) : found };
+  }
+
+  /**
+   * BM25 over the terms as the index matches them (substrings of three letters or more, shorter words
+   * whole), by position. Counting in the texts held here is several times cheaper than FTS5's own bm25()
+   * over the large result sets that common words give.
+   */
+  private scores(all: number[], terms: Term[], st: SearchType): Float64Array {
+    const total = this.ids.length;
+    const tfs = terms.map((t) => this.counts(all, t));
+    // Document frequencies among the matched rows: exact for "any word"; for "all words" every matched row
+    // holds every term, so the weights are equal and the counts in each text alone order the rows.
+    const idf = tfs.map((tf) => {
+      const n = st === 'a' ? tf.reduce((c, x) => (x > 0 ? c + 1 : c), 0) : all.length;
+      return Math.log((total - n + 0.5) / (n + 0.5) + 1);
+    });
+    const out = new Float64Array(all.length);
+    for (let i = 0; i < all.length; i++) {
+      tick();
+      const norm = this.lengthNorm[all[i]];
+      let score = 0;
+      for (let j = 0; j < terms.length; j++) {
+        const tf = tfs[j][i];
+        if (tf > 0) score += (idf[j] * tf * (K1 + 1)) / (tf + norm);
       }
+      out[i] = score;
     }
-    if (q.xcludes.length > 0) {
-      rows = rows.filter((r) => {
+    return out;
+  }
+
+  /** The rows that match, excluded words left out; their order is worked out only when asked for. */
+  matched(q: TextQuery): Matched {
+    const key = `${q.st}\u0001${q.phrase}\u0001${q.prefix ?? ''}\u0001${q.xcludes.join('\u0002')}`;
+    const hit = this.cache.get(key);
+    if (hit) return hit;
+    const terms = markedTerms(q);
+    const found = q.words.length === 0 ? { rows: [] } : this.found(q, terms);
+    const all = found.rows;
+    let rows = all;
+    if (q.xcludes.length > 0 && all.length > 0) {
+      const xs = q.xcludes.map((x) => ({ ...term(x), blanks: hasEdgeBlank(x) }));
+      rows = all.filter((r) => {
+        tick();
         const n = this.norms[r];
-        return !q.xcludes.some((x) => (hasEdgeBlank(x) ? holdsWithBlanks(n, x) : containsWord(n, term(x))));
+        return !xs.some((x) => (x.blanks ? holdsWithBlanks(n, x.word) : containsWord(n, x)));
       });
     }
-    const ids = rows.map((r) => this.ids[r]);
-    this.cache.set(key, ids);
-    return ids;
+    // Document frequencies count the rows before the excluded words are left out.
+    let allScores: Float64Array | null = null;
+    const phraseFirst = q.st !== 'p' && q.words.length > 1;
+    const m: Matched = {
+      rows,
+      phraseFirst,
+      holds: (r) => this.norms[r].includes(q.phrase),
+      scores: (some) => {
+        allScores ??= found.scores ?? this.scores(all, terms, q.st);
+        if (some === all) return allScores;
+        const out = new Float64Array(some.length);
+        for (let i = 0, j = 0; i < some.length; i++) {
+          while (all[j] < some[i]) j++;
+          out[i] = allScores[j];
+        }
+        return out;
+      },
+      wholes: (some) => {
+        const out = new Uint8Array(some.length);
+        if (phraseFirst)
+          for (let i = 0; i < some.length; i++) out[i] = this.norms[some[i]].includes(q.phrase) ? 1 : 0;
+        return out;
+      },
+    };
+    this.cache.set(key, m);
+    return m;
+  }
+
+  /**
+   * The first `limit` of the given matched rows (ascending) in the order shown: by `group` when given
+   * (ascending), then rows holding the whole text as typed, then by BM25, equal scores in row order.
+   */
+  first(m: Matched, rows: number[], limit: number, group?: (row: number) => number): number[] {
+    if (rows.length === 0 || limit <= 0) return [];
+    const scores = m.scores(rows);
+    if (!group && m.phraseFirst && limit < rows.length / 4) return this.wholesFirst(m, rows, scores, limit);
+    const wholes = m.wholes(rows);
+    const groups = group ? Float64Array.from(rows, group) : null;
+    // Indices into rows, which are ascending: a smaller index is an earlier row.
+    const before = (a: number, b: number): boolean => {
+      if (groups && groups[a] !== groups[b]) return groups[a] < groups[b];
+      if (wholes[a] !== wholes[b]) return wholes[a] > wholes[b];
+      return scores[a] !== scores[b] ? scores[a] > scores[b] : a < b;
+    };
+    return firstOf(Array.from(rows.keys()), limit, before).map((i) => rows[i]);
+  }
+
+  /**
+   * The first rows when those holding the whole text go first: rows are taken by descending score from a
+   * heap and tested one by one, until enough hold it, so most texts are never read.
+   */
+  private wholesFirst(m: Matched, rows: number[], scores: Float64Array, limit: number): number[] {
+    const better = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] > scores[b] : a < b);
+    const heap = Array.from(rows.keys());
+    const down = (from: number) => siftDown(heap, from, better);
+    for (let i = (heap.length >> 1) - 1; i >= 0; i--) down(i);
+    const wholes: number[] = [];
+    const others: number[] = [];
+    while (heap.length > 0 && wholes.length < limit) {
+      tick();
+      const top = heap[0];
+      const last = heap.pop()!;
+      if (heap.length > 0) {
+        heap[0] = last;
+        down(0);
+      }
+      if (m.holds(rows[top])) wholes.push(top);
+      else if (others.length < limit) others.push(top);
+    }
+    return [...wholes, ...others].slice(0, limit).map((i) => rows[i]);
+  }
+
+  idOf(row: number): number {
+    return this.ids[row];
+  }
+
+  /** Ids of the rows that match, closest first: rows holding the whole text as typed, then by BM25. */
+  match(q: TextQuery): number[] {
+    const m = this.matched(q);
+    return this.first(m, m.rows, m.rows.length).map((r) => this.ids[r]);
+  }
+
+  /** One page of the matching ids in relevance order, and how many there are; `keep` narrows them. */
+  page(
+    q: TextQuery,
+    offset: number,
+    limit: number,
+    keep?: (id: number) => boolean,
+  ): { ids: number[]; total: number } {
+    const m = this.matched(q);
+    const rows = keep ? m.rows.filter((r) => keep(this.ids[r])) : m.rows;
+    if (offset >= rows.length) return { ids: [], total: rows.length };
+    const ids = this.first(m, rows, offset + limit)
+      .slice(offset)
+      .map((r) => this.ids[r]);
+    return { ids, total: rows.length };
   }
 }
 
@@ -427,10 +566,9 @@ export interface ContentOptions {
 
 export class Content {
   readonly db: Database.Database;
-  private readonly hadiths: Corpus;
-  private readonly explanations: Corpus;
-  private readonly unauthentic: Corpus;
-  private readonly english: Corpus;
+  /** The searchable tables, read on their first search (the main thread of a pool never searches). */
+  private readonly corpora = new Map<string, Corpus>();
+  private readonly corpus: (table: string) => Corpus;
   private readonly meta = new Map<number, HadithMeta>();
   /** The same, indexed by id. */
   private readonly metaById: HadithMeta[] = [];
@@ -444,15 +582,16 @@ export class Content {
     db.pragma('mmap_size = 268435456');
     this.db = db;
     const cacheSize = options.cacheSize ?? 256;
-    const corpus = (table: string) => {
-      const rows = db.prepare<[], number>(`select count(*) from ${table}`).pluck().get()!;
-      const common = options.commonRows ?? Math.max(100, Math.ceil(rows / 100));
-      return new Corpus(db, table, cacheSize, common);
+    this.corpus = (table) => {
+      let c = this.corpora.get(table);
+      if (!c) {
+        const rows = db.prepare<[], number>(`select count(*) from ${table}`).pluck().get()!;
+        const common = options.commonRows ?? Math.max(100, Math.ceil(rows / 100));
+        c = new Corpus(db, table, cacheSize, common);
+        this.corpora.set(table, c);
+      }
+      return c;
     };
-    this.hadiths = corpus('hadiths');
-    this.explanations = corpus('explanations');
-    this.unauthentic = corpus('unauthentic');
-    this.english = corpus('english');
 
     const narrators = db.prepare<[], { id: number; name: string }>('select id, name from narrators').all();
     const collator = new Intl.Collator('ar');
@@ -506,9 +645,10 @@ export class Content {
 
     this.stmts = {
       hadithById: db.prepare<[number], Row>(`select ${hadithColumns} from hadiths where id = ?`),
-      // A hadith of the two collections merged from a sample answers to its data-set hash too.
+      // A sample of the two collections that the full text replaces answers to its own hash too.
       hadithByHash: db.prepare<[string, string], Row>(
-        `select ${hadithColumns}, osoul from hadiths where hash = ? or alias = ?`,
+        `select ${hadithColumns}, osoul from hadiths
+         where hash = coalesce((select hash from aliases where alias = ?), ?)`,
       ),
       links: db.prepare<[string, string], Row>(
         `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from hadith_links l join hadiths h on h.hash = l.target
@@ -543,6 +683,27 @@ export class Content {
     this.db.close();
   }
 
+  private get hadiths(): Corpus {
+    return this.corpus('hadiths');
+  }
+
+  private get explanations(): Corpus {
+    return this.corpus('explanations');
+  }
+
+  private get unauthentic(): Corpus {
+    return this.corpus('unauthentic');
+  }
+
+  private get english(): Corpus {
+    return this.corpus('english');
+  }
+
+  /** Reads every searchable table now rather than on its first search. */
+  warm(): void {
+    for (const t of ['hadiths', 'explanations', 'unauthentic', 'english']) this.corpus(t);
+  }
+
   get hadithCount(): number {
     return this.meta.size;
   }
@@ -570,45 +731,69 @@ export class Content {
     }
   }
 
-  private filtered(q: HadithQuery, ids: number[], xpanded: boolean): number[] {
+  /** Whether a hadith is in the view asked for (`xpanded`: leads only) and passes every filter. */
+  private keeper(q: HadithQuery, xpanded: boolean): (id: number) => boolean {
     const keys = (Object.keys(q.filters) as (keyof HadithFilters)[]).filter((k) => q.filters[k]?.length);
-    const out: number[] = [];
-    for (const id of ids) {
+    if (keys.length === 0) return xpanded ? (id) => this.metaById[id].lead : () => true;
+    return (id) => {
       const m = this.metaById[id];
-      if (xpanded && !m.lead) continue;
-      if (keys.length === 0 || keys.every((k) => this.passes(m, k, q.filters[k]))) out.push(id);
-    }
-    return out;
+      if (xpanded && !m.lead) return false;
+      return keys.length === 0 || keys.every((k) => this.passes(m, k, q.filters[k]));
+    };
   }
 
-  private sorted(ids: number[], sort: SortOrder): number[] {
-    if (sort === 'relevance') return ids;
-    const key: (m: HadithMeta) => number =
-      sort === 'rawi'
-        ? (m) => m.rawiRank
-        : sort === 'mhd'
-          ? (m) => m.death
-          : (m) => (m.explained !== 0 ? 0 : 1);
-    return ids
-      .map((id, i) => ({ id, i, k: key(this.meta.get(id)!) }))
-      .sort((a, b) => a.k - b.k || a.i - b.i)
-      .map((e) => e.id);
+  private sortKey(sort: SortOrder): ((m: HadithMeta) => number) | undefined {
+    if (sort === 'rawi') return (m) => m.rawiRank;
+    if (sort === 'mhd') return (m) => m.death;
+    if (sort === 'explained') return (m) => (m.explained !== 0 ? 0 : 1);
+    return undefined;
+  }
+
+  /** How many hadiths a search finds in each view, without ordering them. */
+  countHadiths(q: HadithQuery): { num: number; xpand_count: number } {
+    const { rows } = this.hadiths.matched(q);
+    const shown = this.keeper(q, q.xpanded);
+    const other = this.keeper(q, !q.xpanded);
+    let num = 0;
+    let xpandCount = 0;
+    for (const r of rows) {
+      const id = this.hadiths.idOf(r);
+      if (shown(id)) num++;
+      if (other(id)) xpandCount++;
+    }
+    return { num, xpand_count: xpandCount };
   }
 
   searchHadiths(q: HadithQuery): { ahadith: Row[]; num: number; xpand_count: number } {
-    const matched = this.hadiths.match(q);
-    const shown = this.filtered(q, matched, q.xpanded);
-    const other = this.filtered(q, matched, !q.xpanded).length;
+    const corpus = this.hadiths;
+    const matched = corpus.matched(q);
+    const shown = this.keeper(q, q.xpanded);
+    const other = this.keeper(q, !q.xpanded);
+    const rows: number[] = [];
+    let xpandCount = 0;
+    for (const r of matched.rows) {
+      const id = corpus.idOf(r);
+      if (shown(id)) rows.push(r);
+      if (other(id)) xpandCount++;
+    }
     const start = (q.page - 1) * PAGE_SIZE;
-    const pageIds = start < shown.length ? this.sorted(shown, q.sort).slice(start, start + PAGE_SIZE) : [];
+    const key = this.sortKey(q.sort);
+    const pageIds =
+      start < rows.length
+        ? corpus
+            .first(matched, rows, start + PAGE_SIZE, key && ((r) => key(this.metaById[corpus.idOf(r)])))
+            .slice(start)
+            .map((r) => corpus.idOf(r))
+        : [];
     const terms = markedTerms(q);
     const ahadith = pageIds.map((id) => publicRecord(this.stmts.hadithById.get(id)!, terms));
-    return { ahadith, num: shown.length, xpand_count: other };
+    return { ahadith, num: rows.length, xpand_count: xpandCount };
   }
 
   /** Each list counts the search with every filter but its own, so a chosen item never hides the others. */
   hadithFacets(q: HadithQuery): Record<string, FacetItem[]> {
-    const matched = this.hadiths.match(q);
+    const corpus = this.hadiths;
+    const matched = corpus.matched(q).rows.map((r) => corpus.idOf(r));
     const filterKeys = Object.keys(q.filters) as (keyof HadithFilters)[];
     const counts: Record<FacetKey | 'sharh', Map<number, number>> = {
       type: new Map(),
@@ -693,25 +878,23 @@ export class Content {
   }
 
   searchExplanations(q: TextQuery, page: number): { docs: Row[]; num_result: number } {
-    const ids = this.explanations.match(q);
+    const { ids, total } = this.explanations.page(q, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     const terms = markedTerms(q);
     const docs = ids
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       .map((id) => this.stmts.explanationById.get(id)!)
       .map((r) => ({ id: r.id, hadith: highlight(r.hadith, terms) }));
-    return { docs, num_result: ids.length };
+    return { docs, num_result: total };
   }
 
   // --- widespread unauthentic hadiths --------------------------------------------------
 
   searchUnauthentic(q: TextQuery, page: number, perPage: number): { ahadith: Row[]; num: number } {
-    const ids = this.unauthentic.match(q);
+    const { ids, total } = this.unauthentic.page(q, (page - 1) * perPage, perPage);
     const terms = markedTerms(q);
     const ahadith = ids
-      .slice((page - 1) * perPage, page * perPage)
       .map((id) => this.stmts.unauthenticById.get(id)!)
       .map((r) => ({ ...r, hadith: highlight(String(r.hadith), terms) }));
-    return { ahadith, num: ids.length };
+    return { ahadith, num: total };
   }
 
   unauthenticAlternatives(id: number): { hadith: Row; similars: Row[] } | null {
@@ -733,13 +916,12 @@ export class Content {
   }
 
   searchEnglish(q: TextQuery, page: number, sources: number[]): { docs: Row[]; num_result: number } {
-    let ids = this.english.match(q);
-    if (sources.length > 0) ids = ids.filter((id) => sources.includes(this.englishSource.get(id) ?? NONE));
+    const keep =
+      sources.length > 0 ? (id: number) => sources.includes(this.englishSource.get(id) ?? NONE) : undefined;
+    const { ids, total } = this.english.page(q, (page - 1) * PAGE_SIZE, PAGE_SIZE, keep);
     const terms = markedTerms(q);
-    const docs = ids
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((id) => this.englishRecord(this.stmts.englishById.get(id)!, terms));
-    return { docs, num_result: ids.length };
+    const docs = ids.map((id) => this.englishRecord(this.stmts.englishById.get(id)!, terms));
+    return { docs, num_result: total };
   }
 
   englishList(sourceId: number, page: number): { data: Row[] } {

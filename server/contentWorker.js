@@ -2,14 +2,27 @@
 // the same way under tsx, jest and node; it loads the TypeScript modules through tsx.
 require('tsx/cjs');
 const { parentPort, workerData } = require('node:worker_threads');
-const { Content } = require('./content.ts');
+const { Content, SearchTimeout, searchBudget } = require('./content.ts');
 
 const content = new Content(workerData.file, { cacheSize: workerData.cacheSize });
-parentPort.on('message', ({ id, method, args }) => {
+content.warm();
+/** Set by a test through the pool: what the next search does instead of searching. */
+let fault = null;
+parentPort.on('message', ({ method, args, budgetMs, fault: next }) => {
+  if (next) {
+    if (workerData.faults) fault = next;
+    return;
+  }
+  if (fault === 'exit') process.exit(70);
+  if (fault === 'hang') for (;;);
+  searchBudget.until = Date.now() + budgetMs;
   try {
-    parentPort.postMessage({ id, value: content[method](...args) });
+    parentPort.postMessage({ value: content[method](...args) });
   } catch (e) {
-    parentPort.postMessage({ id, error: e instanceof Error ? e.stack || e.message : String(e) });
+    if (e instanceof SearchTimeout) parentPort.postMessage({ timeout: true });
+    else parentPort.postMessage({ error: e instanceof Error ? e.stack || e.message : String(e) });
+  } finally {
+    searchBudget.until = Infinity;
   }
 });
 parentPort.postMessage({ ready: true });

@@ -9,78 +9,96 @@ import { DataSetFinder, buildContentDatabase, type DataSetLine } from './build-c
 import { Content } from './content';
 import { textQueryOf } from './params';
 
-// The sample content holds Bukhari 1, Muslim 1907 and Muslim 55; the data set here holds the first two
-// (with their chains), one more, and under 55 another hadith: its numbering is not the printed one.
+// The sample content holds Bukhari 1, Muslim 1907 and Muslim 55 among its samples of the two collections;
+// the data set here holds the first two (with their chains) and one more, and under 55 another hadith.
+const umar = 'عن عمر بن الخطاب رضي الله عنه قال قال رسول الله صلى الله عليه وسلم';
 const dataSet = [
   {
     collection: 'bukhari',
     number: 1,
-    arabic:
-      'حدثنا الحميدي قال حدثنا سفيان، إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى، فمن كانت هجرته إلى دنيا يصيبها، أو إلى امرأة ينكحها، فهجرته إلى ما هاجر إليه',
+    chapter_ar: 'كتاب بدء الوحي',
+    arabic: `حدثنا الحميدي قال حدثنا سفيان عن يحيى عن محمد عن علقمة ${umar}، إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى، فمن كانت هجرته إلى دنيا يصيبها، أو إلى امرأة ينكحها، فهجرته إلى ما هاجر إليه`,
   },
   { collection: 'bukhari', number: 2, arabic: 'نص ثان من الصحيح' },
   {
     collection: 'muslim',
     number: 1907,
-    arabic:
-      'حدثنا عبد الله بن مسلمة، إنما الأعمال بالنية، وإنما لامرئ ما نوى، فمن كانت هجرته إلى الله ورسوله فهجرته إلى الله ورسوله، ومن كانت هجرته لدنيا يصيبها أو امرأة يتزوجها فهجرته إلى ما هاجر إليه',
+    chapter_ar: 'كتاب الإمارة',
+    arabic: `حدثنا عبد الله بن مسلمة عن مالك عن يحيى عن محمد عن علقمة ${umar}، إنما الأعمال بالنية، وإنما لامرئ ما نوى، فمن كانت هجرته إلى الله ورسوله فهجرته إلى الله ورسوله، ومن كانت هجرته لدنيا يصيبها أو امرأة يتزوجها فهجرته إلى ما هاجر إليه`,
   },
   { collection: 'muslim', number: 55, arabic: 'حدثنا قتيبة، نص آخر تحت الرقم نفسه' },
 ];
 
 let dir: string;
 let content: Content;
-let samples: number;
+let sample: Content;
 beforeAll(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'full-content-'));
   writeFileSync(
     path.join(dir, 'collections.jsonl.gz'),
     gzipSync(dataSet.map((l) => JSON.stringify(l)).join('\n')),
   );
-  samples = buildContentDatabase({ out: path.join(dir, 'sample.db') }).hadiths;
+  buildContentDatabase({ out: path.join(dir, 'sample.db') });
   buildContentDatabase({ out: path.join(dir, 'content.db'), hadithContent: dir });
   content = new Content(path.join(dir, 'content.db'));
+  sample = new Content(path.join(dir, 'sample.db'));
 });
 afterAll(() => {
   content.close();
+  sample.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
 describe('full collections over the sample content', () => {
-  const search = (q: string) =>
-    content.searchHadiths({
+  const search = (c: Content, q: string, s?: number[]) =>
+    c.searchHadiths({
       ...textQueryOf(q, 'w'),
-      filters: {},
+      filters: s ? { s } : {},
       xpanded: false,
       sort: 'relevance',
       page: 1,
     });
+  const b1 = hadithHash(BUKHARI_ID, 1);
+  const m1907 = hadithHash(MUSLIM_ID, 1907);
 
-  it('merges a sample hadith into the data set’s one: one record, its text, the sample’s hash', () => {
-    expect(content.hadithCount).toBe(samples + 2);
-    const found = search('حدثنا الحميدي');
-    expect(found.num).toBe(1);
-    expect(found.ahadith[0]).toMatchObject({ hash: 'niyya-bukhari', source_id: BUKHARI_ID, sequence: 1 });
+  it('lists no sample of the two collections: only the data set’s rows', () => {
+    expect(search(sample, 'الدين النصيحة').num).toBe(1);
+    for (const q of ['الأعمال', 'الدين النصيحة', 'حدثنا', 'نص']) {
+      const hashes = search(content, q, [BUKHARI_ID, MUSLIM_ID]).ahadith.map((h) => h.hash);
+      const dataSetHashes = dataSet.map((h) =>
+        hadithHash(h.collection === 'bukhari' ? BUKHARI_ID : MUSLIM_ID, h.number),
+      );
+      expect(hashes.every((h) => dataSetHashes.includes(String(h)))).toBe(true);
+    }
     expect(
-      search('الأعمال')
+      search(content, 'الأعمال')
         .ahadith.map((h) => h.hash)
         .sort(),
-    ).toEqual(['niyya-bukhari', 'niyya-muslim']);
-    expect(search('ثان من الصحيح').ahadith.map((h) => h.hash)).toEqual([hadithHash(BUKHARI_ID, 2)]);
+    ).toEqual([b1, m1907].sort());
+    expect(search(content, 'الدين النصيحة').num).toBe(0);
+    expect(sample.englishList(1, 1).data.length).toBeGreaterThan(0);
+    expect(content.englishList(1, 1).data).toEqual([]);
   });
 
-  it('keeps a sample whose number holds another hadith in the data set apart from it', () => {
-    expect(search('الدين النصيحة').ahadith.map((h) => h.hash)).toEqual(['nasiha-muslim']);
-    expect(search('تحت الرقم نفسه').ahadith.map((h) => h.hash)).toEqual([hadithHash(MUSLIM_ID, 55)]);
-  });
-
-  it('keeps the sample’s links, and answers to the data set’s hash too', () => {
-    for (const hash of ['niyya-bukhari', hadithHash(BUKHARI_ID, 1)]) {
+  it('sends a sample’s hash to the data set’s row with its text, which keeps the sample’s explanation', () => {
+    for (const hash of ['niyya-bukhari', b1]) {
       const related = content.similars(hash)!;
-      expect(related.hadith.hash).toBe('niyya-bukhari');
-      expect(related.similars.map((h) => h.hash)).toEqual(['niyya-muslim']);
+      expect(related.hadith).toMatchObject({
+        hash: b1,
+        explained: 1,
+        rawi: 'عمر بن الخطاب',
+        sequence: '1 بترتيب هذه النسخة',
+        xpand: 1,
+        has_osoul: 1,
+      });
+      expect(String(related.hadith.source)).toContain('متفق عليه');
+      expect(related.similars.map((h) => h.hash)).toEqual([m1907]);
     }
-    expect(content.osoul(hadithHash(MUSLIM_ID, 1907))?.hadith.hash).toBe('niyya-muslim');
+    expect(content.similars('nasiha-muslim')).toBeNull();
+    expect(content.osoul('niyya-muslim')?.osoul).toContain('صحيح البخاري، كتاب بدء الوحي، رقم 1');
+    // An alternative that was a dropped sample is no alternative.
+    expect(sample.unauthenticAlternatives(4)?.similars.length).toBe(1);
+    expect(content.unauthenticAlternatives(4)).toMatchObject({ hadith: { has_alt: 0 }, similars: [] });
   });
 });
 

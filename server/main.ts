@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import { startServer } from './start';
+import { ContentError, startServer } from './start';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -7,9 +7,8 @@ const allowOrigins = (process.env.ALLOW_ORIGINS ?? 'http://localhost:8081,http:/
   .split(',')
   .filter(Boolean);
 
-const searchWorkers = Number(
-  process.env.SEARCH_WORKERS ?? Math.min(8, Math.max(1, availableParallelism() - 1)),
-);
+// One search worker a core, the main thread keeping one for reading requests and writing answers.
+const searchWorkers = Number(process.env.SEARCH_WORKERS ?? Math.max(1, availableParallelism() - 1));
 
 startServer({ port, host, webRoot: process.env.WEB_ROOT, allowOrigins, logRequests: true, searchWorkers })
   .then(({ url }) => {
@@ -20,6 +19,8 @@ startServer({ port, host, webRoot: process.env.WEB_ROOT, allowOrigins, logReques
   })
   .catch((e: NodeJS.ErrnoException) => {
     if (e.code === 'EADDRINUSE') console.error(`Port ${port} is already in use: set PORT to another port.`);
+    // A missing or damaged content file says which and why, in one line.
+    else if (e instanceof ContentError) console.error(`Cannot start: ${e.message}`);
     else console.error(e);
     process.exit(1);
   });

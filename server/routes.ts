@@ -40,7 +40,12 @@ type Params = Record<string, string>;
 
 const textKey = (q: TextQuery) => `${q.st}\u0001${q.phrase}\u0001${q.xcludes.join(' ')}`;
 
-export function serviceRoutes(content: Content, searcher: Searcher = inlineSearcher(content)) {
+export function serviceRoutes(
+  content: Content,
+  searcher: Searcher = inlineSearcher(content),
+  /** The content file's hash, which replicas behind one address must share. */
+  contentHash = '',
+) {
   return (app: FastifyInstance): void => {
     app.get('/hadith/api', async (req, reply) => {
       const started = process.hrtime.bigint();
@@ -141,6 +146,11 @@ export function serviceRoutes(content: Content, searcher: Searcher = inlineSearc
         .send(banner.image);
     });
 
-    app.get('/api/ping', (_req, reply) => reply.send({ ok: true }));
+    // The health check of a load balancer: 503 when no worker can search.
+    app.get('/api/ping', (_req, reply) => {
+      const workers = searcher.status();
+      const ok = workers.size === 0 || workers.ready > 0;
+      return reply.code(ok ? 200 : 503).send({ ok, content: contentHash, workers });
+    });
   };
 }

@@ -5,12 +5,14 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildContentDatabase, defaultContentDir } from './build-content';
-import { startServer } from './start';
+import type { Searcher } from './pool';
+import { startServer, type StartOptions } from './start';
 
 export interface Answer {
   status: number;
   type: string;
   text: string;
+  headers: http.IncomingHttpHeaders;
   json: () => any;
 }
 
@@ -29,6 +31,7 @@ export function get(base: string, pathAndQuery: string): Promise<Answer> {
             status: res.statusCode ?? 0,
             type: String(res.headers['content-type'] ?? ''),
             text,
+            headers: res.headers,
             json: () => JSON.parse(text),
           });
         });
@@ -45,11 +48,14 @@ export type Lines = Record<string, unknown>[];
 export interface Fixture {
   files?: Record<string, Lines | string>;
   searchWorkers?: number;
+  /** Bounds of the worker pool, and its fault switch. */
+  pool?: StartOptions['pool'];
 }
 
 export interface TestServer {
   base: string;
   app: FastifyInstance;
+  searcher: Searcher;
   get: (pathAndQuery: string) => Promise<Answer>;
   close: () => Promise<void>;
 }
@@ -71,14 +77,16 @@ export async function startTestServer(fixture: Fixture = {}): Promise<TestServer
     out,
     unauthenticBase: fixture.files ? path.join(contentDir, 'none.jsonl') : undefined,
   });
-  const { app, url } = await startServer({
+  const { app, url, searcher } = await startServer({
     contentDb: out,
     webRoot: path.join(dir, 'no-web'),
     searchWorkers: fixture.searchWorkers,
+    pool: fixture.pool,
   });
   return {
     base: url,
     app,
+    searcher,
     get: (p) => get(url, p),
     close: async () => {
       await app.close();

@@ -5,7 +5,8 @@ import { Header } from '../ui/Header';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { AmiriText, CairoText } from '../ui/typography';
-import { aboutParagraph, appFeatures, rightsLine, sponsorName } from './aboutContent';
+import { sponsorName } from '../service/settings';
+import { aboutParagraph, appFeatures, rightsLine } from './aboutContent';
 import { currentHijriYear } from './hijri';
 
 /** What the app is, what it offers, its rights line and whose contribution this edition is. */

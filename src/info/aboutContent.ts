@@ -17,9 +17,6 @@ export const appFeatures: readonly string[] = [
   'ومُمَيِّزات أخرى.',
 ];
 
-/** Whose contribution this edition is; a deployment names its own. */
-export const sponsorName = process.env.EXPO_PUBLIC_SPONSOR_NAME || 'فاعل خير';
-
 /** The rights line: the project's name and the two years. */
 export function rightsLine(hijriYear: number, gregorianYear: number): string {
   return `جميع الحقوق محفوظة لنوبرا © ${hijriYear} هـ - ${gregorianYear} م`;

@@ -10,6 +10,7 @@ import { HowtoScreen } from './HowtoScreen';
 jest.mock('../service/settings', () => ({
   ...jest.requireActual('../service/settings'),
   contactEmail: 'contact@nubra.example',
+  sponsorName: 'راعي المثال',
   socialLinks: {
     facebook: 'https://social.example/page',
     telegram: '',
@@ -145,6 +146,7 @@ describe('about screen', () => {
       return typeof line === 'string' ? undefined : StyleSheet.flatten(line.props.style).color;
     };
     expect(sponsor()).toBe('maroon');
+    expect(screen.getByTestId('about-sponsor')).toHaveTextContent(/راعي المثال/);
     night();
     expect(sponsor()).toBe(dark1.iconNaturalLight);
   });

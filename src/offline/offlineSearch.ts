@@ -1,4 +1,5 @@
 import type { Db } from '../store/dbTypes';
+import { whenSearchable } from '../store/searchable';
 import { countMatches, getMatchesPage, queryTests, SEARCH_PAGE_SIZE, type LocalQuery } from './localSearch';
 import { loadSearchIndex, readySearchIndex, searchIndexStarted, type LocalSearchIndex } from './searchIndex';
 import type { SahihainRow } from './sahihainQuery';
@@ -23,6 +24,7 @@ export async function searchSahihain(
   withCount: boolean,
 ): Promise<SearchPage> {
   if (!queryTests(query)) return { total: -1, rows: [] };
+  await whenSearchable(db);
   const index = readySearchIndex(db) ?? (searchIndexStarted(db) ? await loadSearchIndex(db) : undefined);
   const found = index?.find(query, (page - 1) * SEARCH_PAGE_SIZE, SEARCH_PAGE_SIZE);
   if (index && found) {

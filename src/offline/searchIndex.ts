@@ -1,5 +1,6 @@
 import { hasEdgeBlank, holds, holdsWithBlanks } from '../store/arabicFold';
 import type { Db } from '../store/dbTypes';
+import { whenSearchable } from '../store/searchable';
 import { queryTests, type LocalQuery, type WordTest } from './localSearch';
 
 /** Texts whose pattern is longer than this make SQLite's LIKE fail; those searches stay in SQL. */
@@ -97,6 +98,7 @@ export class LocalSearchIndex {
 }
 
 export async function buildSearchIndex(db: Db): Promise<LocalSearchIndex> {
+  await whenSearchable(db);
   const rows = await db.getAll<{ id: number; u: string }>(
     'select id, cast(uhadith as text) as u from sahihain where uhadith is not null order by sequence, id',
   );

@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
-import { readDatabase } from './databaseDownload';
 import type { Files } from './fileTypes';
 
 export type { Files } from './fileTypes';
@@ -13,50 +12,12 @@ const packagedUrl = (): string => Asset.fromModule(packagedDatabaseAsset).uri;
 // - documentDirectory: "" (the root of that storage); a folder is only a prefix of names, so a folder
 //   always exists and makeDirectory does nothing;
 // - exists: opens the name and reads its page count; an empty file (0 pages) counts as missing and is removed;
-// - copy from the packaged database (an address of the web build's assets, given by expo-asset): fetches it,
-//   opens the bytes as an in-memory database and writes them under the name with SQLite's backup;
-//   copy from a stored name: the same backup from that database;
+// - copy from the packaged database (an address of the web build's assets, given by expo-asset): SQLite's
+//   worker fetches it and writes it under the name itself, so the bytes never pass through the page; the
+//   copy is then checked, and a copy that is no sound database is removed and the copy fails;
+//   copy from a stored name: SQLite's backup from that database;
 // - move: copy, then delete the source; a file that is no database cannot be copied, so the move fails;
 // - delete: expo-sqlite's deleteDatabaseAsync (a missing name is no error).
-// A download reports its progress and is refused when it arrives cut short (databaseDownload.ts).
-//
-// On a first visit the packaged database starts downloading as the page opens, beside the splash; the
-// first copy then takes those bytes. A flag in local storage says a database was stored, so that later
-// starts download nothing; when the flag is missing but a database is found, the early download stops.
-
-const storedFlag = 'nubra.databaseStored';
-
-function flag(set?: true): boolean {
-  try {
-    if (set) globalThis.localStorage?.setItem(storedFlag, '1');
-    return globalThis.localStorage?.getItem(storedFlag) === '1';
-  } catch {
-    return false;
-  }
-}
-
-let early: { url: string; bytes: Promise<Uint8Array>; stop: AbortController } | undefined;
-
-function download(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-  return fetch(url, { signal }).then((response) => {
-    if (!response.ok) throw new Error(`Could not fetch ${url}: ${response.status}`);
-    return readDatabase(response);
-  });
-}
-
-if (typeof window !== 'undefined' && !flag()) {
-  const stop = new AbortController();
-  const url = packagedUrl();
-  const bytes = download(url, stop.signal);
-  bytes.catch(() => {}); // a failed early download is tried again when the copy needs it
-  early = { url, bytes, stop };
-}
-
-function takeEarly(url: string): Promise<Uint8Array> | undefined {
-  const found = early?.url === url ? early : undefined;
-  early = undefined;
-  return found?.bytes.catch(() => download(url));
-}
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -70,25 +31,45 @@ async function openStored(path: string): Promise<SQLite.SQLiteDatabase> {
   return SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory);
 }
 
-async function openSource(from: string): Promise<SQLite.SQLiteDatabase> {
-  if (!isAddress(from)) return openStored(from);
-  const bytes = await (takeEarly(from) ?? download(from));
-  return SQLite.deserializeDatabaseAsync(bytes);
-}
-
 async function remove(path: string): Promise<void> {
   const { directory, name } = splitPath(path);
   await SQLite.deleteDatabaseAsync(name, directory);
 }
 
+/** Has SQLite's worker fetch the packaged database and store it under `to`. */
+async function importPackaged(from: string, to: string): Promise<void> {
+  if (from !== packagedUrl()) throw new Error(`Only the packaged database can be fetched, not ${from}`);
+  const { directory, name } = splitPath(to);
+  await SQLite.importDatabaseFromAssetAsync(
+    name,
+    { assetId: packagedDatabaseAsset, forceOverwrite: true },
+    directory,
+  );
+  const db = await openStored(to);
+  let problem: string | undefined;
+  try {
+    // A download cut short still gives a file whose pages past the cut read as zeros.
+    const row = await db.getFirstAsync<{ quick_check: string }>('pragma quick_check(1)');
+    if (row?.quick_check !== 'ok') problem = row?.quick_check ?? 'no answer';
+  } catch (e) {
+    problem = String(e);
+  } finally {
+    await db.closeAsync();
+  }
+  if (problem !== undefined) {
+    await remove(to);
+    throw new Error(`The downloaded database is damaged or incomplete: ${problem}`);
+  }
+}
+
 async function copy(from: string, to: string): Promise<void> {
-  const source = await openSource(from);
+  if (isAddress(from)) return importPackaged(from, to);
+  const source = await openStored(from);
   try {
     await remove(to);
     const dest = await openStored(to);
     try {
       await SQLite.backupDatabaseAsync({ sourceDatabase: source, destDatabase: dest });
-      if (isAddress(from)) flag(true);
     } finally {
       await dest.closeAsync();
     }
@@ -111,11 +92,6 @@ export const files = {
       await db.closeAsync();
     }
     if (pages === 0) await remove(path);
-    else if (early) {
-      early.stop.abort();
-      early = undefined;
-      flag(true);
-    }
     return pages > 0;
   },
   makeDirectory: async () => {},

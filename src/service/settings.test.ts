@@ -10,8 +10,14 @@ import { ourApps } from '../info/appsContent';
 
 describe('build settings', () => {
   it.each([
-    ['web build', true, true, undefined, 'same-origin'],
-    ['web release', true, false, undefined, 'same-origin'],
+    ['web build', true, false, 'http://app.example:8080', 'same-origin'],
+    [
+      'web development build, whose page Metro serves',
+      true,
+      true,
+      'http://devbox.example:8081',
+      'http://devbox.example:8080',
+    ],
     [
       'native development, bundle served from a LAN host',
       false,

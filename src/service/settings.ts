@@ -37,16 +37,17 @@ export function resolveServiceBase(value: string, origin: string | undefined): s
   return value.replace(/\/+$/, '');
 }
 
-/** The local service's port (`npm run serve`, `npm start`). */
+/** The local service's port (`npm run serve`, `npm start`, and beside Metro in `npm run dev`). */
 export const localServicePort = 8080;
 
 /**
- * With no setting: a web build talks to the server it was loaded from; a native development
- * build to the local service on the machine that serves its bundle; a native release build
- * has no default and must name its service.
+ * With no setting: a web build talks to the server it was loaded from; a development build (web or
+ * native) to the local service on the machine that serves its bundle, since Metro answers no service
+ * request; a native release build has no default and must name its service. `hostUri` is the bundle's
+ * host (a web page's origin).
  */
 export function defaultServiceBase(web: boolean, dev: boolean, hostUri: string | undefined): string {
-  if (web) return 'same-origin';
+  if (web && !dev) return 'same-origin';
   if (!dev) return '';
   const host = hostUri?.replace(/^[a-z]+:\/\//i, '').split(/[/:]/)[0] || 'localhost';
   return `http://${host}:${localServicePort}`;
@@ -59,7 +60,7 @@ export const serviceBase = resolveServiceBase(
   setting(
     process.env.EXPO_PUBLIC_SERVICE_BASE,
     'serviceBase',
-    defaultServiceBase(pageOrigin !== undefined, isDev, Constants.expoConfig?.hostUri),
+    defaultServiceBase(pageOrigin !== undefined, isDev, pageOrigin ?? Constants.expoConfig?.hostUri),
   ),
   pageOrigin,
 );
@@ -82,6 +83,9 @@ export const appDownloadLink = setting(
   'appDownloadLink',
   'https://nubra.example/app',
 );
+
+/** Whose contribution this edition is, on the about screen; a deployment names its own. */
+export const sponsorName = setting(process.env.EXPO_PUBLIC_SPONSOR_NAME, 'sponsorName', 'فاعل خير');
 
 /** Empty turns the contact screen's mail button off. */
 export const contactEmail = optionalSetting(

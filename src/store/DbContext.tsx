@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import type { Db, StoreDb, VarRow } from './dbTypes';
 import { deviceStoreEnv } from './env';
 import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
+import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
 import { BUKHARI_ID } from './collections';
@@ -36,7 +37,10 @@ const openings = new WeakMap<StoreEnv, Promise<StoreDb>>();
 function openOnce(env: StoreEnv): Promise<StoreDb> {
   let opening = openings.get(env);
   if (!opening) {
-    opening = openDb(env);
+    opening = openDb(env).then((db) => {
+      void startSearchableFill(db, env.foldTexts);
+      return db;
+    });
     openings.set(env, opening);
     // A failed opening is not kept: a retry opens again.
     opening.catch(() => {

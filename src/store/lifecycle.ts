@@ -2,6 +2,7 @@ import type { Files } from '../platform/fileTypes';
 import type { Db, StoreDb } from './dbTypes';
 import { setOpenHandle } from './handle';
 import { referenceTables } from './schema';
+import type { FoldMany } from './searchable';
 
 /** The data version of the reference tables that this build of the app brings. */
 export const DATA_VERSION = 4;
@@ -12,6 +13,8 @@ export interface StoreEnv {
   openDatabase(path: string): Promise<StoreDb>;
   /** Whether this instance of the app may use the database file; absent means always. */
   claim?: () => Promise<boolean>;
+  /** Folds texts into their searchable form away from the interface thread, where the platform can. */
+  foldTexts?: FoldMany;
 }
 
 export function storePaths(files: Files) {

@@ -1,0 +1,159 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildContentDatabase } from './build-content';
+import { isCostly } from './pool';
+import { textQueryOf } from './params';
+import { ContentError, openContent, startServer } from './start';
+import { startTestServer, type TestServer } from './testServer';
+
+const search = `/hadith/api?new_app=1&full=1&q=${encodeURIComponent('الأعمال بالنيات')}&page=1&st=w`;
+
+async function until(test: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('search workers that fail', () => {
+  let server: TestServer;
+  let expected: unknown;
+  beforeAll(async () => {
+    server = await startTestServer({
+      searchWorkers: 2,
+      pool: { faults: true, budgetMs: 300, graceMs: 300, queueLimit: 1 },
+    });
+    expected = { ...(await server.get(search)).json(), time: 0 };
+  }, 30_000);
+  afterAll(() => server.close());
+
+  const ping = async () => (await server.get('/api/ping')).json().workers;
+
+  it('answers a search whose worker exits by trying it on another, and replaces the worker', async () => {
+    server.searcher.injectFault('exit');
+    const answers = await Promise.all([server.get(search), server.get(search)]);
+    for (const a of answers) expect([a.status, { ...a.json(), time: 0 }]).toEqual([200, expected]);
+    await until(async () => (await ping()).ready === 2);
+    expect((await ping()).replaced).toBeGreaterThanOrEqual(1);
+  });
+
+  it('ends a worker stuck in a search with a 503, refuses past the queue bound, and replaces it', async () => {
+    server.searcher.injectFault('hang');
+    server.searcher.injectFault('hang');
+    const started = Date.now();
+    // Both workers stuck, one search waits, the next is refused at once.
+    const stuck = [server.get(search), server.get(search), server.get(search)];
+    await until(async () => (await ping()).queued === 1);
+    const refused = await server.get(search);
+    expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
+    const [a, b] = await Promise.all(stuck.slice(0, 2));
+    expect([a.status, b.status, a.json().error]).toEqual([503, 503, 'search took too long']);
+    expect(Number(a.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect((await stuck[2]).status).toBe(200);
+    await until(async () => (await ping()).ready === 2);
+    expect((await server.get(search)).status).toBe(200);
+  });
+
+  it('says in the ping when no worker can search', async () => {
+    const small = await startTestServer({ searchWorkers: 1, pool: { faults: true } });
+    try {
+      const ok = await small.get('/api/ping');
+      expect([ok.status, ok.json().ok, ok.json().content]).toEqual([
+        200,
+        true,
+        expect.stringMatching(/^[0-9a-f]{64}$/),
+      ]);
+      small.searcher.injectFault('exit');
+      const retried = small.get(search);
+      await until(async () => (await small.get('/api/ping')).status === 503);
+      expect((await retried).status).toBe(200);
+      await until(async () => (await small.get('/api/ping')).status === 200);
+    } finally {
+      await small.close();
+    }
+  }, 30_000);
+
+  it('has its fault switch off unless a test turns it on', async () => {
+    const plain = await startTestServer({ searchWorkers: 1 });
+    try {
+      expect(() => plain.searcher.injectFault('exit')).toThrow('faults are off');
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('costly searches', () => {
+  const shortWords = Array.from({ length: 63 }, (_, i) =>
+    'ابتثجحخدذرزسشصضطظعغفقكلمنهوي'[i % 28].repeat(1 + (i % 2)),
+  );
+  it.each([
+    ['a typed search', 'قال رسول الله صلى الله عليه وسلم', [], false],
+    [
+      'a pasted text of twelve words',
+      'إنما الأعمال بالنيات وإنما لكل امرئ ما نوى فمن كانت هجرته إلى',
+      [],
+      false,
+    ],
+    ['sixty-three short words, the same ones left out', shortWords.join(' '), shortWords, true],
+    ['a few words and many left out', 'الصلاة', shortWords.slice(0, 20), true],
+  ] as const)('%s', (_name, text, xcludes, costly) => {
+    expect(isCostly([textQueryOf(text, 'w', [...xcludes])])).toBe(costly);
+  });
+});
+
+describe('start-up on a missing or damaged content file', () => {
+  let dir: string;
+  const saved = process.env.HADITH_CONTENT;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'bad-content-'));
+  });
+  const restore = () => {
+    if (saved === undefined) delete process.env.HADITH_CONTENT;
+    else process.env.HADITH_CONTENT = saved;
+  };
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(restore);
+
+  it.each([
+    ['a missing file', () => path.join(dir, 'none.db'), /^content database .*none\.db: no such file$/],
+    [
+      'a file that is not a database',
+      () => {
+        writeFileSync(path.join(dir, 'junk.db'), 'not a database at all '.repeat(100));
+        return path.join(dir, 'junk.db');
+      },
+      /^content database .*junk\.db: file is not a database$/,
+    ],
+    [
+      'a database without the content tables',
+      () => {
+        const file = path.join(dir, 'empty.db');
+        buildContentDatabase({ out: path.join(dir, 'full.db') });
+        copyFileSync(path.join(dir, 'full.db'), file);
+        const db = new Database(file);
+        db.exec('drop table narrators');
+        db.close();
+        return file;
+      },
+      /^content database .*empty\.db: no such table: narrators$/,
+    ],
+  ])('names the file and the reason in one line: %s', async (_name, make, message) => {
+    const file = make();
+    const failure = startServer({ contentDb: file, webRoot: dir });
+    await expect(failure).rejects.toThrow(ContentError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it('refuses a HADITH_CONTENT that does not exist rather than serving the sample', () => {
+    process.env.HADITH_CONTENT = path.join(dir, 'no-such-data');
+    expect(() => openContent(path.join(dir, 'full.db'))).toThrow(
+      /^HADITH_CONTENT .*no-such-data: no such directory$/,
+    );
+  });
+});
