@@ -243,7 +243,8 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const single = page.locator('[data-testid="hadith-card"]:visible');
     await single.getByTestId('card-copy').waitFor({ timeout: 30000 });
     const singleText = await single.getByTestId('expandable-text').innerText();
-    assert.ok(cardText.includes(singleText.slice(0, 40)), `${singleText} in ${cardText}`);
+    const plain = cardText.replace(/[\u064B-\u0652]/g, '');
+    assert.ok(plain.includes(singleText.slice(0, 40)), `${singleText} in ${plain}`);
     await screenshot(page, 'hadith-address');
     // An address of no hadith says so, with the way home.
     await page.goto(`${s.url}/hadith/no-such-hash`);

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
+import { FavoritesTransfer } from './FavoritesTransfer';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
@@ -33,6 +34,7 @@ export function BookmarksScreen(): React.JSX.Element {
   return (
     <ScreenWrapper banner={false}>
       <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="المفضلة" />
+      <FavoritesTransfer db={db} onImported={reload} />
       <ScrollView
         style={darkMode ? { backgroundColor: colors.bkgNaturalLight } : undefined}
         contentContainerStyle={rows.length === 0 ? styles.empty : styles.content}
