@@ -1,10 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openApp, screenshot, setNight } from './harness';
+import { openApp, screenshot } from './harness';
 
+const screensDir = () => {
+  const dir = process.env.E2E_SCREENS ?? path.join(__dirname, 'screens');
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
 test('favorites exported in one browser are imported in a fresh one', async () => {
@@ -16,6 +21,19 @@ test('favorites exported in one browser are imported in a fresh one', async () =
     await page.goto(`${url}/hadith/smp-siyam`);
     await page.locator(visible('card-favorite')).click({ timeout: 30000 });
     await page.getByText('تم إضافة الحديث إلى المفضلة').waitFor({ timeout: 10000 });
+
+    // The card as a picture: a phone-wide PNG, kept for a person to look at.
+    const picture = page.waitForEvent('download', { timeout: 15000 });
+    await page.locator(visible('card-picture')).click();
+    const png = await picture;
+    assert.match(png.suggestedFilename(), /^nubra-hadith-smp-siyam\.png$/);
+    const pngFile = path.join(screensDir(), 'card-picture-day.png');
+    await png.saveAs(pngFile);
+    const header = readFileSync(pngFile);
+    assert.equal(header.toString('latin1', 1, 4), 'PNG');
+    assert.equal(header.readUInt32BE(16), 1080);
+    assert.ok(header.readUInt32BE(20) > 400);
+
     await page.goto(`${url}/favorites`);
     await page.locator(visible('expandable-text')).first().waitFor({ timeout: 30000 });
     const download = page.waitForEvent('download', { timeout: 15000 });
@@ -46,7 +64,8 @@ test('favorites exported in one browser are imported in a fresh one', async () =
     await page.getByText('تم الاستيراد: أضيف 1، وكان محفوظًا من قبل 0').waitFor({ timeout: 15000 });
     await page.locator(visible('expandable-text')).first().waitFor();
     await screenshot(page, 'favorites-imported-day');
-    await setNight(page, true);
+    await page.locator(visible('header-night')).click();
+    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-imported-night');
 
     // The same file again adds nothing; a file of another kind changes nothing.

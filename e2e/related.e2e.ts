@@ -246,12 +246,16 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const plain = cardText.replace(/[\u064B-\u0652]/g, '');
     assert.ok(plain.includes(singleText.slice(0, 40)), `${singleText} in ${plain}`);
     await screenshot(page, 'hadith-address');
-    // An address of no hadith says so, with the way home.
+    assert.deepEqual(s.consoleErrors, []);
+    // An address of no hadith says so, with the way home (the browser notes the service's 404).
     await page.goto(`${s.url}/hadith/no-such-hash`);
     await page.getByText('الحديث غير متوفر').waitFor({ timeout: 30000 });
     await page.locator('[data-testid="hadith-home"]:visible').click();
     await page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
-    assert.deepEqual(s.consoleErrors, []);
+    assert.deepEqual(
+      s.consoleErrors.filter((e) => !e.includes('status of 404')),
+      [],
+    );
   } finally {
     await s.close();
   }
