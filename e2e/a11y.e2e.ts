@@ -90,6 +90,11 @@ const routes: Route[] = [
   },
   { name: 'explanation', path: '/sharh/1', ready: 'reader-page', frame: '#title-0' },
   { name: 'origins', path: '/osoul/smp-sabr', ready: 'reader-page', frame: '.asl-book' },
+  {
+    name: 'check-text',
+    path: `/check?text=${encodeURIComponent('قال رسول الله ﷺ: «إنما الأعمال بالنيات»')}`,
+    ready: 'check-summary',
+  },
   { name: 'english', path: '/en/sahihain', ready: 'en-card' },
   { name: 'english-search', path: '/en/search?searchText=intention', ready: 'en-search-count' },
   { name: 'english-commentary', path: '/en/commentary?sharhId=13', ready: 'en-sharh', frame: '.tip-icon' },

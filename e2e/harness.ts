@@ -132,11 +132,12 @@ export async function pressUntilAsked(page: Page, button: Locator, match: (r: Re
 }
 
 /**
- * Switches night mode from the results header. The stored theme is applied once the database has
- * opened, which may undo an early switch, so the switch is made again until it holds.
+ * Switches night mode from the results header (or the header control of `testId`, the one on
+ * screen). The stored theme is applied once the database has opened, which may undo an early
+ * switch, so the switch is made again until it holds.
  */
-export async function setNight(page: Page, on: boolean): Promise<void> {
-  const button = page.getByTestId('header-theme');
+export async function setNight(page: Page, on: boolean, testId = 'header-theme'): Promise<void> {
+  const button = page.locator(`[data-testid="${testId}"]:visible`).first();
   const wanted = on ? 'الوضع النهاري' : 'الوضع الليلي';
   for (let i = 0; i < 5; i++) {
     if ((await button.getAttribute('aria-label')) !== wanted) await button.click();

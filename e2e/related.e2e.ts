@@ -253,7 +253,7 @@ test('every button of a result card, an unauthentic card and an offline card', a
     await page.locator('[data-testid="hadith-home"]:visible').click();
     await page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
     assert.deepEqual(
-      s.consoleErrors.filter((e) => !e.includes('status of 404')),
+      (s.consoleErrors as string[]).filter((e) => !e.includes('status of 404')),
       [],
     );
   } finally {

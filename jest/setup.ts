@@ -70,3 +70,18 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A list fills in more rows on a timer of its own, after the test's act() has ended; under Jest that update
+// runs inside act() too, as the user's next frame would show it.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const List = actual.default;
+  class ActList extends List {
+    constructor(props: unknown) {
+      super(props);
+      const update = this._updateCellsToRender;
+      this._updateCellsToRender = () => require('@testing-library/react-native').act(() => update());
+    }
+  }
+  return { ...actual, __esModule: true, default: ActList };
+});

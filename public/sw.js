@@ -1,8 +1,10 @@
 // Keeps the app (page, bundles, wasm, fonts, pictures) for use without a network. The export step
-// writes the build's file list and version over the two values below. The database is not kept
+// writes the build's version and file lists over the three values below: FILES are kept at once, LATER
+// when the page says that its database is stored (the rest of the first visit's line is theirs then). The database is not kept
 // here: SQLite stores it in the browser's own storage on the first visit.
 const BUILD = 'development';
 const FILES = [];
+const LATER = [];
 
 const CACHE = `nubra-app-${BUILD}`;
 const PAGE = '/index.html';
@@ -27,7 +29,25 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-const kept = new Set(FILES);
+// Files the cache lacks are fetched one after another, so that they share the line with what the page asks.
+async function keepTheRest() {
+  const cache = await caches.open(CACHE);
+  for (const file of LATER) {
+    if (await cache.match(file)) continue;
+    try {
+      const response = await fetch(file);
+      if (response.ok) await cache.put(file, response);
+    } catch {
+      return; // without a network: the next page's message tries again
+    }
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'keep-the-rest') event.waitUntil(keepTheRest());
+});
+
+const kept = new Set([...FILES, ...LATER]);
 const isHashed = (path) => path.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(path);
 const isDatabase = (path) => path.endsWith('.db');
 

@@ -26,7 +26,7 @@ const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
 const sec = (ms: number) => (ms / 1000).toFixed(2);
 
 /** A proxy on the loopback that gives every connection one shared line: its rate and its delay each way. */
-async function lineProxy(target: URL, line: Line) {
+export async function lineProxy(target: URL, line: Line) {
   const bytesPerMs = line.bitsPerSecond / 8 / 1000;
   const oneWay = line.latency / 2;
   const timeline: { at: number; bytes: number }[] = [];
@@ -90,7 +90,7 @@ async function lineProxy(target: URL, line: Line) {
 }
 
 /** Records in the page, as epoch milliseconds, when home first shows and when the splash has gone. */
-const watchHome = `(() => {
+export const watchHome = `(() => {
   const look = () => {
     const home = document.querySelector('[data-testid="home"]');
     const splash = document.querySelector('[data-testid="splash"]');
@@ -138,7 +138,13 @@ interface Visit {
 }
 
 /** A first visit and a later one on a fresh profile, through the line; `cpu` slows the page's processor. */
-async function visits(browser: Browser, serverUrl: string, line: Line, cpu = 1): Promise<Visit> {
+async function visits(
+  browser: Browser,
+  serverUrl: string,
+  webRoot: string,
+  line: Line,
+  cpu = 1,
+): Promise<Visit> {
   const proxy = await lineProxy(new URL(serverUrl), line);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
   try {
@@ -153,15 +159,21 @@ async function visits(browser: Browser, serverUrl: string, line: Line, cpu = 1):
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
+    const step = (what: string) => console.log(`    ${what}`);
     await page.goto(proxy.url);
     const home = await homeReady(page);
+    step(`home ready at ${sec(home.fromStart)} s`);
     const beforeHome = proxy.bytesAt(home.at);
     const bukhari = await firstBukhari(page);
-    // Everything of the first visit: the service worker's copies and the searchable texts included.
-    const until = Date.now() + 120_000;
-    while (searchableMs === 'not seen' && Date.now() < until) await page.waitForTimeout(200);
+    step(`first Bukhari hadith ${sec(bukhari)} s after the tap`);
+    // Everything of the first visit: the service worker's copies and the searchable texts included
+    // (a build that writes none has no text worker).
+    const writes = fs.existsSync(path.join(webRoot, 'fold-worker.js'));
+    const until = Date.now() + 180_000;
+    while (writes && searchableMs === 'not seen' && Date.now() < until) await page.waitForTimeout(200);
     await proxy.quiet(3000);
     const total = proxy.bytes();
+    step(`first visit done: ${mb(total)} MB`);
 
     await page.goto(proxy.url);
     const later = await homeReady(page);
@@ -265,10 +277,10 @@ async function measure(webRoot: string): Promise<Result> {
     const byLine: Visit[] = [];
     for (const line of lines) {
       console.log(`  first and later visit at ${line.name}…`);
-      byLine.push(await visits(browser, url, line));
+      byLine.push(await visits(browser, url, webRoot, line));
     }
     console.log('  first visit with the processor slowed four times…');
-    const cpu4 = await visits(browser, url, lines[0], 4);
+    const cpu4 = await visits(browser, url, webRoot, lines[0], 4);
     console.log('  Lighthouse…');
     return { lines: byLine, cpu4, lighthouse: await lighthouse(url), bundles: bundleList(webRoot) };
   } finally {
@@ -355,7 +367,8 @@ async function main(): Promise<void> {
   for (const l of labels) console.log(`\nbundles of ${l}:\n  ${results[l].bundles.join('\n  ')}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

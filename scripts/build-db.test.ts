@@ -85,12 +85,18 @@ describe('build:db', () => {
     expect(hadithHash(6216, 1)).not.toBe(hadithHash(3088, 1));
   });
 
-  it('stops at a content row with an unknown column', () => {
+  it.each([
+    ['a row with an unknown column', '{"id": 1, "titel": "x"}\n', 'books: unknown column titel'],
+    ['a line that is not JSON', '{"id": 1, "title": "x"\n', /books\.jsonl:1:/],
+  ])('stops at %s, leaving no half-built file and the earlier database as it was', (_name, line, error) => {
     const content = path.join(dir, 'content');
     mkdirSync(content);
-    writeFileSync(path.join(content, 'books.jsonl'), '{"id": 1, "titel": "x"}\n');
-    expect(() => buildPackagedDatabase({ contentDir: content, out: path.join(dir, 'x.db') })).toThrow(
-      'books: unknown column titel',
-    );
+    const out = path.join(dir, 'out');
+    mkdirSync(out);
+    writeFileSync(path.join(out, 'x.db'), 'earlier');
+    writeFileSync(path.join(content, 'books.jsonl'), line);
+    expect(() => buildPackagedDatabase({ contentDir: content, out: path.join(out, 'x.db') })).toThrow(error);
+    expect(readdirSync(out)).toEqual(['x.db']);
+    expect(readFileSync(path.join(out, 'x.db'), 'utf8')).toBe('earlier');
   });
 });

@@ -129,6 +129,7 @@ export function buildPackagedDatabase(options: BuildOptions): BuildResult {
   rmSync(tmp, { force: true });
   const db = new Database(tmp);
   const rows: Record<string, number> = {};
+  let built = false;
   try {
     // Large pages: the browser's database storage writes each page on its own, so its first copy costs per page
     // (31 MB of 4 KiB pages took about 8 s there, 64 KiB pages under 1 s).
@@ -154,8 +155,11 @@ export function buildPackagedDatabase(options: BuildOptions): BuildResult {
       for (const sql of indexes) db.exec(sql);
     })();
     db.exec('vacuum');
+    built = true;
   } finally {
     db.close();
+    // A failed build leaves the earlier database and no half-built file.
+    if (!built) rmSync(tmp, { force: true });
   }
   renameSync(tmp, options.out);
   return { out: options.out, bytes: statSync(options.out).size, ms: Date.now() - started, rows };

@@ -71,6 +71,8 @@ function writeManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
+    // The installed app takes shared text: the phone's share sheet opens the check with it.
+    share_target: { action: '/check', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
     background_color: '#ffffff',
     theme_color: '#4b7c3d',
     icons: [
@@ -85,6 +87,20 @@ function writeManifest() {
 // compressed copies (the browser asks for the plain names).
 const notKept = (f) => /\.(db|br|gz|map)$/.test(f) || f === 'sw.js' || f === 'metadata.json';
 
+/**
+ * What the offline worker keeps at once: what home and the Bukhari and Muslim screen need (the page's
+ * scripts, SQLite's worker and wasm, the fonts, the text worker); the rest it keeps once the database
+ * is stored, so that it never takes the line from home or the database.
+ */
+function isFirst(file, pageScripts) {
+  return (
+    pageScripts.has(`/${file}`) ||
+    /^_expo\/static\/js\/web\/(worker|SahihainScreen)-[0-9a-f]{32}\.js$/.test(file) ||
+    /\.(wasm|ttf|otf)$/.test(file) ||
+    file === 'fold-worker.js'
+  );
+}
+
 function writeWorker() {
   const files = listFiles(out)
     .filter((f) => !notKept(f))
@@ -92,16 +108,20 @@ function writeWorker() {
   const hash = createHash('sha256');
   for (const f of files) hash.update(f).update(readFileSync(path.join(out, f)));
   const build = hash.digest('hex').slice(0, 16);
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const pageScripts = new Set([...page.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]));
+  const kept = files.filter((f) => f !== 'index.html');
+  const first = kept.filter((f) => isFirst(f, pageScripts)).map((f) => `/${f}`);
+  const later = kept.filter((f) => !isFirst(f, pageScripts)).map((f) => `/${f}`);
   const worker = path.join(out, 'sw.js');
   const source = readFileSync(worker, 'utf8')
     .replace(/^const BUILD = .*$/m, `const BUILD = '${build}';`)
-    .replace(
-      /^const FILES = \[\];$/m,
-      `const FILES = ${JSON.stringify(files.filter((f) => f !== 'index.html').map((f) => `/${f}`))};`,
-    );
-  if (!source.includes(build)) throw new Error('sw.js has no BUILD line to fill in');
+    .replace(/^const FILES = \[\];$/m, `const FILES = ${JSON.stringify(first)};`)
+    .replace(/^const LATER = \[\];$/m, `const LATER = ${JSON.stringify(later)};`);
+  if (!source.includes(build) || source.includes('const LATER = [];'))
+    throw new Error('sw.js has no BUILD, FILES or LATER line to fill in');
   writeFileSync(worker, source);
-  return { build, files: files.length };
+  return { build, files: files.length, first: first.length };
 }
 
 const compressible = /\.(js|wasm|ttf|otf|db|html|json|webmanifest|ico|svg|css|txt)$/;
@@ -142,5 +162,5 @@ writeManifest();
 const worker = writeWorker();
 const compressed = await compressAll();
 console.log(
-  `Offline worker keeps ${worker.files} files (build ${worker.build}); ${compressed.files} files pre-compressed, ${compressed.savedMB} MB saved with brotli`,
+  `Offline worker keeps ${worker.files} files, ${worker.first} of them at once (build ${worker.build}); ${compressed.files} files pre-compressed, ${compressed.savedMB} MB saved with brotli`,
 );

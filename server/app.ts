@@ -89,7 +89,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (webRoot && indexFile && fs.existsSync(indexFile)) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
-      wildcard: false,
+      // Files are looked up when asked for, so that a new build copied into the folder is served at once.
+      wildcard: true,
       index: ['index.html'],
       // The export step writes .br and .gz beside the files worth compressing.
       preCompressed: true,

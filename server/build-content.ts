@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
-import { englishFold } from './englishFold';
+import { englishFold, englishVocabulary } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { companions } from './companions';
 import { analyseSahihain, osoulHtml, sourceLine } from './sahihainAnalysis';
@@ -48,6 +48,7 @@ create index english_list on english (source_id, ord);
 create table quiz (section text not null, pos integer not null, id integer not null, q text, a1 text, a2 text, a3 text);
 create table banners (id integer primary key, image blob not null, mime text not null, link text not null);
 create table meta (key text primary key, value text);
+create table english_vocabulary (word text primary key) without rowid;
 `;
 
 const ftsTables = ['hadiths', 'explanations', 'unauthentic', 'english'];
@@ -317,8 +318,18 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       for (const [alias, hash] of aliases) insAlias.run(alias, hash);
 
       const insEnglish = db.prepare('insert into english values (?, ?, ?, ?, ?, ?, ?, ?)');
+      const englishRows = readJsonLines(file('english.jsonl'));
+      const englishOf = (h: DataSetLine) =>
+        [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+      // English words keep their spelling in the searchable form; names fold (see englishFold).
+      const vocabulary = englishVocabulary([
+        ...englishRows.map((r) => String(r.hadith)),
+        ...dataSet.map(englishOf),
+      ]);
+      const insWord = db.prepare('insert into english_vocabulary values (?)');
+      for (const w of vocabulary) insWord.run(w);
       let ord = 0;
-      for (const r of readJsonLines(file('english.jsonl'))) {
+      for (const r of englishRows) {
         // The full collections' own English replaces the samples of the two.
         if (full && (r.source_id === 1 || r.source_id === 2)) continue;
         const hadith = String(r.hadith);
@@ -330,7 +341,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           hadith,
           str(r.book),
           str(r.commentary),
-          englishFold(hadith),
+          englishFold(hadith, vocabulary),
         );
         englishCount++;
       }
@@ -376,7 +387,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           }
         }
         alts.forEach((t, k) => insLink.run(hash, 'alt', k, t));
-        const english = [h.narrator_en, h.english].filter((s) => s && s.trim() !== '').join(' ');
+        const english = englishOf(h);
         if (english === '') return;
         insEnglish.run(
           c.enSource * 1_000_000 + h.number,
@@ -386,7 +397,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           english,
           h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
           null,
-          englishFold(english),
+          englishFold(english, vocabulary),
         );
         englishCount++;
       });

@@ -1,7 +1,7 @@
 // Reads and searches the content database: the answers of every path of the service.
 import Database from 'better-sqlite3';
 import { hasEdgeBlank, holdsWithBlanks } from '../src/store/arabicFold';
-import { englishFoldWithMap } from './englishFold';
+import { englishFoldWithMap, type Vocabulary } from './englishFold';
 import { containsWord, countWord, highlight, term, type Term } from './normalize';
 import { RANK_BY_HELD_WORDS, SELECTING_WORDS, selectingWords } from './queryPlan';
 
@@ -574,6 +574,8 @@ export class Content {
   private readonly metaById: HadithMeta[] = [];
   private readonly names: Record<'mhd' | 'rawi' | 'src', Map<number, string>>;
   private readonly englishSource = new Map<number, number>();
+  /** The English words that the English searchable form leaves as they are. */
+  readonly englishVocabulary: Vocabulary;
   private readonly stmts;
 
   constructor(file: string, options: ContentOptions = {}) {
@@ -637,6 +639,12 @@ export class Content {
       rawi: pairs('select id, name as title from narrators'),
       src: pairs('select id, title from books'),
     };
+    const vocabularyTable = db
+      .prepare("select 1 from sqlite_master where type = 'table' and name = 'english_vocabulary'")
+      .get();
+    this.englishVocabulary = new Set(
+      vocabularyTable ? db.prepare<[], string>('select word from english_vocabulary').pluck().all() : [],
+    );
     for (const r of db
       .prepare<[], { id: number; source_id: number }>('select id, source_id from english')
       .iterate()) {
@@ -908,7 +916,9 @@ export class Content {
   private englishRecord(r: Row, terms: Term[] = []): Row {
     const out: Row = {
       id: r.id,
-      hadith: terms.length ? highlight(String(r.hadith), terms, englishFoldWithMap) : r.hadith,
+      hadith: terms.length
+        ? highlight(String(r.hadith), terms, (t) => englishFoldWithMap(t, this.englishVocabulary))
+        : r.hadith,
     };
     if (r.serial != null) out.serial = r.serial;
     out.book = r.book ?? null;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { highlight, term } from './normalize';
-import { englishFold, englishFoldWithMap } from './englishFold';
+import { englishFold, englishFoldWithMap, englishVocabulary } from './englishFold';
 
 describe('englishFold', () => {
   it.each<[string, string, string]>([
@@ -38,7 +38,19 @@ describe('englishFold', () => {
       'Abū Hurayrah',
       "Abu Hurayra'",
     ];
-    expect(new Set(forms.map(englishFold))).toEqual(new Set(['abu huraira']));
+    expect(new Set(forms.map((f) => englishFold(f)))).toEqual(new Set(['abu huraira']));
+  });
+
+  it('leaves the words the texts write in small letters as they are, so names fold and English words do not', () => {
+    const vocabulary = englishVocabulary([
+      'Narrated Abu Hurairah: In an hour of the night, Umar bin Al-Khattab went out with our sheep.',
+      "Hour after hour; 'Aishah said: all of you, see!",
+    ]);
+    expect(vocabulary.has('hour')).toBe(true);
+    expect(vocabulary.has('hurairah')).toBe(false);
+    expect(
+      englishFold('Hour of Abu Hurayra, our sheep, all of you; see Aboo Hurairah bin Umar', vocabulary),
+    ).toBe('hour of abu huraira our sheep all of you see abu huraira ibn umar');
   });
 
   it('maps each folded letter to its place, so a match is marked in the original spelling', () => {

@@ -1,5 +1,6 @@
 // The searchable form of English texts: the Arabic-script fold, then transliterations folded together,
 // so that "Abu Hurayra", "Abu Hurairah" and "Aboo Hurayrah" are one spelling, in the texts and in a search.
+// Words of the English vocabulary (those the texts write in lower case: hour, our, sheep) stay as they are.
 import { foldWithMap, type Folded } from '../src/store/arabicFold';
 
 /** Marks of ayn and hamza in transliterations, and the apostrophes written for them: left out. */
@@ -47,8 +48,12 @@ function foldWord(word: Letter[]): Letter[] {
   return out;
 }
 
-/** The English searchable form, with each character's place in the original (as `foldWithMap` gives it). */
-export function englishFoldWithMap(original: string): Folded {
+/** Words the texts write in lower case somewhere, in the Arabic fold: English words, left unfolded. */
+export type Vocabulary = ReadonlySet<string>;
+const NO_VOCABULARY: Vocabulary = new Set();
+
+/** The text's words in the Arabic fold, each with whether the original writes it with a small letter. */
+function foldedWords(original: string): { folded: Folded; keptAt: number[]; words: string[] } {
   let kept = '';
   const keptAt: number[] = [];
   for (let i = 0; i < original.length; i++) {
@@ -58,9 +63,32 @@ export function englishFoldWithMap(original: string): Folded {
     keptAt.push(i);
   }
   const folded = foldWithMap(kept);
+  return { folded, keptAt, words: folded.text === '' ? [] : folded.text.split(' ') };
+}
+
+/** The vocabulary of English texts: every word that one of them writes starting with a small letter. */
+export function englishVocabulary(texts: Iterable<string>): Set<string> {
+  const out = new Set<string>();
+  for (const text of texts) {
+    const { folded, keptAt, words } = foldedWords(text);
+    let pos = 0;
+    for (const w of words) {
+      const first = text[keptAt[folded.map[pos]]];
+      if (first !== first.toUpperCase()) out.add(w);
+      pos += w.length + 1;
+    }
+  }
+  return out;
+}
+
+/**
+ * The English searchable form, with each character's place in the original (as `foldWithMap` gives it).
+ * Words of `vocabulary` keep their spelling, but for "bin", which is always "ibn".
+ */
+export function englishFoldWithMap(original: string, vocabulary: Vocabulary = NO_VOCABULARY): Folded {
+  const { folded, keptAt, words } = foldedWords(original);
   let text = '';
   const map: number[] = [];
-  const words = folded.text === '' ? [] : folded.text.split(' ');
   let pos = 0;
   words.forEach((w, n) => {
     if (n > 0) {
@@ -68,7 +96,7 @@ export function englishFoldWithMap(original: string): Folded {
       map.push(keptAt[folded.map[pos - 1]]);
     }
     const letters = w.split('').map((c, k) => ({ c, at: keptAt[folded.map[pos + k]] }));
-    for (const l of foldWord(letters)) {
+    for (const l of w === 'bin' || !vocabulary.has(w) ? foldWord(letters) : letters) {
       text += l.c;
       map.push(l.at);
     }
@@ -77,6 +105,6 @@ export function englishFoldWithMap(original: string): Folded {
   return { text, map };
 }
 
-export function englishFold(original: string): string {
-  return englishFoldWithMap(original).text;
+export function englishFold(original: string, vocabulary?: Vocabulary): string {
+  return englishFoldWithMap(original, vocabulary).text;
 }

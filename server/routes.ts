@@ -104,7 +104,7 @@ export function serviceRoutes(
 
     app.get('/api/en/hadith/search', async (req, reply) => {
       const query = Query.of(req.url);
-      const q = query.textQuery(englishFold);
+      const q = query.textQuery((text) => englishFold(text, content.englishVocabulary));
       const sources = query.ints('t[]').filter((t) => t !== -1);
       const page = query.int('page', 1, 1, MAX_PAGE);
       return reply.send(await searcher.run('searchEnglish', [q, page, sources], textKey(q)));

@@ -115,3 +115,21 @@ describe('the web build as the service sends it', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 });
+
+describe('a new build copied into the served folder', () => {
+  it('is served without a restart: its new files, its changed page and compressed copies', async () => {
+    const next = `/_expo/static/js/web/entry-${'e'.repeat(32)}.js`;
+    const text = 'console.log("the next build");'.repeat(100);
+    put(next, text);
+    put('/index.html', `<!DOCTYPE html><html><body><script src="${next}"></script></body></html>`);
+    const script = await fetchRaw(next, { 'accept-encoding': 'br' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-encoding']).toBe('br');
+    expect(decode('br', script.rawPayload).toString()).toBe(text);
+    for (const url of ['/', '/sahihain']) {
+      const page = await fetchRaw(url, { accept: 'text/html' });
+      expect(page.statusCode).toBe(200);
+      expect(page.rawPayload.toString()).toContain(next);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { directionProps } from '../platform/rtl';
+import { directionProps, directionStyle } from '../platform/rtl';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 
 /**
@@ -24,5 +24,5 @@ export function EnFrame({
 }
 
 const styles = StyleSheet.create({
-  ltr: { flex: 1, direction: 'ltr' },
+  ltr: { flex: 1, ...directionStyle('ltr') },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
+import { directionProps, directionStyle } from '../platform/rtl';
 import { ReaderView } from '../readers/ReaderView';
 import { useReaderRecord } from '../readers/useReaderRecord';
 import { httpClient, type HttpClient } from '../service/http';
@@ -38,7 +39,13 @@ function TipModal({
 }): React.JSX.Element {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Tip">
-      <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close tip" testID="tip-shade">
+      <Pressable
+        style={styles.shade}
+        onPress={onClose}
+        accessibilityLabel="Close tip"
+        testID="tip-shade"
+        {...directionProps('ltr')}
+      >
         <View
           style={[styles.tip, { backgroundColor: colors.bkgNaturalLight }]}
           accessibilityRole="alert"
@@ -145,7 +152,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 10, paddingBottom: 10 },
   shade: {
     flex: 1,
-    direction: 'ltr',
+    ...directionStyle('ltr'),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

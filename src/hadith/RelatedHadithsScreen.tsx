@@ -7,7 +7,7 @@ import { shareText } from '../platform/share';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { CopyShareHeader } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { NoNet } from '../ui/NoNet';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -37,7 +37,6 @@ export type RelatedHadithsProps = NativeStackScreenProps<
 /** A hadith and the list of its related hadiths, loaded once from the hash the route opened with. */
 export function RelatedHadithsScreen({
   kind,
-  navigation,
   route,
   http = httpClient,
 }: RelatedHadithsProps & { kind: RelatedKind }): React.JSX.Element {
@@ -142,12 +141,11 @@ export function RelatedHadithsScreen({
 
   const content = (
     <>
-      <CopyShareHeader
-        navigation={navigation}
-        colors={colors}
+      <ScreenHeader
         title={kind.title}
-        onCopy={copy}
-        onShare={share}
+        titleStyle="centred"
+        night={false}
+        copyShare={{ onCopy: copy, onShare: share }}
       />
       {body}
     </>

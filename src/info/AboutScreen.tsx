@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Logo } from '../shell/art/Logo';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { AmiriText, CairoText } from '../ui/typography';
@@ -11,13 +11,13 @@ import { currentHijriYear } from './hijri';
 
 /** What the app is, what it offers, its rights line and whose contribution this edition is. */
 export function AboutScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const heading = [styles.heading, { color: colors.iconPrimaryHeavy }];
   const body = { color: colors.iconNaturalHeavy };
   const now = new Date();
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="حول التطبيق" />
+      <ScreenHeader title="حول التطبيق" />
       <ScrollView
         style={{ backgroundColor: colors.bkgNaturalLight }}
         contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useScreenMetrics } from '../ui/metrics';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -18,7 +18,7 @@ const keyOf = (entry: AppEntry) => entry.key;
 
 /** This project's applications, one per page, each with a badge per store that carries it. */
 export function AppsScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const { width } = useScreenMetrics();
   const [current, setCurrent] = useState(0);
 
@@ -49,7 +49,7 @@ export function AppsScreen(): React.JSX.Element {
         contentContainerStyle={styles.content}
         testID="apps-screen"
       >
-        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="التطبيقات" />
+        <ScreenHeader title="التطبيقات" />
         <Pager
           pages={ourApps}
           width={width}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openAddress } from '../platform/links';
 import { contactEmail, socialLinks } from '../service/settings';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useScreenMetrics } from '../ui/metrics';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -23,14 +23,14 @@ export const socialOrder: readonly Exclude<SocialName, 'email'>[] = [
 
 /** The maker's social links and a button that writes it an e-mail; an item without an address is left out. */
 export function ContactusScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const { height } = useScreenMetrics();
   const social = socialOrder.filter((name) => (socialLinks[name] ?? '').trim() !== '');
   const mail = mailAddress(contactEmail);
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
       <ScrollView testID="contact-screen">
-        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="تواصل معنا" />
+        <ScreenHeader title="تواصل معنا" />
         <View style={[styles.block, { minHeight: height - 90, backgroundColor: colors.bkgNaturalLight }]}>
           <ContactArt dark={darkMode} />
           {social.length > 0 ? (

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { art } from '../shell/art/artPalette';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useScreenMetrics } from '../ui/metrics';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -20,7 +20,7 @@ const PICTURE_SHARE = 0.85;
 
 /** The user guide: ten picture pages to swipe through, with dots that follow the page. */
 export function HowtoScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const metrics = useScreenMetrics();
   const { width, height } = metrics;
   const [current, setCurrent] = useState(0);
@@ -63,7 +63,7 @@ export function HowtoScreen(): React.JSX.Element {
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgPrimaryLight }}>
       <ScrollView style={{ backgroundColor: colors.bkgPrimaryLight }} testID="guide-screen">
-        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="دليل المستخدم" />
+        <ScreenHeader title="دليل المستخدم" />
         <View style={[styles.block, { minHeight: height * 0.93, backgroundColor: colors.bkgNaturalLight }]}>
           <Pager
             pages={guidePages}

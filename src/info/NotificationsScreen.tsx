@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { AmiriText } from '../ui/typography';
@@ -8,11 +8,11 @@ import { noticesText } from './notices';
 
 /** The scholarly notices: a fixed text at a fixed size under the header. */
 export function NotificationsScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors } = useTheming();
   return (
     <ScreenSafeArea>
       <View style={[styles.fill, { backgroundColor: colors.bkgNaturalLight }]}>
-        <Header colors={colors} darkMode={darkMode} toggleMode={toggleMode} title="تنبيهات علمية" />
+        <ScreenHeader title="تنبيهات علمية" />
         <ScrollView contentContainerStyle={styles.inset} focusable testID="notices">
           <AmiriText allowFontScaling={false} style={[styles.text, { color: colors.iconNaturalHeavy }]}>
             {noticesText}

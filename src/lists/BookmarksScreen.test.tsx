@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { addPackagedRows, flatText, makeKit, type Kit } from '../offline/screenKit';
 import { BookmarksScreen } from './BookmarksScreen';
 
+let mockStorageKept: boolean | undefined = true;
+jest.mock('../platform/keptStorage', () => ({ useStorageKept: () => mockStorageKept }));
+
 jest.setTimeout(20000);
 
 describe('BookmarksScreen', () => {
@@ -24,6 +27,24 @@ describe('BookmarksScreen', () => {
     render(<kit.App first="Favorites" screens={{ Favorites: BookmarksScreen }} />);
   };
   const texts = () => screen.getAllByTestId('expandable-text').map((t) => flatText(t.props.children));
+
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])(
+    'with the browser keeping the storage %s, says that favorites may be cleared: %s',
+    async (kept, says) => {
+      mockStorageKept = kept;
+      try {
+        open();
+        expect(await screen.findByText('لا توجد عناصر مفضلة')).toBeTruthy();
+        expect(screen.queryByTestId('favorites-not-kept') !== null).toBe(says);
+      } finally {
+        mockStorageKept = true;
+      }
+    },
+  );
 
   it('shows the empty notice when there are no favorites', async () => {
     open();

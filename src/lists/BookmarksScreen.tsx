@@ -2,14 +2,15 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
+import { useStorageKept } from '../platform/keptStorage';
 import { FavoritesTransfer } from './FavoritesTransfer';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
 import { getFavs, readFav, removeFav } from '../store/favs';
-import { DatabaseBusy } from '../ui/DatabaseBusy';
+import { StatusView } from '../ui/screen/StatusView';
 import { EmptyTab } from '../ui/EmptyTab';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { Text } from '../ui/typography';
@@ -17,31 +18,48 @@ import { readingColumn } from '../ui/readingColumn';
 
 /** The favorites, read from the local table on every focus. */
 export function BookmarksScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
-  const { db } = useDb();
-  // Each row's record is read once per load, not on every render.
-  const [rows, setRows] = useState<{ hash: string; record: HadithRecord | null }[]>([]);
+  const { colors, darkMode } = useTheming();
+  const store = useDb();
+  const { db } = store;
+  // Each row's record is read once per load, not on every render; null until the first read ends.
+  const [rows, setRows] = useState<{ hash: string; record: HadithRecord | null }[] | null>(null);
 
   const reload = useCallback(() => {
     if (!db) return;
     getFavs(db).then(
       (favs) => setRows(favs.map((row) => ({ hash: row.hash, record: readFav(row) }))),
-      (e: unknown) => console.error('Error loading favorites:', e),
+      (e: unknown) => {
+        console.error('Error loading favorites:', e);
+        // A failed read leaves the list as it was: empty on first show.
+        setRows((shown) => shown ?? []);
+      },
     );
   }, [db]);
   useFocusEffect(reload);
+  const storageKept = useStorageKept();
 
   return (
     <ScreenWrapper banner={false}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="المفضلة" />
+      <ScreenHeader title="المفضلة" />
       <FavoritesTransfer db={db} onImported={reload} />
       <ScrollView
         style={darkMode ? { backgroundColor: colors.bkgNaturalLight } : undefined}
-        contentContainerStyle={rows.length === 0 ? styles.empty : styles.content}
+        contentContainerStyle={!rows || rows.length === 0 ? styles.empty : styles.content}
         testID="favorites-list"
       >
-        {!db ? (
-          <DatabaseBusy />
+        {storageKept === false ? (
+          <Text style={[styles.notKept, { color: colors.textNaturalHeavy }]} testID="favorites-not-kept">
+            لم يأذن المتصفح بحفظ بيانات هذا الموقع دائمًا، فقد يحذف المفضلة إذا ضاقت مساحة التخزين.
+          </Text>
+        ) : null}
+        {!db || store.status !== 'open' ? (
+          <StatusView
+            kind="database"
+            status={store.status}
+            failed={<EmptyTab kind="fav" colors={colors} />}
+          />
+        ) : rows === null ? (
+          <StatusView kind="busy" testID="favorites-busy" />
         ) : rows.length === 0 ? (
           <EmptyTab kind="fav" colors={colors} />
         ) : (
@@ -105,6 +123,7 @@ const styles = StyleSheet.create({
   },
   removeText: { color: '#fff' },
   screen: { flex: 1 },
+  notKept: { padding: 10, textAlign: 'center' },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   empty: { flexGrow: 1 },
 });

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDb } from '../store/DbContext';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useScreenMetrics } from '../ui/metrics';
@@ -16,7 +16,7 @@ import {
   refValue,
   type HadithRef,
 } from './hadithRefs';
-import { useLocalPages } from './useLocalPages';
+import { useLocalPages } from '../ui/useLocalPages';
 
 interface CardProps {
   row: HadithRef;
@@ -49,10 +49,10 @@ const keyOf = (row: HadithRef) => `book-${row.id}`;
 
 /** The approved printed editions from the local table, twenty at a time in the table's order. */
 export function PrintsScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
-  const { db } = useDb();
+  const { colors, darkMode } = useTheming();
+  const store = useDb();
   const { mode, height } = useScreenMetrics();
-  const list = useLocalPages(db, getHadithRefs, {
+  const list = useLocalPages(store, getHadithRefs, {
     key: 'hadith_refs',
     pageSize: REFS_PAGE_SIZE,
     firstPageLog: 'Error fetching references:',
@@ -66,13 +66,7 @@ export function PrintsScreen(): React.JSX.Element {
 
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header
-        colors={colors}
-        toggleMode={toggleMode}
-        darkMode={darkMode}
-        title="الطبعات المعتمدة"
-        shadow={false}
-      />
+      <ScreenHeader title="الطبعات المعتمدة" shadow={false} />
       <PagedListView
         list={list}
         colors={colors}
@@ -87,6 +81,7 @@ export function PrintsScreen(): React.JSX.Element {
           </View>
         }
         failure={{ text: REFS_LOAD_ERROR, retryLabel: 'إعادة المحاولة' }}
+        storeStatus={store.status}
         refreshable
         scrollToTop
         initialNumToRender={10}

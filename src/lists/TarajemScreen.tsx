@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDb } from '../store/DbContext';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { Icon } from '../ui/Icon';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
@@ -17,7 +17,7 @@ import {
   toArabicNumbers,
   type Tarjama,
 } from './tarajem';
-import { useLocalPages } from './useLocalPages';
+import { useLocalPages } from '../ui/useLocalPages';
 
 interface CardProps {
   row: Tarjama;
@@ -71,9 +71,9 @@ const keyOf = (row: Tarjama) => String(row.id);
 
 /** Biographies of hadith scholars from the local table, ten at a time by weight. */
 export function TarajemScreen(): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
-  const { db } = useDb();
-  const list = useLocalPages(db, getTarajemSet, {
+  const { colors, darkMode } = useTheming();
+  const store = useDb();
+  const list = useLocalPages(store, getTarajemSet, {
     key: 'tarajem',
     pageSize: TARAJEM_PAGE_SIZE,
     firstPageLog: 'Error loading tarajem:',
@@ -87,7 +87,7 @@ export function TarajemScreen(): React.JSX.Element {
 
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalLight }}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="تراجم المحدثين" />
+      <ScreenHeader title="تراجم المحدثين" />
       <PagedListView
         list={list}
         colors={colors}
@@ -96,6 +96,7 @@ export function TarajemScreen(): React.JSX.Element {
         moreBy="scroll"
         loadingMoreText="Loading more..."
         failure={{ text: TARAJEM_LOAD_ERROR, retryLabel: 'Retry' }}
+        storeStatus={store.status}
         refreshable
         scrollToTop
         extraData={darkMode}

@@ -1,4 +1,5 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { CheckParams } from '../check/sharedMessage';
 import type { FakeSearchParams, OnlineSearchParams, QuizTestParam } from './searchParams';
 
 export type DrawerParamList = {
@@ -39,6 +40,8 @@ export type RootStackParamList = {
   SharhSearchScreen: OnlineSearchParams | undefined;
   /** One hadith by its hash: the address a shared hadith links to. */
   HadithScreen: { hash: string };
+  /** `text`, `title`, `url`: a message shared to the app (share target, `nubra://check?text=…`). */
+  CheckTextScreen: CheckParams | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -81,6 +84,7 @@ export const routePaths: Record<Exclude<RouteName, 'MainDrawer'>, string> = {
   AdvancedFakehadithSearchScreen: 'fake-hadith/advanced',
   SharhSearchScreen: 'sharh/search',
   HadithScreen: 'hadith/:hash',
+  CheckTextScreen: 'check',
 };
 
 /** The text a test parameter stands for in a web address: its section. */
@@ -92,7 +96,8 @@ export function testSectionText(section: unknown): string {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // The app's own scheme on Android and iOS; the web reads its own address.
+  prefixes: ['nubra://'],
   config: {
     initialRouteName: 'MainDrawer',
     screens: {

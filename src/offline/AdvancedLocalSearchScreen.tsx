@@ -5,7 +5,7 @@ import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState } from '../store/StateContext';
 import { loadSearchIndex } from './searchIndex';
 import { updateVars } from '../store/vars';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { WordsSearchForm } from '../ui/WordsSearchForm';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AdvancedLocalSearchScre
 
 /** The local advanced form: search method, excluded words and the pin box. */
 export function AdvancedLocalSearchScreen({ navigation }: Props): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors } = useTheming();
   const { localSearchInfo, setLocalSearchInfo } = useAppState();
   const [type, setType] = useState<LocalSearchType>('w');
   const [excluded, setExcluded] = useState<string[]>([]);
@@ -45,7 +45,7 @@ export function AdvancedLocalSearchScreen({ navigation }: Props): React.JSX.Elem
 
   return (
     <ScreenWrapper banner={false}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="البحث المتقدم في الصحيحين" />
+      <ScreenHeader title="البحث المتقدم في الصحيحين" />
       <WordsSearchForm
         colors={colors}
         text={searchTextOf(localSearchInfo)}

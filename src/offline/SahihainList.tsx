@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { HadithCard } from '../hadith/HadithCard';
 import type { Db } from '../store/dbTypes';
-import { DatabaseBusy } from '../ui/DatabaseBusy';
-import { NormalText, TextBold } from '../ui/typography';
+import { useDb } from '../store/DbContext';
+import { StatusView } from '../ui/screen/StatusView';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { BUKHARI_ID, type SahihainRow } from './sahihainQuery';
-import { useSahihainList } from './useSahihainList';
+import { LOAD_ERROR_TEXT, useSahihainList } from './useSahihainList';
 import { readingColumn } from '../ui/readingColumn';
 
 export interface SahihainListProps {
@@ -29,6 +29,7 @@ export function SahihainList({
   setBookmark,
 }: SahihainListProps): React.JSX.Element {
   const { colors, darkMode } = useTheming();
+  const store = useDb();
   const bukhary = sourceId === BUKHARI_ID ? position : 0;
   const muslim = sourceId === BUKHARI_ID ? 0 : position;
   const list = useSahihainList(db, sourceId, bukhary, muslim);
@@ -53,25 +54,35 @@ export function SahihainList({
   );
 
   const empty = list.error ? (
-    <View style={styles.notice}>
-      <NormalText style={[styles.noticeText, { color: colors.textDangerHeavy }]}>{list.error}</NormalText>
-      <Pressable
-        onPress={list.startOver}
-        accessibilityRole="button"
-        style={[styles.retry, { backgroundColor: colors.bkgPrimaryHeavy }]}
-      >
-        <TextBold style={styles.retryText}>Retry</TextBold>
-      </Pressable>
-    </View>
+    <StatusView
+      kind="failed"
+      text={list.error}
+      retryLabel="Retry"
+      onRetry={list.startOver}
+      tone="danger"
+      testID="sahihain-failed"
+    />
   ) : list.loading ? null : (
-    <View style={styles.notice}>
-      <NormalText style={[styles.noticeText, { color: colors.textNaturalHeavy }]}>
-        No ahadith found
-      </NormalText>
-    </View>
+    <StatusView kind="empty" text="No ahadith found" testID="sahihain-empty" />
   );
 
-  if (!db) return <DatabaseBusy />;
+  if (!db || store.status !== 'open')
+    return (
+      <StatusView
+        kind="database"
+        status={store.status}
+        failed={
+          <StatusView
+            kind="failed"
+            text={LOAD_ERROR_TEXT}
+            retryLabel="Retry"
+            onRetry={store.retry}
+            tone="danger"
+            testID="sahihain-failed"
+          />
+        }
+      />
+    );
   return (
     <FlatList
       testID={`sahihain-list-${sourceId}`}
@@ -100,9 +111,5 @@ export function SahihainList({
 
 const styles = StyleSheet.create({
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
-  notice: { alignItems: 'center', paddingVertical: 40, gap: 16 },
-  noticeText: { fontSize: 18, textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: '#fff', fontSize: 16 },
   footer: { minHeight: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { useReadingControls } from '../ui/useReadingControls';
 import { LocalSearchBar } from './LocalSearchBar';
-import { OfflineHeader } from './OfflineHeader';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { SahihainList } from './SahihainList';
 import { BUKHARI_ID, MUSLIM_ID } from './sahihainQuery';
 
@@ -43,7 +43,7 @@ export function SahihainScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <ScreenWrapper banner={false}>
-      <OfflineHeader title="البخاري ومسلم" />
+      <ScreenHeader title="البخاري ومسلم" titleFace="dubai" />
       <LocalSearchBar
         onSubmit={() => navigation.navigate('SahihainSearchScreen')}
         onAdvanced={() => navigation.navigate('AdvancedLocalSearchScreen')}

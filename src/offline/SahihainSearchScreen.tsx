@@ -1,17 +1,17 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
-import { DatabaseBusy } from '../ui/DatabaseBusy';
+import { StatusView } from '../ui/screen/StatusView';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { useReadingControls } from '../ui/useReadingControls';
 import { LocalSearchBar } from './LocalSearchBar';
-import { OfflineHeader } from './OfflineHeader';
+import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
 import { readingColumn } from '../ui/readingColumn';
@@ -23,7 +23,8 @@ export const countLine = (total: number): string => (total > 0 ? `عدد الن�
 /** Results of the local search of Bukhari and Muslim for the offline search record. */
 export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { db } = useDb();
+  const store = useDb();
+  const { db } = store;
   const { localSearchInfo, setLocalSearchInfo } = useAppState();
   const search = useLocalSearch(db, localSearchInfo);
   const reading = useReadingControls('AdvancedLocalSearchScreen');
@@ -73,7 +74,11 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
   const text = searchTextOf(localSearchInfo);
   return (
     <ScreenWrapper banner={false}>
-      <OfflineHeader title="نتائج البحث في الصحيحين" onToggleSearch={toggleBar} />
+      <ScreenHeader
+        title="نتائج البحث في الصحيحين"
+        titleFace="dubai"
+        lead={<SearchToggle onPress={toggleBar} />}
+      />
       {barShown ? (
         <LocalSearchBar
           key={text}
@@ -82,12 +87,11 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
           onAdvanced={() => navigation.navigate('AdvancedLocalSearchScreen')}
         />
       ) : null}
-      {!db ? (
-        <DatabaseBusy />
+      {!db || store.status !== 'open' ? (
+        // A failed open shows nothing, as a failed search does.
+        <StatusView kind="database" status={store.status} failed={null} />
       ) : search.searching ? (
-        <View style={styles.busy} testID="local-search-busy">
-          <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
-        </View>
+        <StatusView kind="busy" testID="local-search-busy" />
       ) : (
         <>
           <FlatList
@@ -120,7 +124,6 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },
   count: { textAlign: 'center', fontSize: 18, marginVertical: 8 },
   foot: { marginVertical: 20 },

@@ -15,6 +15,11 @@ export function reloadApp(): void {
   reloadAppAsync().catch(() => {});
 }
 
+/** The style that sets a view's direction on Android and iOS; the web takes it from `directionProps`. */
+export function directionStyle(dir: 'rtl' | 'ltr'): { direction?: 'rtl' | 'ltr' } {
+  return { direction: dir };
+}
+
 /** Props that set a subtree's direction where the renderer needs them; native views take it from style. */
 export function directionProps(_dir: 'rtl' | 'ltr'): ViewProps {
   return {};

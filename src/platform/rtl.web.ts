@@ -22,6 +22,11 @@ export function reloadApp(): void {
  * The web renderer resolves start and end (margins, insets) by the direction of the nearest view that
  * names one, not by the document's: the app's root and the English frame name theirs.
  */
+/** The web has no direction style (its renderer warns of one); the `dir` of `directionProps` sets it. */
+export function directionStyle(_dir: 'rtl' | 'ltr'): { direction?: 'rtl' | 'ltr' } {
+  return {};
+}
+
 export function directionProps(dir: 'rtl' | 'ltr'): ViewProps {
   return { dir } as ViewProps;
 }

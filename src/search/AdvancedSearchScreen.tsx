@@ -1,9 +1,10 @@
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Path } from 'react-native-svg';
 import { keyActions } from '../platform/keys';
-import { Header, Icon, ScreenSafeArea } from '../ui';
+import { Icon, ScreenSafeArea } from '../ui';
 import { NormalText, TextInput } from '../ui/typography';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { useDb } from '../store/DbContext';
@@ -113,7 +114,7 @@ function SearchTypePicker({
 }
 
 export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors } = useTheming();
   const { db } = useDb();
   const { searchText, setSearchText, setSearchInfo } = useAppState();
   const [form, setForm] = useState<FormState>(initialForm);
@@ -190,7 +191,7 @@ export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
   return (
     <ScreenSafeArea style={{ backgroundColor: colors.bkgNaturalMedium }}>
       <View style={styles.screen} testID="advanced-search">
-        <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="البحث المتقدم" />
+        <ScreenHeader title="البحث المتقدم" />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View
             style={[

@@ -12,6 +12,7 @@ import { CONTROL_DELAY_MS } from './useOnlineSearch';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
 jest.mock('../platform/rtl', () => ({
+  ...jest.requireActual('../platform/rtl'),
   forceRightToLeft: jest.fn(),
   isRightToLeft: jest.fn(() => true),
   reloadApp: jest.fn(),

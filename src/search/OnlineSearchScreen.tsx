@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OnlineSearchScreen'> & 
 const FACETS_FROM = 10;
 
 export function OnlineSearchScreen({ navigation, route, http = httpClient }: Props): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const { db } = useDb();
   const { searchText, setSearchText } = useAppState();
   const connected = useIsConnected();
@@ -125,14 +125,7 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
       testID="online-search"
     >
       <ScreenSafeArea style={styles.fill} testID="results-ground">
-        <ResultsHeader
-          colors={colors}
-          darkMode={darkMode}
-          onBack={goBack}
-          onSearchBar={toggleBar}
-          onSortPanel={() => setSortShown(!sortShown)}
-          onTheme={toggleMode}
-        />
+        <ResultsHeader onBack={goBack} onSearchBar={toggleBar} onSortPanel={() => setSortShown(!sortShown)} />
         {connected ? (
           <View style={styles.fill}>
             {!search.searching && (

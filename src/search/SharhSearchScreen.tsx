@@ -75,7 +75,7 @@ function SharhSearchBar({
 
 /** Searches the explanations of hadiths with the shared search text, 15 a page. */
 export function SharhSearchScreen({ navigation, http = httpClient }: Props): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const { searchInfo, setSearchInfo } = useAppState();
   const connected = useIsConnected();
   const reading = useReadingControls();
@@ -137,11 +137,8 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
       <View style={styles.fill} testID="sharh-search">
         <ResultsHeader
           title="البحث في شروح الأحاديث"
-          colors={colors}
-          darkMode={darkMode}
           onBack={() => goBackFrom(navigation)}
           onSearchBar={toggleBar}
-          onTheme={toggleMode}
         />
         {connected ? (
           <View style={styles.fill}>

@@ -69,6 +69,7 @@ describe('without a configuration', () => {
 
   it('publishes the signed-out state and completes every operation with the default text', async () => {
     // No account service is given: the one of the build settings, which are empty under test.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     const words = await act(async () => [
@@ -80,7 +81,9 @@ describe('without a configuration', () => {
     ]);
     expect(words).toEqual(Array(5).fill(defaultAuthError));
     expect(result.current).toMatchObject({ user: undefined, isAuthenticated: false, isLoading: false });
+    expect(log).toHaveBeenCalledWith('Registration error:', defaultAuthError);
     await act(() => result.current.onLogout());
+    log.mockRestore();
   });
 });
 

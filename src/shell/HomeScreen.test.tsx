@@ -25,6 +25,7 @@ jest.mock('../ui/metrics', () => ({
   useScreenMetrics: () => ({ mode: mockMode, width: 390, height: 844, whRatio: 390 / 844 }),
 }));
 jest.mock('../platform/rtl', () => ({
+  ...jest.requireActual('../platform/rtl'),
   forceRightToLeft: jest.fn(),
   isRightToLeft: jest.fn(() => true),
   reloadApp: jest.fn(),
@@ -59,8 +60,10 @@ describe('sample content', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with the sample database %s, says so in %i line', (sample, lines) => {
+  ])('with the sample database %s, says so in %i line', async (sample, lines) => {
     renderHome(sample);
+    // The banner's answer.
+    await act(async () => {});
     expect(screen.queryAllByText(sampleContentNote)).toHaveLength(lines);
   });
 });
@@ -159,7 +162,7 @@ describe('side menu', () => {
     return navigation;
   }
 
-  it('lists the fifteen entries in order', () => {
+  it('lists the sixteen entries in order', () => {
     renderMenu();
     expect(menuEntries.map((e) => e.label)).toEqual([
       'الرئيسة',
@@ -167,6 +170,7 @@ describe('side menu', () => {
       'أحاديث منتشرة لا تصح',
       'Bukhari & Muslim',
       'البحث المتقدم',
+      'تحقق من نص',
       'اختبر معلوماتك',
       'المفضلة',
       'تراجم المحدثين',

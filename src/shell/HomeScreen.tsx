@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderIcon } from '../ui/HeaderIcon';
+import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -30,7 +30,7 @@ export function HomeScreen({
   navigation,
   sampleContent = packagedIsSample,
 }: HomeScreenProps & { sampleContent?: boolean }): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors } = useTheming();
   const { setSearchText } = useAppState();
   const metrics = useScreenMetrics();
   const [text, setText] = useState('');
@@ -61,26 +61,17 @@ export function HomeScreen({
   return (
     <ScreenWrapper>
       <View style={styles.screen} testID="home">
-        <View role="banner" style={[styles.header, { backgroundColor: colors.bkgNaturalLight }]}>
-          <Pressable
-            onPress={() => navigation.toggleDrawer()}
-            accessibilityRole="button"
-            accessibilityLabel="القائمة"
-            testID="home-menu"
-            style={styles.headerButton}
-          >
-            <MenuGlyph size={24} color={colors.iconNaturalHeavy} />
-          </Pressable>
-          <NormalText style={[styles.title, { color: colors.textNaturalHeavy }]}>نوبرا</NormalText>
-          <View style={styles.headerButton} testID="home-night">
-            <HeaderIcon
-              name={darkMode ? 'sun' : 'moon'}
-              size={24}
-              color={colors.iconNaturalHeavy}
-              onPress={toggleMode}
-            />
-          </View>
-        </View>
+        <ScreenHeader
+          title="نوبرا"
+          titleStyle="centredBold"
+          titleColor={colors.textNaturalHeavy}
+          back={
+            <HeaderButton label="القائمة" onPress={() => navigation.toggleDrawer()} testID="home-menu">
+              <MenuGlyph size={24} color={colors.iconNaturalHeavy} />
+            </HeaderButton>
+          }
+          nightTestID="home-night"
+        />
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.body, { minHeight: metrics.height }]}
@@ -91,6 +82,18 @@ export function HomeScreen({
             onSubmit={submit}
             onAdvanced={() => navigation.navigate('AdvancedSearchScreen')}
           />
+          <Pressable
+            onPress={() => navigation.navigate('CheckTextScreen')}
+            accessibilityRole="link"
+            accessibilityLabel="تحقق من رسالة وصلتك"
+            hitSlop={6}
+            style={styles.checkLink}
+            testID="home-check-link"
+          >
+            <NormalText style={[styles.checkLinkText, { color: colors.textInfoHeavy }]}>
+              تحقق من رسالة وصلتك
+            </NormalText>
+          </Pressable>
           <View style={styles.gap} />
           {tileGroups.map((group, i) => (
             <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
@@ -108,20 +111,9 @@ export function HomeScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: 'bold' },
   body: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 120 },
   gap: { height: 10 },
+  checkLink: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
+  checkLinkText: { fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
   sample: { fontSize: 13, textAlign: 'center', marginTop: 12 },
 });

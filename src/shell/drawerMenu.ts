@@ -6,7 +6,7 @@ type AllParams = DrawerParamList & Omit<RootStackParamList, 'MainDrawer'>;
 
 /** Routes that take no parameters: the ones the menu and the tiles open. */
 export type PlainRoute = {
-  [K in keyof AllParams]: AllParams[K] extends undefined ? K : never;
+  [K in keyof AllParams]: undefined extends AllParams[K] ? K : never;
 }[keyof AllParams];
 
 /** Opens a parameterless route; the navigator's overloads cannot take a union of names. */
@@ -27,6 +27,7 @@ export const menuEntries: readonly MenuEntry[] = [
   { kind: 'route', label: 'أحاديث منتشرة لا تصح', route: 'FakeHadithScreen', art: 'fake' },
   { kind: 'route', label: 'Bukhari & Muslim', route: 'EnSahihainScreen', art: 'sahihain' },
   { kind: 'route', label: 'البحث المتقدم', route: 'AdvancedSearchScreen', art: 'search' },
+  { kind: 'route', label: 'تحقق من نص', route: 'CheckTextScreen', art: 'search' },
   { kind: 'route', label: 'اختبر معلوماتك', route: 'M3lamaScreen', art: 'quiz' },
   { kind: 'route', label: 'المفضلة', route: 'Favorites', art: 'favorites' },
   { kind: 'route', label: 'تراجم المحدثين', route: 'TarajemScreen', art: 'tarajem' },

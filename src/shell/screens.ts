@@ -4,12 +4,25 @@ import { ScreenLoading } from './ScreenLoading';
 
 type ScreenComponent = React.ComponentType<any>;
 
-/** A screen whose code loads when its route first opens, so that the first bundle holds only home. */
-function lazyScreen<K extends string>(
+/**
+ * A screen whose code loads when its route first opens, so that the first bundle holds only home.
+ * A failed load is not kept: the next drawing (the boundary's retry) loads the code again.
+ */
+export function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ScreenComponent>>,
   exportName: K,
 ): ScreenComponent {
-  const Lazy: ScreenComponent = React.lazy(() => load().then((m) => ({ default: m[exportName] })));
+  const fresh = (): ScreenComponent =>
+    React.lazy(() =>
+      load().then(
+        (m) => ({ default: m[exportName] }),
+        (error: unknown) => {
+          Lazy = fresh();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = fresh();
   function Screen(props: Record<string, unknown>): React.JSX.Element {
     return React.createElement(
       Suspense,
@@ -65,4 +78,5 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
   ),
   SharhSearchScreen: lazyScreen(() => import('../search/SharhSearchScreen'), 'SharhSearchScreen'),
   HadithScreen: lazyScreen(() => import('../hadith/HadithScreen'), 'HadithScreen'),
+  CheckTextScreen: lazyScreen(() => import('../check/CheckTextScreen'), 'CheckTextScreen'),
 };

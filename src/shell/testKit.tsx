@@ -23,10 +23,18 @@ function SharedProbe(): null {
   return null;
 }
 
-/** The providers a screen reads, around `children`. */
-export function Services({ db, children }: { db?: Db; children: React.ReactNode }): React.JSX.Element {
+/** The providers a screen reads, around `children`; `store` overrides the store's published values. */
+export function Services({
+  db,
+  store,
+  children,
+}: {
+  db?: Db;
+  store?: Partial<DbContextValue>;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
-    <DbContext.Provider value={dbValue(db)}>
+    <DbContext.Provider value={{ ...dbValue(db), ...store }}>
       <StateContextProvider>
         <ThemingContextProvider>
           <SharedProbe />

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import type { Db, StoreDb, VarRow } from './dbTypes';
 import { deviceStoreEnv } from './env';
 import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
+import { keepTheRestOfTheApp } from '../platform/offlineCache';
 import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
@@ -39,6 +40,7 @@ function openOnce(env: StoreEnv): Promise<StoreDb> {
   if (!opening) {
     opening = openDb(env).then((db) => {
       void startSearchableFill(db, env.foldTexts);
+      keepTheRestOfTheApp();
       return db;
     });
     openings.set(env, opening);

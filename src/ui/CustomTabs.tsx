@@ -4,7 +4,7 @@ import type { Colors } from './theme/ThemingContext';
 import { useTheming } from './theme/ThemingContext';
 import { CairoText } from './typography';
 import { keyActions } from '../platform/keys';
-import { directionProps } from '../platform/rtl';
+import { directionProps, directionStyle } from '../platform/rtl';
 
 export interface CustomTab {
   label: string;
@@ -84,7 +84,12 @@ export function CustomTabs({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', direction: 'rtl', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  row: {
+    flexDirection: 'row',
+    ...directionStyle('rtl'),
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    zIndex: 1,
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderBottomWidth: 2 },
   label: { fontSize: 20 },
 });

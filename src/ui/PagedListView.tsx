@@ -20,6 +20,7 @@ import { NormalText, TextBold } from './typography';
 import type { PagedList } from './usePagedList';
 import { readingColumn } from './readingColumn';
 import { StatusView } from './screen/StatusView';
+import type { DbStatus } from '../store/DbContext';
 
 /** Distance from the top past which the scroll-to-top button shows. */
 export const SCROLL_TOP_FROM = 200;
@@ -42,6 +43,11 @@ export interface PagedListViewProps<T> {
   empty?: React.ReactElement | null;
   /** With no rows after a failure: this text above a retry button. Without it the area stays empty. */
   failure?: { text: string; retryLabel: string };
+  /**
+   * The store's status, for lists of local tables: until it is open the list area shows the
+   * database's busy or other-window view, and after a failed open the list's failure (or nothing).
+   */
+  storeStatus?: DbStatus;
   /** Pull to refresh starts the list over. */
   refreshable?: boolean;
   /** A floating button that returns to the top once the list has scrolled past 200 points. */
@@ -78,6 +84,7 @@ export function PagedListView<T>({
   loadingMoreText,
   empty = null,
   failure,
+  storeStatus,
   refreshable = false,
   scrollToTop = false,
   scrollTopLabel = 'العودة إلى الأعلى',
@@ -131,7 +138,9 @@ export function PagedListView<T>({
 
   let placeholder: React.ReactElement | null = null;
   if (list.items.length === 0) {
-    if (list.loading)
+    if (storeStatus !== undefined && storeStatus !== 'open')
+      placeholder = <StatusView kind="database" status={storeStatus} failed={failedView(false)} />;
+    else if (list.loading)
       placeholder = (
         <StatusView
           kind="busy"

@@ -8,7 +8,7 @@ import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { Header } from '../ui/Header';
+import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { NoNet } from '../ui/NoNet';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -24,7 +24,7 @@ type Loaded = { state: 'busy' } | { state: 'failed' } | { state: 'done'; answer:
 
 /** An unauthentic hadith and the authentic hadiths to say instead. */
 export function FakeAlternativesScreen({ route, http = httpClient }: Props): React.JSX.Element {
-  const { colors, darkMode, toggleMode } = useTheming();
+  const { colors, darkMode } = useTheming();
   const { db } = useDb();
   const connected = useIsConnected();
   const id = route.params?.hadithHash;
@@ -108,7 +108,7 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
 
   return (
     <ScreenWrapper banner={false}>
-      <Header colors={colors} toggleMode={toggleMode} darkMode={darkMode} title="البديل الصحيح" />
+      <ScreenHeader title="البديل الصحيح" />
       {body}
     </ScreenWrapper>
   );

@@ -72,7 +72,10 @@ describe('FakeHadithScreen', () => {
 
   it('an empty table shows the head note alone', async () => {
     open(0);
-    await waitFor(() => expect(screen.queryByTestId('list-busy')).toBeNull());
+    // The store opens and the first (empty) page is read before the list can say it is empty.
+    await waitFor(() => expect(kit.probe.db?.db).toBeTruthy());
+    await act(async () => {});
+    expect(screen.queryByTestId('list-busy')).toBeNull();
     expect(screen.getByTestId('fake-review-note')).toBeTruthy();
     expect(screen.queryAllByTestId('expandable-text')).toHaveLength(0);
   });

@@ -4,41 +4,31 @@ import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import type { FakeHadithRecord } from '../hadith/records';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
+import type { Db } from '../store/dbTypes';
 import { searchTextOf, useAppState } from '../store/StateContext';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
-import { usePagedList } from '../ui/usePagedList';
+import { useLocalPages } from '../ui/useLocalPages';
 import { useReadingControls } from '../ui/useReadingControls';
 import { FAKE_PAGE_SIZE, getFakeHadithPage } from './fakeSearch';
 import { ReviewNote, UnauthenticHeader, UnauthenticSearchBar } from './UnauthenticParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FakeHadithScreen'>;
 
+const fakePage = (db: Db, page: number) => getFakeHadithPage(db, page);
+
 /** The widespread unauthentic hadiths from the local database: no network needed. */
 export function FakeHadithScreen({ navigation }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { db } = useDb();
+  const store = useDb();
   const { fakehadithSearchInfo } = useAppState();
   const reading = useReadingControls('AdvancedFakehadithSearchScreen');
   const { fontScale, showTashkeel } = reading;
   const [barShown, setBarShown] = useState(false);
 
-  const fetchPage = useCallback(
-    async (page: number) => {
-      if (!db) return { ok: false as const, error: new Error('database not open') };
-      try {
-        return { ok: true as const, value: { items: await getFakeHadithPage(db, page) } };
-      } catch (error) {
-        return { ok: false as const, error };
-      }
-    },
-    [db],
-  );
-  // Until the database is open there is nothing to ask; the list loads when it opens.
-  const list = usePagedList<FakeHadithRecord>({
-    key: db ? 'hadith_fake' : null,
-    fetchPage,
+  const list = useLocalPages<FakeHadithRecord>(store, fakePage, {
+    key: 'hadith_fake',
     pageSize: FAKE_PAGE_SIZE,
     firstPageLog: 'Error loading ahadith:',
   });
@@ -77,6 +67,7 @@ export function FakeHadithScreen({ navigation }: Props): React.JSX.Element {
         renderItem={renderItem}
         keyExtractor={(_, index) => String(index)}
         moreBy="scroll"
+        storeStatus={store.status}
         refreshable
         scrollToTop
         header={<ReviewNote darkMode={darkMode} />}

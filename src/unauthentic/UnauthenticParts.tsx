@@ -1,8 +1,8 @@
 /** The header, search bar and review note that the unauthentic-hadith screens share. */
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { OfflineHeader } from '../offline/OfflineHeader';
 import { useAppState } from '../store/StateContext';
+import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
@@ -20,7 +20,13 @@ export function UnauthenticHeader({
   title: string;
   onToggleSearch?: () => void;
 }): React.JSX.Element {
-  return <OfflineHeader title={title} onToggleSearch={onToggleSearch ?? doNothing} />;
+  return (
+    <ScreenHeader
+      title={title}
+      titleFace="dubai"
+      lead={<SearchToggle onPress={onToggleSearch ?? doNothing} />}
+    />
+  );
 }
 
 export interface UnauthenticSearchBarProps {

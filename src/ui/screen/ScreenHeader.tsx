@@ -66,6 +66,19 @@ function BarButton({
   );
 }
 
+/** The search icon of the offline and unauthentic headers: shows or hides the screen's search bar. */
+export function SearchToggle({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <HeaderButton
+      label="إظهار البحث"
+      icon="search"
+      size={22}
+      onPress={onPress}
+      testID="offline-header-search"
+    />
+  );
+}
+
 function NightToggle({
   lang,
   size = 24,
@@ -148,6 +161,10 @@ export interface ScreenHeaderProps {
   titleStyle?: 'bold' | 'centred' | 'small' | 'centredBold' | 'centredSmall';
   /** The Dubai face for the title (offline, unauthentic and results headers). */
   titleFace?: 'plain' | 'dubai';
+  /** In place of the back control (home's menu button). */
+  back?: React.ReactNode;
+  /** The title's colour; the palette's `iconNaturalHeavy` when not given. */
+  titleColor?: string;
   /** Controls between the back control and the title. */
   lead?: React.ReactNode;
   /** Controls after the title, before the copy/share slot and the night toggle. */
@@ -202,6 +219,8 @@ export function HeaderBar({
   titleTestID,
   titleStyle = 'bold',
   titleFace = 'plain',
+  back,
+  titleColor,
   lead,
   actions,
   copyShare,
@@ -232,7 +251,7 @@ export function HeaderBar({
         titleFace === 'plain' && styles.bold,
         titleStyles[titleStyle],
         over ? styles.inBlock : null,
-        { color: tint },
+        { color: titleColor ?? tint },
       ]}
       testID={titleTestID}
     >
@@ -249,11 +268,13 @@ export function HeaderBar({
       ]}
       testID={testID}
     >
-      <BarButton label={labels[lang].back} onPress={onBack} testID="header-back" tint={tint}>
-        <View style={lang === 'en' ? styles.mirrored : undefined}>
-          <BackArrowGlyph size={24} color={tint} />
-        </View>
-      </BarButton>
+      {back ?? (
+        <BarButton label={labels[lang].back} onPress={onBack} testID="header-back" tint={tint}>
+          <View style={lang === 'en' ? styles.mirrored : undefined}>
+            <BackArrowGlyph size={24} color={tint} />
+          </View>
+        </BarButton>
+      )}
       {nightAt === 'lead' ? toggle : null}
       {lead}
       {over ? (

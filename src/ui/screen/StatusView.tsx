@@ -69,7 +69,8 @@ export interface OfflineStatus extends Common {
  */
 export interface DatabaseStatus extends Common {
   kind: 'database';
-  status: Exclude<DbStatus, 'open'>;
+  /** `open` without a handle yet counts as opening. */
+  status: DbStatus;
   failed: React.ReactElement | null;
 }
 
@@ -88,7 +89,7 @@ export function StatusView(props: StatusViewProps): React.JSX.Element | null {
       return <Themed render={(colors) => <OfflineNotice {...props} colors={colors} />} />;
     case 'database':
       if (props.status === 'failed') return props.failed;
-      if (props.status === 'opening') return <DatabaseBusy testID={props.testID} />;
+      if (props.status !== 'elsewhere') return <DatabaseBusy testID={props.testID} />;
       return (
         <Frame testID={props.testID ?? 'database-elsewhere'} ground={props.ground}>
           <Notice text={openElsewhereTitle} />

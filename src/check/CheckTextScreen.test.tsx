@@ -1,0 +1,116 @@
+import React from 'react';
+import { Share } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsConnected } from '../platform/network';
+import { fakeSearchService, type FakeSearchService } from '../search/testClient';
+import { Services } from '../shell/testKit';
+import { openPackagedFixture, type TestDb } from '../offline/testDb';
+import { BUKHARI_ID } from '../store/collections';
+import type { Db } from '../store/dbTypes';
+import { CheckTextScreen } from './CheckTextScreen';
+
+jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
+const connected = useIsConnected as jest.Mock;
+
+const niyya =
+  'سَمِعْتُ رَسُولَ اللَّهِ ﷺ يَقُولُ: «إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ، وَإِنَّمَا لِكُلِّ امْرِئٍ مَا نَوَى، فَمَنْ كَانَتْ هِجْرَتُهُ إِلَى دُنْيَا يُصِيبُهَا»';
+const message = 'صباح الخير 🌹 قال رسول الله ﷺ: "انما الاعمال بالنيات وانما لكل امرئ ما نوى" انشرها تؤجر';
+const record = {
+  hash: 'niyya',
+  hadith: niyya,
+  degree: '[صحيح]',
+  degree_id: 1,
+  mohadith: 'البخاري',
+  source: 'صحيح البخاري',
+  sequence: 1,
+};
+
+/** The encyclopedia holds the one hadith; its unauthentic search holds nothing. */
+const service = (): FakeSearchService =>
+  fakeSearchService((a) => ({
+    ok: true,
+    value: a.url.includes('/api/fake-hadith/') ? { ahadith: [], num: 0 } : { ahadith: [record], num: 1 },
+  }));
+
+const Stack = createNativeStackNavigator();
+
+function renderScreen(http: FakeSearchService, db?: Db, params?: object) {
+  function Check(props: React.ComponentProps<typeof CheckTextScreen>) {
+    return <CheckTextScreen {...props} http={http} />;
+  }
+  return render(
+    <Services db={db}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="CheckTextScreen" component={Check as never} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Services>,
+  );
+}
+
+let db: TestDb;
+beforeAll(async () => {
+  db = await openPackagedFixture({
+    'sahihain.jsonl': [{ id: 1, source_id: BUKHARI_ID, sequence: 1, hadith: niyya }],
+    'hadith_fake.jsonl': [],
+  });
+});
+afterAll(() => db.cleanup());
+beforeEach(() => connected.mockReturnValue(true));
+
+describe('CheckTextScreen', () => {
+  it('checks a pasted message: the summary gives the record’s ruling and scholar, the card its similarity', async () => {
+    const http = service();
+    renderScreen(http, db);
+    fireEvent.changeText(screen.getByTestId('check-input'), message);
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    expect(await screen.findByTestId('check-summary')).toHaveTextContent(
+      'وُجد في الموسوعة، خلاصة حكم المحدث: [صحيح]، المحدث: البخاري',
+    );
+    expect(screen.getByTestId('check-similarity-0')).toHaveTextContent('نسبة التشابه 100٪ · من الموسوعة');
+    expect(screen.queryByTestId('check-sources-note')).toBeNull();
+    expect(http.asked.map((a) => new URL(a.url, 'http://x.example').pathname)).toContain('/hadith/api');
+
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة النتيجة' }));
+    const sent = share.mock.calls[0][0] as { message: string };
+    expect(sent.message.startsWith('وُجد في الموسوعة، خلاصة حكم المحدث: [صحيح]')).toBe(true);
+    expect(sent.message).toContain(niyya);
+    expect(sent.message).not.toContain('search-keys');
+  });
+
+  it('without a connection answers offline and says the encyclopedia was not asked', async () => {
+    connected.mockReturnValue(false);
+    const http = service();
+    renderScreen(http, db);
+    fireEvent.changeText(screen.getByTestId('check-input'), message);
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    expect(await screen.findByTestId('check-summary')).toHaveTextContent(
+      'وُجد في صحيح البخاري (في النسخة المحفوظة على الجهاز)',
+    );
+    expect(screen.getByTestId('check-sources-note')).toHaveTextContent(/لم يُسأل البحث في الموسوعة/);
+    expect(http.asked).toEqual([]);
+  });
+
+  it('opened with a shared message fills the field and checks it at once', async () => {
+    renderScreen(service(), db, { title: 'رسالة', text: message });
+    expect(await screen.findByTestId('check-summary')).toHaveTextContent(/وُجد في الموسوعة/);
+    expect(screen.getByTestId('check-input').props.value).toBe(`رسالة\n${message}`);
+  });
+
+  it('says plainly when nothing close was found, and the clear button empties all', async () => {
+    const http = fakeSearchService(() => ({ ok: true, value: { ahadith: [], num: 0 } }));
+    renderScreen(http, db);
+    fireEvent.changeText(screen.getByTestId('check-input'), 'تشير توقعات الطقس إلى ارتفاع درجات الحرارة');
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    expect(await screen.findByTestId('check-summary')).toHaveTextContent(
+      'لم يُعثر على نص قريب، وهذا ليس حكمًا على النص',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'مسح' }));
+    await waitFor(() => expect(screen.queryByTestId('check-answer')).toBeNull());
+    expect(screen.getByTestId('check-input').props.value).toBe('');
+  });
+});

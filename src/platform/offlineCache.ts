@@ -1,0 +1,2 @@
+/** Android and iOS carry every file of the app: nothing to keep. */
+export function keepTheRestOfTheApp(): void {}
