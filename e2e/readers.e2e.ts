@@ -90,6 +90,45 @@ test('a hostile explanation: its text shows, nothing of it runs, the back-to-top
   }
 });
 
+test('the intention hadith’s explanation from its card: the hadith, its narrator, the commentary followed', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await openCardLink(page, s.url, 'إنما الأعمال بالنيات', 'SharhScreen');
+    const frame = reader(page);
+    await frame.locator('#title-0').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match((await frame.locator('#title-0').textContent()) ?? '', /إنما الأعمال بالنيات/);
+    const info = frame.locator('.app-hadith-info');
+    assert.match(
+      (await info.textContent()) ?? '',
+      /الراوي: عمر بن الخطاب \| المحدث: البخاري \| المصدر: صحيح البخاري/,
+    );
+    await frame.getByText('جامع العلوم والحكم', { exact: false }).first().waitFor({ state: 'visible' });
+    assert.equal(await shown(page, 'sharh-screen').getByText('شرح الحديث').count(), 1);
+    await screenshot(page, 'reader-sharh-niyya-day');
+    const srcdoc = () =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLIFrameElement>('[data-testid="reader-page"]:not([hidden]) iframe')
+            ?.srcdoc ?? '',
+      );
+    const day = await srcdoc();
+    await shown(page, 'header-night').click();
+    await page.waitForFunction(
+      (before) =>
+        Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid="reader-page"] iframe')).some(
+          (f) => f.srcdoc !== '' && f.srcdoc !== before,
+        ),
+      day,
+    );
+    await frame.locator('#title-0').waitFor({ state: 'visible' });
+    await screenshot(page, 'reader-sharh-niyya-night');
+    await shown(page, 'header-night').click();
+  } finally {
+    await s.close();
+  }
+});
+
 test('explanation and origins in day and night mode and at font scale 2', async () => {
   const s = await openApp();
   try {

@@ -19,6 +19,8 @@ import { fullContentDir } from './full-content';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 25);
+/** Length of the pasted text of the long-paste rows. */
+const PASTE_CHARS = 9000;
 
 /** The full packaged database, built into a temporary folder (or BENCH_DB, when given). */
 function databasePath(): string {
@@ -85,15 +87,20 @@ async function main(): Promise<void> {
   const buildMs = Number(process.hrtime.bigint() - buildStart) / 1e6;
   if (!index) throw new Error('the search index did not build');
 
+  /** The plain clause, the index and the floor, timed on one query. */
+  const timeAll = async (query: LocalQuery) => ({
+    plain: await time(async () => {
+      await countMatches(db, query);
+      await getMatchesPage(db, query, 1);
+    }),
+    indexed: await time(() => searchSahihain(db, query, 1, true)),
+    floor: await time(() => floorSearch(texts, query)),
+  });
+
   const byClass = new Map<QueryClass, { plain: number[]; indexed: number[]; floor: number[] }>();
   let mismatches = 0;
   for (const { kind, query } of searchQuerySet) {
-    const plain = await time(async () => {
-      await countMatches(db, query);
-      await getMatchesPage(db, query, 1);
-    });
-    const indexed = await time(() => searchSahihain(db, query, 1, true));
-    const floor = await time(() => floorSearch(texts, query));
+    const { plain, indexed, floor } = await timeAll(query);
     const got = await searchSahihain(db, query, 1, true);
     // A text without a word lists nothing and gives no count.
     const want = queryTests(query) ? await countMatches(db, query) : -1;
@@ -109,6 +116,32 @@ async function main(): Promise<void> {
     byClass.set(kind, entry);
   }
 
+  // A long hadith pasted whole, marks and all: 9,000 characters of the longest text, as exact phrase and all words.
+  const longest =
+    (
+      await db.getFirst<{ h: string }>(
+        'select hadith as h from sahihain order by length(hadith) desc limit 1',
+      )
+    )?.h ?? '';
+  const paste = longest.slice(0, longest.lastIndexOf(' ', PASTE_CHARS));
+  const pasteRows: { kind: string; short: QueryClass; p: number; x: number; f: number }[] = [];
+  for (const searchType of ['p', 'w']) {
+    const query: LocalQuery = { searchText: paste, searchType };
+    const { plain, indexed, floor } = await timeAll(query);
+    const got = await searchSahihain(db, query, 1, true);
+    if (got.total !== (await countMatches(db, query)) || got.total < 1) {
+      mismatches++;
+      console.error('MISMATCH on the long paste', searchType, got.total);
+    }
+    pasteRows.push({
+      kind: `long paste (${searchType})`,
+      short: searchType === 'p' ? 'phrase (p)' : 'two words (w)',
+      p: median(plain),
+      x: median(indexed),
+      f: median(floor),
+    });
+  }
+
   const size = fs.statSync(file).size;
   console.log(
     `database ${file}: ${rows} rows, ${(chars / 1e6).toFixed(2)} M characters of uhadith, ${(size / 1e6).toFixed(1)} MB`,
@@ -122,6 +155,17 @@ async function main(): Promise<void> {
     if (!ok) failing++;
     console.log(
       `${kind.padEnd(16)} ${p.toFixed(2).padStart(17)}  ${x.toFixed(2).padStart(17)}  ${f.toFixed(2).padStart(5)}  ${(x / f).toFixed(2).padStart(11)}  ${ok ? 'met' : 'missed'}`,
+    );
+  }
+  console.log(
+    `a ${paste.length}-character paste; goal: its index search within 1.5x that of a short search of its type`,
+  );
+  for (const r of pasteRows) {
+    const short = median(byClass.get(r.short)!.indexed);
+    const ok = r.x <= 1.5 * short;
+    if (!ok) failing++;
+    console.log(
+      `${r.kind.padEnd(16)} ${r.p.toFixed(2).padStart(17)}  ${r.x.toFixed(2).padStart(17)}  ${r.f.toFixed(2).padStart(5)}  ${(r.x / r.f).toFixed(2).padStart(11)}  ${ok ? 'met' : 'missed'} (${(r.x / short).toFixed(2)}x ${r.short})`,
     );
   }
   console.log(

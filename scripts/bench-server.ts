@@ -1,5 +1,6 @@
-// Load run of the local service on loopback: first-page searches, a mix with facets and later pages, and a
-// trivial endpoint of the same server as the reference, at 1, 16 and 64 connections.
+// Load run of the local service on loopback: first-page searches, a mix with facets and later pages, a mix
+// of long pasted texts (9,000 characters, marks and all) and a trivial endpoint of the same server as the
+// reference, at 1, 16 and 64 connections; then one request at a time, short texts against pastes.
 // Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data); without it the run stops.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -65,10 +66,39 @@ function startService(file: string, cache: number): Promise<{ url: string; child
   });
 }
 
-type Kind = 'first pages' | 'mix' | 'trivial';
+/** Length of a pasted text. */
+const PASTE_CHARS = 9000;
 
-function pathsFor(kind: Kind, texts: string[]): () => string {
+/**
+ * Whole hadiths pasted as users paste them: 9,000 characters of the longest texts with their marks, each
+ * text giving pastes that start at different words.
+ */
+function pasteTexts(file: string): string[] {
+  const db = new Database(file, { readonly: true });
+  const long = db
+    .prepare<[number], string>(
+      'select hadith from hadiths where length(hadith) > ? order by length(hadith) desc',
+    )
+    .pluck()
+    .all(PASTE_CHARS);
+  db.close();
+  const pastes = new Set<string>();
+  for (const text of long) {
+    let from = 0;
+    while (from >= 0 && from + PASTE_CHARS <= text.length && pastes.size < 400) {
+      pastes.add(text.slice(from, from + PASTE_CHARS));
+      const blank = text.indexOf(' ', from + 200);
+      from = blank < 0 ? -1 : blank + 1;
+    }
+  }
+  return [...pastes];
+}
+
+type Kind = 'first pages' | 'mix' | 'long-paste mix' | 'trivial';
+
+function pathsFor(kind: Kind, texts: string[], pastes: string[] = []): () => string {
   const rnd = random(7);
+  if (kind === 'long-paste mix') return pasteMix(pastes, rnd);
   const recent: string[] = [];
   const enc = encodeURIComponent;
   const first = () => {
@@ -89,8 +119,38 @@ function pathsFor(kind: Kind, texts: string[]): () => string {
   };
 }
 
-async function load(url: string, kind: Kind, connections: number, texts: string[]) {
-  const next = pathsFor(kind, texts);
+/** Pasted texts as the results screen asks for them: all words (its default) or exact, then the facet lists. */
+function pasteMix(pastes: string[], rnd: () => number): () => string {
+  const recent: string[] = [];
+  return () => {
+    const r = rnd();
+    if (r < 0.25 && recent.length > 0) {
+      const q = encodeURIComponent(recent[Math.floor(rnd() * recent.length)]);
+      return `/hadith/api?new_app=1&full=1&q=${q}&st=w&xpanded=1&facets=1`;
+    }
+    const q = pastes[Math.floor(rnd() * pastes.length)];
+    recent.push(q);
+    if (recent.length > 50) recent.shift();
+    return `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=${r < 0.6 ? 'w' : 'p'}&xpanded=1`;
+  };
+}
+
+/** Median time of one request at a time, in ms, over the paths the generator gives. */
+async function sequentialMedian(url: string, next: () => string, count: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const started = process.hrtime.bigint();
+    const res = await fetch(url + next());
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    await res.arrayBuffer();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+async function load(url: string, kind: Kind, connections: number, texts: string[], pastes: string[]) {
+  const next = pathsFor(kind, texts, pastes);
   const result = await autocannon({
     url,
     connections,
@@ -126,7 +186,10 @@ async function main(): Promise<void> {
       ` ${(built.bytes / 1024 / 1024).toFixed(1)} MB, built in ${(built.ms / 1000).toFixed(1)} s`,
   );
   const texts = searchTexts(dbFile);
-  console.log(`${texts.length} distinct search texts, ${workers} search workers, ${duration} s per run\n`);
+  const pastes = pasteTexts(dbFile);
+  console.log(
+    `${texts.length} distinct search texts, ${pastes.length} pastes, ${workers} search workers, ${duration} s per run\n`,
+  );
 
   const rows: Awaited<ReturnType<typeof load>>[] = [];
   for (const [label, cache] of [
@@ -135,10 +198,10 @@ async function main(): Promise<void> {
   ] as const) {
     const { url, child } = await startService(dbFile, cache);
     try {
-      for (const kind of ['first pages', 'mix', 'trivial'] as Kind[]) {
+      for (const kind of ['first pages', 'mix', 'long-paste mix', 'trivial'] as Kind[]) {
         if (cache === 0 && kind === 'trivial') continue;
         for (const connections of connectionSteps) {
-          const row = await load(url, kind, connections, texts);
+          const row = await load(url, kind, connections, texts, pastes);
           rows.push(row);
           console.log(
             `${label.padEnd(32)} ${kind.padEnd(12)} ${String(connections).padStart(3)} conn: ` +
@@ -146,6 +209,16 @@ async function main(): Promise<void> {
               `p99 ${String(row.p99).padStart(3)} ms${row.errors ? `  errors ${row.errors}` : ''}`,
           );
         }
+      }
+      if (cache === 0) {
+        // Without the memory of searches every request is searched anew: one at a time, the cost of a paste.
+        const short = await sequentialMedian(url, pathsFor('first pages', texts), 400);
+        const pasted = await sequentialMedian(url, pathsFor('long-paste mix', texts, pastes), 400);
+        console.log(
+          `\none request at a time, no search memory: short texts p50 ${short.toFixed(2)} ms, ` +
+            `${PASTE_CHARS}-character pastes p50 ${pasted.toFixed(2)} ms: ${(pasted / short).toFixed(2)}x ` +
+            `(goal: at most 3x)\n`,
+        );
       }
     } finally {
       child.kill();

@@ -138,14 +138,10 @@ interface Visit {
 }
 
 /** A first visit and a later one on a fresh profile, through the line; `cpu` slows the page's processor. */
-async function visits(
-  browser: Browser,
-  serverUrl: string,
-  webRoot: string,
-  line: Line,
-  cpu = 1,
-): Promise<Visit> {
+async function visits(serverUrl: string, webRoot: string, line: Line, cpu = 1): Promise<Visit> {
   const proxy = await lineProxy(new URL(serverUrl), line);
+  // A browser of its own for each pair of visits: a second profile in one browser did not start the app.
+  const browser = await launch();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
   try {
     await context.addInitScript({ content: watchHome });
@@ -189,9 +185,17 @@ async function visits(
     };
   } finally {
     await context.close();
+    await browser.close();
     await proxy.close();
   }
 }
+
+const launch = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
 
 /** Lighthouse (mobile) on home, its trace held past the splash until home is interactive. */
 async function lighthouse(url: string): Promise<string> {
@@ -268,23 +272,17 @@ interface Result {
 
 async function measure(webRoot: string): Promise<Result> {
   const { app, url } = await startServer({ webRoot, searchWorkers: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
-  });
   try {
     const byLine: Visit[] = [];
     for (const line of lines) {
       console.log(`  first and later visit at ${line.name}…`);
-      byLine.push(await visits(browser, url, webRoot, line));
+      byLine.push(await visits(url, webRoot, line));
     }
     console.log('  first visit with the processor slowed four times…');
-    const cpu4 = await visits(browser, url, webRoot, lines[0], 4);
+    const cpu4 = await visits(url, webRoot, lines[0], 4);
     console.log('  Lighthouse…');
     return { lines: byLine, cpu4, lighthouse: await lighthouse(url), bundles: bundleList(webRoot) };
   } finally {
-    await browser.close();
     await app.close();
   }
 }

@@ -9,6 +9,7 @@ import { fold as normalize } from '../src/store/arabicFold';
 import { englishFold, englishVocabulary } from './englishFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { companions } from './companions';
+import { explanationLine, storeExplanations } from './explanations';
 import { analyseSahihain, osoulHtml, sourceLine } from './sahihainAnalysis';
 
 export const root = path.join(__dirname, '..');
@@ -165,6 +166,8 @@ export interface ContentBuildResult {
   english: number;
   /** Hadiths found in both collections (groups of rows). */
   agreedGroups: number;
+  /** Content lines naming text the full collections do not hold. */
+  notFound: string[];
 }
 
 export function buildContentDatabase(options: ContentBuildOptions = {}): ContentBuildResult {
@@ -179,6 +182,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
   let hadithCount = 0;
   let englishCount = 0;
   let agreedGroups = 0;
+  let notFound: string[] = [];
   try {
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
@@ -403,17 +407,13 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       });
       agreedGroups = new Set(analyses.filter((a) => a.agreed).map((a) => a.group![0])).size;
 
-      const hadithText = db.prepare<[string], { hadith: string }>(
-        'select hadith from hadiths where hash = ?',
+      notFound = storeExplanations(
+        db,
+        readJsonLines(file('explanations.jsonl')).map(explanationLine),
+        (id) => readFileSync(file(path.join('explanations', `${id}.html`)), 'utf8'),
+        target,
+        full ? finder : undefined,
       );
-      const insExplanation = db.prepare('insert into explanations values (?, ?, ?, ?)');
-      for (const r of readJsonLines(file('explanations.jsonl'))) {
-        const html = readFileSync(file(path.join('explanations', `${Number(r.id)}.html`)), 'utf8');
-        const hash = r.hash === undefined ? undefined : target(String(r.hash));
-        const hadith = str(r.hadith) ?? (hash ? hadithText.get(hash)?.hadith : undefined);
-        if (!hadith) throw new Error(`explanation ${String(r.id)}: no hadith text`);
-        insExplanation.run(r.id, hadith, html, normalize(`${hadith} ${html}`));
-      }
 
       // The app's own list gives the ids; entries here add to it or complete it.
       const unauthentic = new Map<number, Json>();
@@ -482,6 +482,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
     hadiths: hadithCount,
     english: englishCount,
     agreedGroups,
+    notFound,
   };
 }
 
@@ -498,6 +499,7 @@ function main(): void {
       `${result.hadiths} hadiths, ${result.english} English records` +
       ` (${hadithContent ? `full content from ${hadithContent}, ${result.agreedGroups} hadiths in both collections` : 'sample content'}), ${result.ms} ms`,
   );
+  for (const line of result.notFound) console.warn(`build:content: ${line}`);
 }
 
 if (require.main === module) main();

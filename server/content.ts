@@ -170,6 +170,18 @@ export interface Matched {
   holds(row: number): boolean;
 }
 
+/** The first index from `from` on whose value is at least `value`, in ascending `values`. */
+function firstAtLeast(values: ArrayLike<number>, value: number, from: number): number {
+  let lo = from;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (values[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 function union(parts: ArrayLike<number>[]): number[] {
   const seen = new Set<number>();
   for (const p of parts) for (let i = 0; i < p.length; i++) seen.add(p[i]);
@@ -302,7 +314,8 @@ class Corpus {
       tick();
       const r = rows[i];
       if (posting) {
-        while (j < posting.rows.length && posting.rows[j] < r) j++;
+        // A few rows against a long posting: look each up rather than walk the posting.
+        if (j < posting.rows.length && posting.rows[j] < r) j = firstAtLeast(posting.rows, r, j);
         if (j < posting.rows.length && posting.rows[j] === r) {
           out[i] = posting.tf[j];
           continue;
@@ -407,7 +420,8 @@ class Corpus {
       phraseFirst,
       holds: (r) => this.norms[r].includes(q.phrase),
       scores: (some) => {
-        allScores ??= found.scores ?? this.scores(all, terms, q.st);
+        // Past the bound every row holds each of the many words: their first ones rank it well enough.
+        allScores ??= found.scores ?? this.scores(all, terms.slice(0, RANK_BY_HELD_WORDS), q.st);
         if (some === all) return allScores;
         const out = new Float64Array(some.length);
         for (let i = 0, j = 0; i < some.length; i++) {

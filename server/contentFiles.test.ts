@@ -46,3 +46,54 @@ describe('quiz', () => {
     expect(sections.filter((s) => !new RegExp(`\\| \`${s}\` +\\|`).test(readme))).toEqual([]);
   });
 });
+
+describe('explanations', () => {
+  const explanations = lines('explanations.jsonl');
+  const hadiths = new Map(lines('hadiths.jsonl').map((h) => [String(h.hash), h]));
+  const html = (id: unknown) =>
+    readFileSync(path.join(defaultContentDir, 'explanations', `${String(id)}.html`), 'utf8');
+  const title = (id: unknown) => /<span class="title-1">([^<]*)<\/span>/.exec(html(id))?.[1] ?? '';
+  const words = (s: string) =>
+    s
+      .replace(/<[^>]*>/g, ' ')
+      .split(/\s+/)
+      .filter(Boolean).length;
+  const isSampleHadith = (hash: string) => String(hadiths.get(hash)?.hadith).startsWith('عَيِّنَةُ تَطْوِيرٍ');
+  const samples = explanations.filter((e) => title(e.id).includes('نص تجريبي'));
+  const real = explanations.filter((e) => !samples.includes(e));
+  const commentaries = ['جامع العلوم والحكم', 'المنهاج شرح صحيح مسلم', 'فتح الباري', 'شرح الأربعين النووية'];
+
+  it('opens with the intention hadith, and explains at least twelve of the two collections', () => {
+    expect(explanations[0]).toMatchObject({ id: 1, hash: 'niyya-bukhari' });
+    expect(String(explanations[0].hadith)).toMatch(/^إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ/);
+    expect(real.length).toBeGreaterThanOrEqual(12);
+    for (const e of real) {
+      expect([6216, 3088]).toContain(hadiths.get(String(e.hash))?.book_id);
+    }
+  });
+
+  it('keeps every real explanation short, names its commentary and its hadith in both builds', () => {
+    const faults: string[] = [];
+    for (const e of real) {
+      const n = words(html(e.id));
+      if (n < 150 || n > 400) faults.push(`${String(e.id)}: ${n} words`);
+      if (!commentaries.some((c) => html(e.id).includes(c))) faults.push(`${String(e.id)}: no commentary`);
+      if (/تجريبي|عينة/.test(html(e.id))) faults.push(`${String(e.id)}: sample wording`);
+      if (typeof e.rawi !== 'string' || typeof e.hadith !== 'string')
+        faults.push(`${String(e.id)}: no hadith`);
+      if (!hadiths.has(String(e.hash)) || isSampleHadith(String(e.hash)))
+        faults.push(`${String(e.id)}: sample build attaches it to ${String(e.hash)}`);
+      if (!Array.isArray(e.find) || e.find.length === 0) faults.push(`${String(e.id)}: no phrase`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('attaches the samples, which say so in their title, to no real hadith', () => {
+    const sampleIds = new Set(samples.map((e) => Number(e.id)));
+    expect(
+      samples.filter((e) => e.find !== undefined || (e.hash && !isSampleHadith(String(e.hash)))),
+    ).toEqual([]);
+    const attached = [...hadiths.values()].filter((h) => sampleIds.has(Math.abs(Number(h.explained))));
+    expect(attached.filter((h) => !isSampleHadith(String(h.hash))).map((h) => h.hash)).toEqual([]);
+  });
+});

@@ -36,8 +36,48 @@ function wordSpanAt(text: string, start: number, end: number): [number, number] 
   return [s, e];
 }
 
+/** Above this many terms of single words, each word of the text is looked up among them instead. */
+const LOOKUP_TERMS = 16;
+
+/**
+ * The same spans for many single-word terms (a pasted text): each word of the text is marked when it
+ * is a whole-word term, starts with a start term or holds an inner term, found by its substrings.
+ */
+function wordSpansByLookup(text: string, terms: Term[]): [number, number][] {
+  const whole = new Set<string>();
+  const inner = new Set<string>();
+  const starts: string[] = [];
+  let shortest = Infinity;
+  let longest = 0;
+  for (const { word, how } of terms) {
+    if (how === 'whole') whole.add(word);
+    else if (how === 'start') starts.push(word);
+    else {
+      inner.add(word);
+      shortest = Math.min(shortest, word.length);
+      longest = Math.max(longest, word.length);
+    }
+  }
+  const holdsInner = (w: string) => {
+    for (let len = shortest; len <= Math.min(longest, w.length); len++)
+      for (let at = 0; at + len <= w.length; at++) if (inner.has(w.slice(at, at + len))) return true;
+    return false;
+  };
+  const spans: [number, number][] = [];
+  for (let s = 0; s < text.length;) {
+    const blank = text.indexOf(' ', s);
+    const e = blank < 0 ? text.length : blank;
+    const w = text.slice(s, e);
+    if (whole.has(w) || starts.some((p) => w.startsWith(p)) || holdsInner(w)) spans.push([s, e]);
+    s = e + 1;
+  }
+  return spans;
+}
+
 /** Spans [start, end) of whole words of `text` that hold a match of one of the terms. */
 export function matchedWordSpans(text: string, terms: Term[]): [number, number][] {
+  if (terms.length > LOOKUP_TERMS && terms.every((t) => t.word !== '' && !t.word.includes(' ')))
+    return wordSpansByLookup(text, terms);
   const spans: [number, number][] = [];
   for (const { word, how } of terms) {
     if (word === '') continue;

@@ -95,10 +95,10 @@ describe('encyclopedia', () => {
   });
 
   it('searches explanations with 15 a page', async () => {
-    const answer = await json(`/hadith/search?api=1&t[]=3&q=${enc('الصلاة')}&page=1`);
+    const answer = await json(`/hadith/search?api=1&t[]=3&q=${enc('الطهارة')}&page=1`);
     expect(answer).toEqual({
       num_result: 1,
-      docs: [{ id: 2, hadith: expect.stringContaining('<span class="search-keys">الصَّلَاةِ</span>') }],
+      docs: [{ id: 2, hadith: expect.stringContaining('<span class="search-keys">وَالطَّهَارَةِ</span>') }],
     });
   });
 });

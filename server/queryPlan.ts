@@ -5,9 +5,10 @@
 export const SELECTING_WORDS = 4;
 
 /**
- * "Any word" searches of more distinct words than this rank by how many of the words a text holds:
- * BM25 over hundreds of words costs more than it tells, and a pasted text is best met by the texts that
- * share most of its words.
+ * Searches of more distinct words than this do not rank by BM25 over all of them, which costs more than
+ * it tells: "any word" ranks by how many of the words a text holds (a pasted text is best met by the
+ * texts that share most of its words); "all words", whose rows hold every word, by BM25 over the first
+ * this many words.
  */
 export const RANK_BY_HELD_WORDS = 64;
 

@@ -103,7 +103,7 @@ describe('EnSearchScreen', () => {
     expect(http.asked).toHaveLength(3);
   });
 
-  it('a failed search is logged and the shown results stay', async () => {
+  it('a failed search is logged and says so with Retry; the results of the text before do not stay under the new one', async () => {
     const http = fakeSearchService();
     renderScreen(http);
     await search('first');
@@ -111,8 +111,14 @@ describe('EnSearchScreen', () => {
     await search('second');
     await act(async () => http.asked[1].fail());
     expect(errors.mock.calls.map((c) => c[0])).toEqual(['API Search error:', 'Search error:']);
-    expect(screen.getByText('Number of results 3 ')).toBeTruthy();
-    expect(shown()).toBe(3);
+    expect(screen.getByText('Failed to load data. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Number of results 3 ')).toBeNull();
+    expect(screen.queryByText('No results found')).toBeNull();
+    expect(shown()).toBe(0);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => http.asked[2].answer({ docs: records(2), num_result: 2 }));
+    expect(http.asked[2].q).toBe('second');
+    expect(screen.getByText('Number of results 2 ')).toBeTruthy();
   });
 
   it('opened from an address, searches the text it carries', async () => {

@@ -11,6 +11,7 @@ import { useTheming } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { usePagedList } from '../ui/usePagedList';
 import { EnFrame } from './EnFrame';
+import { LOAD_FAILED_TEXT } from './EnSahihainScreen';
 import { useEnCardRenderer } from './EnHadithCard';
 import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
 import { EnSearchBar } from './EnSearchBar';
@@ -114,7 +115,9 @@ export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.E
                 moreBy="button"
                 moreLabel="More..."
                 busyColor="#0000ff"
-                header={header}
+                // A failed search says so, not "No results found".
+                header={list.failed && list.items.length === 0 ? undefined : header}
+                failure={{ text: LOAD_FAILED_TEXT, retryLabel: 'Retry' }}
                 scrollToTop
                 scrollTopLabel="Back to top"
                 scrollTopStyle={styles.top}

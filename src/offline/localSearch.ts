@@ -43,6 +43,15 @@ export interface QueryTests {
  * the text holds no word, which lists nothing.
  */
 export function queryTests(query: LocalQuery): QueryTests | null {
+  // A search asks for its tests more than once (the check, the index, the clause): a pasted text is folded once.
+  const key = `${query.searchType ?? ''}\u0001${query.searchText ?? ''}\u0001${(query.excludeWords ?? []).join('\u0002')}`;
+  if (lastTests?.key !== key) lastTests = { key, tests: testsOf(query) };
+  return lastTests.tests;
+}
+
+let lastTests: { key: string; tests: QueryTests | null } | undefined;
+
+function testsOf(query: LocalQuery): QueryTests | null {
   const text = query.searchText ?? '';
   let main: WordTest[];
   if (query.searchType === 'p') {

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { searchTextOf, useAppState, type SearchInfo } from '../store/StateContext';
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, searchFailure } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SearchField } from '../ui/SearchField';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -172,10 +172,7 @@ export function SharhSearchScreen({ navigation, http = httpClient }: Props): Rea
                     </NormalText>
                   ) : null
                 }
-                failure={{
-                  text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
-                  retryLabel: 'إعادة المحاولة',
-                }}
+                failure={searchFailure}
                 testID="sharh-results"
               />
             )}

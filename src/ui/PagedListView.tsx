@@ -73,6 +73,12 @@ export interface PagedListViewProps<T> {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
+/** A search that failed, on the Arabic search screens: its notice and retry. */
+export const searchFailure = {
+  text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
+  retryLabel: 'إعادة المحاولة',
+};
+
 /** A paged list with its first-page, empty, failed and load-more views. */
 export function PagedListView<T>({
   list,

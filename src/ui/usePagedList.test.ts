@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { Result } from '../service/http';
 import { usePagedList, type PageAnswer, type PagedListOptions } from './usePagedList';
 
@@ -112,17 +112,19 @@ describe('usePagedList', () => {
     expect(hook.result.current.items).toEqual(rows('new', 1, 1));
   });
 
-  it('keep mode: rows stay while a new search runs and after it fails; more pages follow the list shown', async () => {
+  it('keep mode: rows stay while a new search runs; when it fails, the failure shows, not the old rows or their pages', async () => {
     const { calls, hook } = setup({ key: 'old', startOver: 'keep' });
     await act(async () => calls[0].resolve({ ok: true, value: { items: rows('old', 1, 15), total: 40 } }));
     hook.rerender({ key: 'new', startOver: 'keep' });
     expect(hook.result.current).toMatchObject({ loading: true, items: rows('old', 1, 15) });
     await act(async () => calls[1].resolve({ ok: false, error: new Error('down') }));
-    expect(hook.result.current.items).toEqual(rows('old', 1, 15));
+    expect(hook.result.current).toMatchObject({ loading: false, failed: true, items: [], total: -1 });
     act(() => hook.result.current.loadMore());
-    expect(calls[2]).toMatchObject({ key: 'old', page: 2 });
-    await act(async () => calls[2].resolve({ ok: true, value: { items: rows('old', 2, 15), total: 40 } }));
-    await waitFor(() => expect(hook.result.current.items).toHaveLength(30));
+    expect(calls).toHaveLength(2);
+    act(() => hook.result.current.retry());
+    expect(calls[2]).toMatchObject({ key: 'new', page: 1 });
+    await act(async () => calls[2].resolve({ ok: true, value: { items: rows('new', 1, 3), total: 3 } }));
+    expect(hook.result.current).toMatchObject({ failed: false, items: rows('new', 1, 3) });
   });
 
   it('keep mode: a list after "nothing to list" does not bring back the rows of the one before', async () => {

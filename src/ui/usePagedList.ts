@@ -27,8 +27,8 @@ export interface PagedListOptions<T> {
   /** Log text of a failed further page; the first page's text when absent. */
   morePageLog?: string;
   /**
-   * `keep`: the rows shown stay until the new list's first page arrives, and stay after it
-   * fails (searches). `clear`: a new list empties the rows at once (local lists).
+   * `keep`: the rows shown stay until the new list's first page arrives (searches); when it fails,
+   * the failure shows instead. `clear`: a new list empties the rows at once (local lists).
    */
   startOver?: 'keep' | 'clear';
 }
@@ -168,10 +168,14 @@ export function usePagedList<T>({
       busy.current.first = false;
       if (!answer.ok) {
         console.error(logs.current.firstPageLog, answer.error);
+        // Only the rows of this list (a refresh, a retry) stay: a new search that fails shows its
+        // failure, never the rows of the one before under its text, nor their further pages.
+        if (pagedKey.current !== key) {
+          list.current = { fetch: undefined, page: 1, total: -1, more: false };
+          pagedKey.current = null;
+        }
         setStored((s) => {
-          // A cleared list stays cleared; the rows of this list (a refresh) or a kept list stay.
-          const keepRows = s.key === key || startOver === 'keep';
-          const base = keepRows ? s : { ...EMPTY, key };
+          const base = s.key === key ? s : { ...EMPTY, key };
           return { ...base, listId, loading: false, loadingMore: false, failed: true, failedAt: 'first' };
         });
         return;

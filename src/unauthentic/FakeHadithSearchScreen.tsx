@@ -8,7 +8,7 @@ import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, searchFailure } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
@@ -96,7 +96,9 @@ export function FakeHadithSearchScreen({ navigation, route, http = httpClient }:
                 keyExtractor={fakeResultKey}
                 moreBy="button"
                 scrollToTop
-                header={head}
+                // A failed search says so, not "no results".
+                header={list.failed && list.items.length === 0 ? undefined : head}
+                failure={searchFailure}
                 listRef={listRef}
                 extraData={renderItem}
                 testID="fake-search-results"
