@@ -15,7 +15,7 @@ import { loadSearchIndex } from '../src/offline/searchIndex';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { buildContentDatabase, defaultContentDir } from '../server/build-content';
 import { startServer } from '../server/start';
-import { buildPackagedDatabase } from './build-db';
+import { buildPackagedDatabase, hadithHash } from './build-db';
 
 const root = path.resolve(__dirname, '..');
 const seed = Number(process.env.BENCH_SEED ?? 7);
@@ -142,7 +142,7 @@ function disguise(text: string, cut: boolean): { message: string; kept: string }
 
 interface Case {
   message: string;
-  /** `source_id:sequence` of a hadith, `fake:id` of an unauthentic saying; none for unrelated texts. */
+  /** The hash of a hadith (the same online and offline), `fake:id` of an unauthentic saying; none for unrelated texts. */
   source?: string;
   /** The saying as the message cut it, before retyping, folded: a first match holding it word for word is a copy. */
   saying?: string;
@@ -150,9 +150,7 @@ interface Case {
 }
 
 function identity(c: Candidate): string {
-  return c.kind === 'fake'
-    ? `fake:${String(c.record.id)}`
-    : `${String(c.record.source_id)}:${String(c.record.sequence)}`;
+  return c.kind === 'fake' ? `fake:${String(c.record.id)}` : c.record.hash;
 }
 
 interface DataLine {
@@ -256,7 +254,12 @@ async function main(): Promise<void> {
       const line = pool[i];
       const s = saying(line.arabic);
       const { message, kept } = disguise(s, true);
-      cases.push({ message, source: `${sourceId}:${line.number}`, saying: fold(kept), group: collection });
+      cases.push({
+        message,
+        source: hadithHash(sourceId, line.number),
+        saying: fold(kept),
+        group: collection,
+      });
     }
   }
   const fakes = fs

@@ -9,6 +9,7 @@ import type { SqlValue } from '../src/store/dbTypes';
 import { fold } from '../src/store/arabicFold';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { createTableSql, indexes, tables, type Table } from '../src/store/schema';
+import { analyseSahihain, sourceLine } from '../server/sahihainAnalysis';
 
 const collections: Record<string, { sourceId: number; mohadith: string; source: string }> = {
   bukhari: { sourceId: BUKHARI_ID, mohadith: 'البخاري', source: 'صحيح البخاري' },
@@ -57,35 +58,44 @@ function readJsonLines(file: string): Row[] {
 interface DataSetLine {
   collection: string;
   number: number;
+  chapter_ar?: string;
   arabic: string;
 }
 
-/** Every hadith of collections.jsonl.gz as a sahihain row, in the file's order. */
+/**
+ * Every hadith of collections.jsonl.gz as a sahihain row, in the file's order, with the narrating
+ * Companion its chain names, "متفق عليه" in the source line of a hadith of both collections, and the
+ * service's similar hadiths and origins offered where it has them.
+ */
 export function sahihainFromDataSet(dir: string): Row[] {
   const file = path.join(dir, 'collections.jsonl.gz');
   if (!existsSync(file)) throw new Error(`HADITH_CONTENT: no collections.jsonl.gz in ${dir}`);
-  const lines = gunzipSync(readFileSync(file)).toString('utf8').split('\n');
-  const rows: Row[] = [];
-  for (const line of lines) {
-    if (line.trim() === '') continue;
-    const h = JSON.parse(line) as DataSetLine;
+  const lines = gunzipSync(readFileSync(file))
+    .toString('utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as DataSetLine);
+  const analyses = analyseSahihain(lines);
+  return lines.map((h, i) => {
     const c = collections[h.collection];
     if (!c) throw new Error(`unknown collection ${h.collection}`);
-    rows.push({
-      id: rows.length + 1,
+    const a = analyses[i];
+    return {
+      id: i + 1,
       source_id: c.sourceId,
       sequence: h.number,
       hadith: h.arabic,
       uhadith: searchableText(h.arabic),
       hash: hadithHash(c.sourceId, h.number),
-      rawi: null,
+      rawi: a.narrator,
       mohadith: c.mohadith,
-      source: c.source,
+      source: sourceLine(lines, i, a),
       degree: COMPILER_DEGREE,
       degree_id: 1,
-    });
-  }
-  return rows;
+      xpand: a.group ? 1 : 0,
+      has_osoul: a.chain !== '' || a.group ? 1 : 0,
+    };
+  });
 }
 
 function insertRows(db: Database.Database, table: Table, rows: Row[]): void {

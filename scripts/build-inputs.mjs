@@ -5,13 +5,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-function filesUnder(entry) {
-  if (!existsSync(entry)) return [];
+function filesUnder(entry, skip) {
+  if (!existsSync(entry) || skip.includes(entry)) return [];
   if (!statSync(entry).isDirectory()) return [entry];
   return readdirSync(entry, { withFileTypes: true })
     .filter((e) => e.name !== 'node_modules' && e.name !== '.git')
     .sort((a, b) => (a.name < b.name ? -1 : 1))
-    .flatMap((e) => filesUnder(path.join(entry, e.name)));
+    .flatMap((e) => filesUnder(path.join(entry, e.name), skip));
 }
 
 /** The full texts named by HADITH_CONTENT, by path, size and time (the file is large and never edited). */
@@ -24,10 +24,13 @@ function hadithContentKey() {
   return `${file} ${s.size} ${s.mtimeMs}`;
 }
 
-/** A hash of every file under `inputs` (files or folders) and of the environment variables `env` selects. */
-export function inputsHash(inputs, env = () => false) {
+/**
+ * A hash of every file under `inputs` (files or folders, less the paths in `skip`) and of the environment
+ * variables `env` selects.
+ */
+export function inputsHash(inputs, env = () => false, skip = []) {
   const hash = createHash('sha256');
-  for (const file of inputs.flatMap(filesUnder)) {
+  for (const file of inputs.flatMap((entry) => filesUnder(entry, skip))) {
     hash.update(`${file}\0`).update(readFileSync(file)).update('\0');
   }
   for (const name of Object.keys(process.env).sort()) {

@@ -11,12 +11,14 @@ const steps = [
   },
   {
     command: 'npm run --silent build:content',
-    inputs: ['server/build-content.ts', 'scripts/build-db.ts', 'src/store', 'content/service'],
+    // The builder and the service's modules it reads; server/data holds the output.
+    inputs: ['server', 'scripts/build-db.ts', 'src/store', 'content/service'],
+    skip: ['server/data'],
     outputs: ['server/data/content.db'],
   },
 ];
-for (const { command, inputs, outputs } of steps) {
-  const hash = inputsHash(inputs);
+for (const { command, inputs, outputs, skip } of steps) {
+  const hash = inputsHash(inputs, undefined, skip);
   if (isFresh(hash, outputs)) continue;
   execSync(command, { stdio: 'inherit' });
   markFresh(hash, outputs);

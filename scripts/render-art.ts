@@ -14,6 +14,12 @@ const jobs: { svg: string; out: string; width: number; height: number; backgroun
   { svg: 'icon.svg', out: 'assets/images/favicon.png', width: 48, height: 48 },
   { svg: 'light-background.svg', out: 'assets/light-background.png', width: 720, height: 1280 },
   { svg: 'dark-background.svg', out: 'assets/dark-background.png', width: 720, height: 1280 },
+  {
+    svg: '../../content/service/banner-10.svg',
+    out: 'content/service/banner-10.png',
+    width: 900,
+    height: 160,
+  },
   ...['size', 'search', 'night', 'tshkeel', 'notifications'].map((name) => ({
     svg: `toolbar-${name}.svg`,
     out: `assets/icons/toolbar/${name}.png`,

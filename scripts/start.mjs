@@ -26,6 +26,7 @@ const webInputs = [
   'package-lock.json',
   'scripts/export-web.mjs',
   'scripts/sample-content.mjs',
+  'scripts/test-hooks.mjs',
   '.env',
   '.env.local',
 ];

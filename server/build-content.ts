@@ -147,6 +147,43 @@ export class DataSetFinder {
   find(phrase: string, collection?: string): DataSetRef | null {
     return this.findAll(phrase, collection)[0] ?? null;
   }
+
+  /**
+   * The row holding the largest share (at least `least`) of the text's distinct words, for a text quoted in
+   * another wording ("ثم أمك" where a row has "ثم من قال أمك"); the first in reading order on a tie.
+   */
+  closest(text: string, collection?: string, least = 0.85): DataSetRef | null {
+    const words = [
+      ...new Set(
+        normalize(text)
+          .split(' ')
+          .filter((w) => w !== ''),
+      ),
+    ];
+    if (words.length === 0) return null;
+    let best = -1;
+    let share = least;
+    this.lines.forEach((line, i) => {
+      if (collection !== undefined && line.collection !== collection) return;
+      let held = 0;
+      for (const w of words) if (this.folded[i].includes(` ${w} `)) held++;
+      if (held / words.length > share || (best < 0 && held / words.length >= share)) {
+        best = i;
+        share = held / words.length;
+      }
+    });
+    return best < 0 ? null : this.refOf(best);
+  }
+
+  private refOf(i: number): DataSetRef {
+    const line = this.lines[i];
+    return {
+      collection: line.collection,
+      number: line.number,
+      hash: hadithHash(collections[line.collection].bookId, line.number),
+      line,
+    };
+  }
 }
 
 export interface ContentBuildOptions {
@@ -259,7 +296,8 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
         if (bookId == null || !books.has(bookId)) throw new Error(`${hash}: unknown book_id ${bookId}`);
         const collection = collectionOf(bookId);
         if (full && collection) {
-          const row = finder.find(String(r.hadith), collection);
+          const row =
+            finder.find(String(r.hadith), collection) ?? finder.closest(String(r.hadith), collection);
           if (row) {
             aliases.set(hash, row.hash);
             carried.set(row.hash, { explained: int(r.explained) ?? 0, alts: list(r.alts) });

@@ -119,7 +119,7 @@ export const companions: Companion[] = [
   ),
   c(
     'المغيرة بن شعبة',
-    ['المغيره بن شعبه'],
+    ['المغيره بن شعبه', 'مغيره بن شعبه', 'المغيره'],
     ['al mughira bin shuba', 'mughira bin shuba', 'al mughira', 'mughira'],
   ),
   c('عمران بن حصين', ['عمران', 'عمران بن حصين'], ['imran bin husain', 'imran bin husain', 'imran']),
@@ -129,7 +129,7 @@ export const companions: Companion[] = [
     ['asma', 'asma bint abi bakr', 'asma bint abu bakr'],
   ),
   c('عبد الله بن مغفل', ['عبد الله بن مغفل'], ['abdullah bin mughaffal']),
-  c('سلمة بن الأكوع', ['سلمه بن الاكوع'], ['salama bin al akwa', 'salama', 'salama bin akwa']),
+  c('سلمة بن الأكوع', ['سلمه', 'سلمه بن الاكوع'], ['salama bin al akwa', 'salama', 'salama bin akwa']),
   c('النعمان بن بشير', ['النعمان بن بشير'], ['an numan bin bashir', 'numan bin bashir']),
   c('عقبة بن عامر', ['عقبه بن عامر', 'عقبه بن عامر الجهني'], ['uqba bin amir', 'uqba bin amir al juhani']),
   c('سمرة بن جندب', ['سمره بن جندب', 'سمره'], ['samura bin jundab', 'samura', 'samura bin jundub']),
@@ -175,7 +175,7 @@ export const companions: Companion[] = [
   c('أم هانئ', ['ام هاني', 'ام هاني بنت ابي طالب'], ['um hani', 'umm hani']),
   c('بريدة بن الحصيب', ['بريده'], ['buraida', 'buraida bin al husaib']),
   c('أبو حميد الساعدي', ['ابو حميد', 'ابو حميد الساعدي'], ['abu humaid', 'abu humaid as saidi']),
-  c('عتبان بن مالك', ['عتبان بن مالك'], ['itban bin malik']),
+  c('عتبان بن مالك', ['عتبان', 'عتبان بن مالك'], ['itban bin malik']),
   c('كعب بن عجرة', ['كعب بن عجره'], ['kab bin ujra']),
   c('أبي بن كعب', ['ابي بن كعب'], ['ubai bin kab', 'ubai']),
   c('صهيب', ['صهيب'], ['suhaib']),
@@ -199,23 +199,34 @@ export const companions: Companion[] = [
  * Sons (and students written "عن ابيه") who report from their father, a Companion: "سالم عن ابيه" is
  * Ibn Umar. The key is the son's name as the chain writes it before "عن ابيه".
  */
-/** Students of Ibn Mas'ud, after whom a bare "عبد الله" is he (the last word of the student's name). */
-export const ibnMasudStudents = new Set([
-  'علقمه',
-  'وايل',
-  'شقيق',
-  'مسروق',
-  'الاسود',
-  'يزيد',
-  'زر',
-  'الاحوص',
-  'ميمون',
-  'عبيده',
-  'السلماني',
-]);
-
-/** Students of Ibn Umar, after whom a bare "عبد الله" is he. */
-export const ibnUmarStudents = new Set(['نافع', 'سالم', 'دينار']);
+/**
+ * Bare names that are the Companion only after one of his students (the last word of the student's name, as the
+ * chain writes it): "علقمه عن عبد الله" is Ibn Mas'ud, "نافع عن عبد الله" Ibn Umar.
+ */
+export const byStudent: { form: string; name: string; students: string[] }[] = [
+  {
+    form: 'عبد الله',
+    name: 'عبد الله بن مسعود',
+    students: [
+      'علقمه',
+      'وايل',
+      'شقيق',
+      'مسروق',
+      'الاسود',
+      'يزيد',
+      'زر',
+      'الاحوص',
+      'ميمون',
+      'عبيده',
+      'السلماني',
+      'معمر',
+      'ميسره',
+      'الشيباني',
+    ],
+  },
+  { form: 'عبد الله', name: 'عبد الله بن عمر', students: ['نافع', 'سالم', 'دينار'] },
+  { form: 'جرير', name: 'جرير بن عبد الله البجلي', students: ['قيس', 'الشعبي', 'حازم', 'زرعه', 'همام'] },
+];
 
 export const fathers: Record<string, string> = {
   سالم: 'عبد الله بن عمر',

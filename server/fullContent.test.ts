@@ -119,4 +119,12 @@ describe('finding a data-set row by a phrase of its text', () => {
     expect(finder.findAll('حدثنا').map((r) => r.number)).toEqual([1, 1907, 55]);
     expect(finder.find('نص ثان')?.hash).toBe(hadithHash(BUKHARI_ID, 2));
   });
+
+  it('finds a text quoted in other words by the row holding most of its words', () => {
+    const quoted = 'إنما الأعمال بالنية وإنما لامرئ ما نوى فمن كانت هجرته';
+    expect(finder.closest(quoted, 'bukhari', 0.75)?.number).toBe(1);
+    expect(finder.closest(quoted, 'bukhari')).toBeNull();
+    expect(finder.closest(quoted)?.number).toBe(1907);
+    expect(finder.closest('نص ثالث من الصحيح')).toBeNull();
+  });
 });

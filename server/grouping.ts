@@ -88,7 +88,13 @@ export function wordScores(words: string[][], pairs: Pair[]): Pair[] {
     let shared = 0;
     const [small, large] = sets[p.a].size <= sets[p.b].size ? [p.a, p.b] : [p.b, p.a];
     for (const w of sets[small]) if (sets[large].has(w)) shared += weight(w);
-    return { ...p, overlap: p.score, score: shared / Math.max(1e-9, Math.min(totals[p.a], totals[p.b])) };
+    const ratio = sets[large].size / Math.max(1, sets[small].size);
+    return {
+      ...p,
+      overlap: p.score,
+      ratio,
+      score: shared / Math.max(1e-9, Math.min(totals[p.a], totals[p.b])),
+    };
   });
 }
 
@@ -100,6 +106,8 @@ export interface Pair {
   score: number;
   /** The shingle score, once `score` holds the words' one. */
   overlap?: number;
+  /** Distinct words of the longer saying over the shorter's. */
+  ratio?: number;
 }
 
 /** Every pair of sayings that share at least `minShared` counted shingles, with its score. */
@@ -140,9 +148,18 @@ export function scorePairs(
   return pairs.sort((x, y) => x.a - y.a || x.b - y.b);
 }
 
-/** Whether a scored pair (`wordScores`) is one hadith. */
-export const sameHadith = (p: Pair) =>
-  (p.score >= WORDS && (p.overlap ?? 0) >= OVERLAP) || p.score >= WORDS_ALONE;
+/** A saying this many times longer than the other holds its words by chance more easily. */
+export const LOPSIDED = 4;
+
+/**
+ * Whether a scored pair (`wordScores`) is one hadith. A short saying inside a long one (a story that
+ * holds many sayings) needs the words alone, or most of its shingles.
+ */
+export const sameHadith = (p: Pair) => {
+  const overlap = p.overlap ?? 0;
+  if ((p.ratio ?? 1) > LOPSIDED) return p.score >= WORDS_ALONE || (p.score >= WORDS && overlap >= 0.7);
+  return (p.score >= WORDS && overlap >= OVERLAP) || p.score >= WORDS_ALONE;
+};
 
 /** The groups (of two rows or more, rows ascending) that the matching pairs join. */
 export function groupRows(

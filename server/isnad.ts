@@ -1,7 +1,7 @@
 // Splits a hadith of the two collections into its chain of narrators (isnad) and the saying (matn),
 // and names the Companion who narrates it: the last narrator of the chain, whose report the saying is.
 import { foldWithMap } from '../src/store/arabicFold';
-import { companions, fathers, ibnMasudStudents, ibnUmarStudents } from './companions';
+import { byStudent, companions, fathers } from './companions';
 
 export interface ChainSplit {
   /** The chain as written, up to and with the Companion's report verb ("قال", "أنه قال"). */
@@ -15,49 +15,23 @@ export interface ChainSplit {
 }
 
 /** Words that introduce the next narrator of a chain (a leading و or ف is taken off first). */
-const MARKERS = new Set([
-  'حدثنا',
-  'حدثني',
-  'حدثه',
-  'حدثها',
-  'حدثهم',
-  'حدثناه',
-  'حدثنيه',
-  'حدث',
-  'يحدث',
-  'تحدث',
-  'اخبرنا',
-  'اخبرني',
-  'اخبره',
-  'اخبرها',
-  'اخبرهم',
-  'اخبرناه',
-  'اخبرنيه',
-  'انبانا',
-  'انباني',
-  'عن',
-  'سمعت',
-  'سمع',
-  'سمعنا',
-  'سمعا',
-  'ان',
-  'انه',
-  'انها',
-  'يقول',
-  'تقول',
-  'قال',
-  'قالت',
-  'قالا',
-  'ح',
-  'يخبر',
-  'رواه',
-  'روايه',
-]);
-
-/** Markers of hearing and reporting, which carry a chain on (the verbs of speech alone do not). */
-const CHAIN_MARKERS = new Set(
-  [...MARKERS].filter((w) => !['قال', 'قالت', 'قالا', 'ان', 'انه', 'انها', 'يقول', 'تقول'].includes(w)),
+const MARKERS = new Set(
+  [
+    'حدثنا حدثني حدثه حدثها حدثهم حدثناه حدثنيه حدث يحدث تحدث',
+    'اخبرنا اخبرني اخبره اخبرها اخبرهم اخبرناه اخبرنيه انبانا انباني',
+    'عن سمعت سمع سمعنا سمعا ان انه انها يقول تقول قال قالت قالا ح يخبر رواه روايه',
+    // "قال لي", "سالت", "اتينا": the narrator met or asked; "يعني": the name that explains another;
+    // "عن ابيه ابي موسي", "عن جده", "عن امها": the relative named after the word.
+    'لي سالت سالنا اتينا اتيت يعني ابيه ابوه جده امها',
+  ]
+    .join(' ')
+    .split(' '),
 );
+
+/** Speech and meeting, as against hearing and reporting: these alone do not carry a chain on. */
+const SPEECH = new Set('قال قالت قالا ان انه انها يقول تقول لي سالت سالنا اتينا اتيت'.split(' '));
+/** Markers of hearing and reporting, which carry a chain on. */
+const CHAIN_MARKERS = new Set([...MARKERS].filter((w) => !SPEECH.has(w)));
 
 const isChainMarker = (w: string) => CHAIN_MARKERS.has(w) || CHAIN_MARKERS.has(unprefixed(w));
 
@@ -101,6 +75,11 @@ interface NameForm {
 const forms: NameForm[] = companions
   .flatMap((c) => c.ar.map((f) => ({ words: f.split(' ').map(kunya), name: c.name })))
   .sort((a, b) => b.words.length - a.words.length);
+const bareForms = byStudent.map((b) => ({
+  words: b.form.split(' '),
+  name: b.name,
+  students: new Set(b.students),
+}));
 const sonForms: NameForm[] = Object.entries(fathers)
   .map(([son, name]) => ({ words: son.split(' ').map(kunya), name }))
   .sort((a, b) => b.words.length - a.words.length);
@@ -117,15 +96,24 @@ function companionAt(words: string[], at: number): { name: string; end: number }
   for (const f of forms) {
     if (!startsWith(words, at, f.words)) continue;
     const end = at + f.words.length;
-    if (end < words.length && NAME_GOES_ON.has(words[end])) continue;
+    // "انس بن سيرين" is not انس; a full name may go on with the grandfather ("اسامه بن زيد بن حارثه").
+    if (end < words.length && NAME_GOES_ON.has(words[end]) && f.words.length < 3) continue;
     // "سعد عن ابيه" is a son who reports from his father, not the Companion of that name.
     if (reportsFromFather(end)) return null;
     return { name: f.name, end };
   }
-  // A bare "عبد الله" after one of Ibn Mas'ud's or Ibn Umar's students is he.
-  if (words[at] === 'عبد' && words[at + 1] === 'الله' && !NAME_GOES_ON.has(words[at + 2] ?? '') && at >= 2) {
-    if (ibnMasudStudents.has(words[at - 2])) return { name: 'عبد الله بن مسعود', end: at + 2 };
-    if (ibnUmarStudents.has(words[at - 2])) return { name: 'عبد الله بن عمر', end: at + 2 };
+  // A bare name after one of the Companion's students ("علقمه عن عبد الله"): the last word before the markers.
+  let before = at - 1;
+  while (before > 0 && isMarker(words[before])) before--;
+  for (const b of bareForms) {
+    const end = at + b.words.length;
+    if (
+      before < at - 1 &&
+      startsWith(words, at, b.words) &&
+      !NAME_GOES_ON.has(words[end] ?? '') &&
+      b.students.has(words[before])
+    )
+      return { name: b.name, end };
   }
   // "سالم عن ابيه", "عون بن ابي جحيفه عن ابيه": the father, a Companion, of a son who reports from him.
   for (const f of sonForms) {
@@ -171,18 +159,19 @@ function skipAfterName(words: string[], at: number): number {
       }
     }
   }
+  // "قال لي رسول الله": the verb leads into the saying, not out of the chain.
   const verb = REPORT.find((seq) => startsWith(words, i, seq));
-  return verb ? i + verb.length : i;
+  return verb && !['لي', 'لنا'].includes(words[i + verb.length] ?? '') ? i + verb.length : i;
 }
 
 /** How far the chain's run of narrators reaches when no Companion is named: the last marker close to the one before. */
 function chainRunEnd(words: string[], limit: number): number {
   let last = -1;
   for (let i = 0; i < limit; i++) {
-    if (isChainMarker(words[i])) last = i;
+    if (isMarker(words[i])) last = i;
     else if (i - last > 6) break;
   }
-  return last < 0 ? 0 : Math.min(limit, last + 1 + Math.min(4, limit - last - 1));
+  return last < 0 ? 0 : Math.min(limit, last + 9);
 }
 
 /** "... فذكر احاديث منها": a collection of sayings read from one sheet, whose heading is the chain's. */

@@ -4,9 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
-import { fakeSearchService, type FakeSearchService } from '../search/testClient';
-import { Services } from '../shell/testKit';
-import { openPackagedFixture, type TestDb } from '../offline/testDb';
+import { fakeSearchService, type FakeSearchService } from '../test/testClient';
+import { Services } from '../test/testKit';
+import { openPackagedFixture, type TestDb } from '../test/testDb';
 import { BUKHARI_ID } from '../store/collections';
 import type { Db } from '../store/dbTypes';
 import { CheckTextScreen } from './CheckTextScreen';

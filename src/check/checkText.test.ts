@@ -3,7 +3,7 @@
 import { startTestServer, type TestServer } from '../../server/testServer';
 import type { HttpClient } from '../service/http';
 import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
-import { openPackagedFixture, type TestDb } from '../offline/testDb';
+import { openPackagedFixture, type TestDb } from '../test/testDb';
 import { checkText, isFound, passageQueries, type CheckAnswer, type CheckSources } from './checkText';
 import { localSources, serviceSources } from './sources';
 

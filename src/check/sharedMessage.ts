@@ -1,9 +1,6 @@
-/** What the share target and `nubra://check?text=…` open the check with; all texts when they come from an address. */
-export interface CheckParams {
-  text?: string;
-  title?: string;
-  url?: string;
-}
+import type { CheckParams } from '../navigation/searchParams';
+
+export type { CheckParams };
 
 const MAX_SHARED = 20000;
 

@@ -48,6 +48,13 @@ describe('markWords', () => {
     expect(out).toBe(`إنما الأعمال <b>${mark('بالنيات')}</b>`);
   });
 
+  it('leaves a short shared word alone away from the other shared words', () => {
+    const { matched } = similarity(words('لكل امرئ ما نوى'), record);
+    expect(markWords('ما قال لكل امرئ ما نوى', matched)).toBe(
+      `ما قال ${mark('لكل')} ${mark('امرئ')} ${mark('ما')} ${mark('نوى')}`,
+    );
+  });
+
   it('marks a ligature that stands for several words once', () => {
     expect(markWords('قال ﷺ ذلك', new Set(['صلي', 'الله']))).toBe(`قال ${mark('ﷺ')} ذلك`);
   });

@@ -65,26 +65,33 @@ const MARK_CLOSE = '</span>';
 const OLD_MARK = /<span class="search-keys">([^<\n]*?)<\/span>/gi;
 
 /**
- * The text with every word whose key is in `matched` wrapped in the highlight mark the cards
- * show; marks the text already carried are taken off first.
+ * The text with the words whose key is in `matched` wrapped in the highlight mark the cards show:
+ * words of three letters or more, and shorter ones next to another shared word (so a lone "ما" or
+ * "في" elsewhere in the record stays plain). Marks the text already carried are taken off first.
  */
 export function markWords(text: string, matched: ReadonlySet<string>): string {
   const plain = text.replace(OLD_MARK, '$1');
   const { text: folded, map } = foldWithMap(plain);
-  const ranges: [number, number][] = [];
+  const words: { start: number; end: number; hit: boolean; short: boolean }[] = [];
   let start = 0;
   for (let i = 0; i <= folded.length; i++) {
     if (i < folded.length && folded[i] !== ' ') continue;
-    if (i > start && matched.has(wordKey(folded.slice(start, i)))) {
-      const from = map[start];
-      let to = map[i - 1] + 1;
-      while (to < plain.length && isDropped(plain, to)) to++;
-      const prev = ranges[ranges.length - 1];
-      if (prev && from < prev[1]) prev[1] = Math.max(prev[1], to);
-      else ranges.push([from, to]);
+    if (i > start) {
+      const key = wordKey(folded.slice(start, i));
+      words.push({ start, end: i, hit: matched.has(key), short: key.length < 3 });
     }
     start = i + 1;
   }
+  const ranges: [number, number][] = [];
+  words.forEach((w, k) => {
+    if (!w.hit || (w.short && !words[k - 1]?.hit && !words[k + 1]?.hit)) return;
+    const from = map[w.start];
+    let to = map[w.end - 1] + 1;
+    while (to < plain.length && isDropped(plain, to)) to++;
+    const prev = ranges[ranges.length - 1];
+    if (prev && from < prev[1]) prev[1] = Math.max(prev[1], to);
+    else ranges.push([from, to]);
+  });
   let out = '';
   let at = 0;
   for (const [from, to] of ranges) {

@@ -2,11 +2,11 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useIsConnected } from '../platform/network';
-import { fakeSearchService, valuesOf, type Asked, type FakeSearchService } from '../search/testClient';
-import { sharedStateRef, Services, TestStack } from '../shell/testKit';
+import { fakeSearchService, valuesOf, type Asked, type FakeSearchService } from '../test/testClient';
+import { sharedStateRef, Services, TestStack } from '../test/testKit';
 import { EnSahihainScreen } from './EnSahihainScreen';
 import { EN_SUBMIT_DELAY_MS } from './EnSearchBar';
-import { records } from './testService';
+import { records } from '../test/testService';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
 

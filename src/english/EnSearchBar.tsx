@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialSearchInfo, useAppState } from '../store/StateContext';
+import { initialSearchInfo, useSearchState } from '../store/StateContext';
 import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
 
@@ -17,7 +17,7 @@ export interface EnSearchBarProps {
 /** The English search bar: its own text, and on submit a new shared search record holding it. */
 export function EnSearchBar({ initialText = '', onSubmit }: EnSearchBarProps): React.JSX.Element {
   const { colors } = useTheming();
-  const { setSearchInfo } = useAppState();
+  const { setSearchInfo } = useSearchState();
   const [text, setText] = useState(initialText);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -2,12 +2,12 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { copyText } from '../platform/clipboard';
-import { fakeSearchService, type Asked, type FakeSearchService } from '../search/testClient';
+import { fakeSearchService, type Asked, type FakeSearchService } from '../test/testClient';
 import { serviceBase } from '../service/settings';
-import { sharedStateRef, Services, TestStack } from '../shell/testKit';
+import { sharedStateRef, Services, TestStack } from '../test/testKit';
 import { initialSearchInfo } from '../store/StateContext';
 import { EnSearchScreen } from './EnSearchScreen';
-import { records } from './testService';
+import { records } from '../test/testService';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
-import { initialSearchInfo, searchTextOf, useAppState } from '../store/StateContext';
+import { initialSearchInfo, searchTextOf, useSearchState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView } from '../ui/PagedListView';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -39,7 +39,7 @@ function recordId(record: object): number {
 /** The English search: pages of 15 matches of the shared search text, more by a button. */
 export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { searchInfo, setSearchInfo } = useAppState();
+  const { searchInfo, setSearchInfo } = useSearchState();
   const connected = useIsConnected();
   // The bar shows for the search it was opened on; every new search hides it.
   const [barOpenedOn, setBarOpenedOn] = useState<number | null>(null);

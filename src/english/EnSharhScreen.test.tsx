@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { copyText } from '../platform/clipboard';
 import { useIsConnected } from '../platform/network';
 import { shareText } from '../platform/share';
-import { fakeSearchService, type FakeSearchService } from '../search/testClient';
+import { fakeSearchService, type FakeSearchService } from '../test/testClient';
 import { serviceBase } from '../service/settings';
-import { Services, TestStack } from '../shell/testKit';
+import { Services, TestStack } from '../test/testKit';
 import { EnSharhScreen } from './EnSharhScreen';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));

@@ -1,4 +1,4 @@
-import { fakeSearchService } from '../search/testClient';
+import { fakeSearchService } from '../test/testClient';
 import { serviceBase } from '../service/settings';
 import {
   commentaryPath,

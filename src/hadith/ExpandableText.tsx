@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { AmiriText, AyaText, NormalText } from '../ui/typography';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { textSegments } from './hadithText';
-import { useNativeDriver } from '../ui/nativeDriver';
+import { nativeDriverOn } from '../ui/nativeDriver';
 
 export interface ExpandableTextProps {
   text: string;
@@ -64,7 +64,7 @@ export function ExpandableText({
     }
     drawnKey.current = measureKey;
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: nativeDriverOn });
     fade.start();
     return () => fade.stop();
   }, [measureKey, opacity]);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import * as Clipboard from 'expo-clipboard';
-import { Services, TestStack } from '../shell/testKit';
+import { Services, TestStack } from '../test/testKit';
 import { dark1, light1 } from '../ui/theme/palettes';
-import { openTestDb, type TestDb } from '../offline/testDb';
+import { openTestDb, type TestDb } from '../test/testDb';
 import type { Db } from '../store/dbTypes';
 import { HadithCard, type HadithCardProps } from './HadithCard';
 import { FakeHadithCard } from './FakeHadithCard';

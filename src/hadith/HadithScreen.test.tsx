@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
-import { fakeSearchService } from '../search/testClient';
+import { fakeSearchService } from '../test/testClient';
 import { HttpStatusError, type Result } from '../service/http';
-import { openTestDb, type TestDb } from '../offline/testDb';
-import { RouteProbe, Services } from '../shell/testKit';
+import { openTestDb, type TestDb } from '../test/testDb';
+import { RouteProbe, Services } from '../test/testKit';
 import { HadithScreen } from './HadithScreen';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));

@@ -1,8 +1,9 @@
 import { appAddress, appDownloadLink, serviceBase } from '../service/settings';
 import { shareText } from '../platform/share';
 import type { FakeHadithRecord, HadithRecord } from './records';
+import { shareTitle } from '../ui/appTexts';
 
-export const shareTitle = 'زيلاف - تطبيق نوبرا';
+export { shareTitle };
 const downloadLine = '\n\nلتحميل تطبيق نوبرا: \n';
 
 /** Deletes every tag: "<", an optional "/", one or more characters other than ">", then ">" or the end. */
@@ -74,7 +75,7 @@ export function getFakeHadithAsText(record: FakeHadithRecord): string {
 
 /** The share sheet message of an unauthentic-hadith record: the list's name and the link, no text. */
 export function getFakeHadithShareText(record: FakeHadithRecord): string {
-  return 'زيلاف - تطبيق نوبرا - أحاديث منتشرة لا تصح' + fakeHadithLink(record);
+  return `${shareTitle} - أحاديث منتشرة لا تصح` + fakeHadithLink(record);
 }
 
 export async function shareFakeHadith(record: FakeHadithRecord): Promise<void> {

@@ -6,6 +6,7 @@ import type { HttpClient, Result } from '../service/http';
 import { serviceUrl } from '../service/http';
 import { appDownloadLink, serviceBase } from '../service/settings';
 import { decodeHadithRecords, isRecordWithText, type HadithRecord } from './records';
+import { shareTitle } from '../ui/appTexts';
 
 export interface RelatedKind {
   /** Service path before the hash. */
@@ -52,7 +53,6 @@ export interface RelatedAnswer {
 }
 
 export const copiedText = 'تم نسخ الأحاديث';
-const appName = 'زيلاف - تطبيق نوبرا';
 const downloadLine = '\n\nلتحميل التطبيق : \n\n';
 
 /**
@@ -107,11 +107,15 @@ export function relatedCopyText(kind: RelatedKind, answer: RelatedAnswer, hadith
     .join('\n\n');
   const parts = [main, list === '' ? '' : kind.copyHeading + list].filter((p) => p !== '');
   return (
-    parts.join('\n\n') + `\n\n${appName}\n\n` + hadithLink(kind, hadithHash) + downloadLine + appDownloadLink
+    parts.join('\n\n') +
+    `\n\n${shareTitle}\n\n` +
+    hadithLink(kind, hadithHash) +
+    downloadLine +
+    appDownloadLink
   );
 }
 
 /** The share message: the hadith's link only, no hadith text. */
 export function relatedShareText(kind: RelatedKind, hadithHash: string): string {
-  return `${appName}: \n\n${hadithLink(kind, hadithHash)}${downloadLine}${appDownloadLink}`;
+  return `${shareTitle}: \n\n${hadithLink(kind, hadithHash)}${downloadLine}${appDownloadLink}`;
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Logo } from '../shell/art/Logo';
+import { Logo } from '../ui/art/Logo';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';

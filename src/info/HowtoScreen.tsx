@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { art } from '../shell/art/artPalette';
+import { art } from '../ui/art/artPalette';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useScreenMetrics } from '../ui/metrics';

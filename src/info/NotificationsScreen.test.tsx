@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { Services } from '../shell/testKit';
+import { Services } from '../test/testKit';
 import { NotificationsScreen } from './NotificationsScreen';
 import { noticesText } from './notices';
 

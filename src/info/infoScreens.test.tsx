@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
-import { Services, TestStack } from '../shell/testKit';
+import { Services, TestStack } from '../test/testKit';
 import { dark1, light1 } from '../ui/theme/palettes';
 import { AboutScreen } from './AboutScreen';
 import { AppsScreen } from './AppsScreen';

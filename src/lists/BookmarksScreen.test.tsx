@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { addPackagedRows, flatText, makeKit, type Kit } from '../offline/screenKit';
+import { addPackagedRows, flatText, makeKit, type Kit } from '../test/screenKit';
 import { BookmarksScreen } from './BookmarksScreen';
 
 let mockStorageKept: boolean | undefined = true;

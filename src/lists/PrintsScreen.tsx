@@ -17,6 +17,7 @@ import {
   type HadithRef,
 } from './hadithRefs';
 import { useLocalPages } from '../ui/useLocalPages';
+import { retryLabel } from '../ui/appTexts';
 
 interface CardProps {
   row: HadithRef;
@@ -80,7 +81,7 @@ export function PrintsScreen(): React.JSX.Element {
             <NormalText style={{ color: colors.textNaturalHeavy }}>لا توجد مراجع</NormalText>
           </View>
         }
-        failure={{ text: REFS_LOAD_ERROR, retryLabel: 'إعادة المحاولة' }}
+        failure={{ text: REFS_LOAD_ERROR, retryLabel }}
         storeStatus={store.status}
         refreshable
         scrollToTop

@@ -1,4 +1,4 @@
-import { openTestDb, type TestDb } from '../offline/testDb';
+import { openTestDb, type TestDb } from '../test/testDb';
 import { collapseSpaces, getHadithRefs, refTitleLine, refValue, type HadithRef } from './hadithRefs';
 
 const ref = (over: Partial<HadithRef>): HadithRef => ({

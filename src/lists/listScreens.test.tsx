@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { openTestDb, type TestDb } from '../offline/testDb';
-import { flatText } from '../offline/screenKit';
+import { openTestDb, type TestDb } from '../test/testDb';
+import { flatText } from '../test/screenKit';
 import type { Db } from '../store/dbTypes';
-import { Services, TestStack } from '../shell/testKit';
+import { Services, TestStack } from '../test/testKit';
 import { PrintsScreen } from './PrintsScreen';
 import { TarajemScreen } from './TarajemScreen';
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { openTestDb, type TestDb } from '../offline/testDb';
+import { openTestDb, type TestDb } from '../test/testDb';
 import { copyTarjama, getTarajemSet, shareTarjama, tarjamaText, toArabicNumbers } from './tarajem';
 
 describe('toArabicNumbers', () => {

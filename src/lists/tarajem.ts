@@ -2,10 +2,10 @@ import { appDownloadLink } from '../service/settings';
 import type { Db } from '../store/dbTypes';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
+import { shareTitle } from '../ui/appTexts';
 
 export const TARAJEM_PAGE_SIZE = 10;
 export const TARAJEM_LOAD_ERROR = 'Failed to load data. Please try again.';
-export const SHARE_TITLE = 'زيلاف - تطبيق نوبرا';
 
 /** A row of `tarajem`: one scholar's biography. */
 export interface Tarjama {
@@ -43,7 +43,7 @@ export function copyTarjama(row: Tarjama): Promise<void> {
 }
 
 export function shareTarjama(row: Tarjama): Promise<void> {
-  return shareText({ message: tarjamaText(row), title: SHARE_TITLE }).catch((e: unknown) =>
+  return shareText({ message: tarjamaText(row), title: shareTitle }).catch((e: unknown) =>
     console.error('Share error:', e),
   );
 }

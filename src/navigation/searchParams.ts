@@ -50,3 +50,10 @@ export interface QuizTestParam {
   section: string;
   title: string;
 }
+
+/** What the share target and `nubra://check?text=…` open the check with; all texts when they come from an address. */
+export interface CheckParams {
+  text?: string;
+  title?: string;
+  url?: string;
+}

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { searchTextOf, useAppState } from '../store/StateContext';
+import { searchTextOf, useSearchState } from '../store/StateContext';
 import { loadSearchIndex } from './searchIndex';
 import { updateVars } from '../store/vars';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
@@ -16,7 +16,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AdvancedLocalSearchScre
 /** The local advanced form: search method, excluded words and the pin box. */
 export function AdvancedLocalSearchScreen({ navigation }: Props): React.JSX.Element {
   const { colors } = useTheming();
-  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { localSearchInfo, setLocalSearchInfo } = useSearchState();
   const [type, setType] = useState<LocalSearchType>('w');
   const [excluded, setExcluded] = useState<string[]>([]);
   const [pin, setPin] = useState(false);

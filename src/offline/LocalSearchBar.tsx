@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDb } from '../store/DbContext';
-import { useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { useSearchState, type LocalSearchInfo } from '../store/StateContext';
 import { loadSearchIndex } from './searchIndex';
 import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -24,7 +24,7 @@ export function LocalSearchBar({
   onAdvanced,
 }: LocalSearchBarProps): React.JSX.Element {
   const { colors } = useTheming();
-  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { localSearchInfo, setLocalSearchInfo } = useSearchState();
   const { db } = useDb();
   const [text, setText] = useState(initialText);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SahihainScreen } from './SahihainScreen';
-import { addPackagedRows, flatText, makeKit, type Kit } from './screenKit';
+import { addPackagedRows, flatText, makeKit, type Kit } from '../test/screenKit';
 
 jest.setTimeout(20000);
 

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AdvancedLocalSearchScreen } from './AdvancedLocalSearchScreen';
 import { SahihainSearchScreen } from './SahihainSearchScreen';
-import { addPackagedRows, makeKit, type Kit } from './screenKit';
+import { addPackagedRows, makeKit, type Kit } from '../test/screenKit';
 
 jest.setTimeout(20000);
 
@@ -40,6 +40,18 @@ describe('SahihainSearchScreen', () => {
     }
     expect(shown()).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
     expect(screen.queryByText('المزيد')).toBeNull();
+  });
+
+  it('opened from its address, searches the text and options the address carries', async () => {
+    // An address gives one excluded word as a text, with its blank kept.
+    const params = { searchText: 'مطابق', searchType: 'p', excludeWords: ' خمسون' };
+    render(<kit.App first="SahihainSearchScreen" screens={{ SahihainSearchScreen }} params={params} />);
+    expect(await screen.findByText('عدد النتائج 70 ')).toBeTruthy();
+    expect(kit.probe.state!.localSearchInfo).toMatchObject({
+      searchText: 'مطابق',
+      searchType: 'p',
+      excludeWords: [' خمسون'],
+    });
   });
 
   it('a blank search lists nothing and shows no count', async () => {

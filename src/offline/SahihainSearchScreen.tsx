@@ -3,8 +3,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../navigation/routes';
+import { textList, useSearchAddress } from '../navigation/searchAddress';
 import { useDb } from '../store/DbContext';
-import { searchTextOf, useAppState, type LocalSearchInfo } from '../store/StateContext';
+import { searchTextOf, useSearchState, type LocalSearchInfo } from '../store/StateContext';
 import { StatusView } from '../ui/screen/StatusView';
 import { NormalText, TextBold } from '../ui/typography';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -14,18 +15,33 @@ import { LocalSearchBar } from './LocalSearchBar';
 import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import type { SahihainRow } from './sahihainQuery';
 import { useLocalSearch } from './useLocalSearch';
+import { LOAD_ERROR_TEXT } from './useSahihainList';
 import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
 
+/** What the address of the results carries of the offline search record. */
+const addressOf = (r: { searchText?: unknown; searchType?: unknown; excludeWords?: unknown }) => ({
+  searchText: typeof r.searchText === 'string' ? r.searchText : '',
+  searchType: typeof r.searchType === 'string' ? r.searchType : '',
+  excludeWords: textList(r.excludeWords),
+});
+
 export const countLine = (total: number): string => (total > 0 ? `عدد النتائج ${total} ` : 'لا يوجد نتائج');
 
 /** Results of the local search of Bukhari and Muslim for the offline search record. */
-export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
+export function SahihainSearchScreen({ navigation, route }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
-  const { localSearchInfo, setLocalSearchInfo } = useAppState();
+  const { localSearchInfo, setLocalSearchInfo } = useSearchState();
+  const params = route.params;
+  useSearchAddress(
+    params?.searchText === undefined ? undefined : addressOf(params),
+    addressOf(localSearchInfo),
+    (values) => setLocalSearchInfo({ ...localSearchInfo, ...values }),
+    (values) => navigation.setParams(values),
+  );
   const search = useLocalSearch(db, localSearchInfo);
   const reading = useReadingControls('AdvancedLocalSearchScreen');
   const { fontScale, showTashkeel } = reading;
@@ -101,7 +117,16 @@ export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
             keyExtractor={(_, index) => String(index)}
             renderItem={renderItem}
             ListHeaderComponent={
-              total < 0 ? null : (
+              search.failed ? (
+                <StatusView
+                  kind="failed"
+                  text={LOAD_ERROR_TEXT}
+                  retryLabel="Retry"
+                  onRetry={search.retry}
+                  tone="danger"
+                  testID="local-search-failed"
+                />
+              ) : total < 0 ? null : (
                 <NormalText
                   style={[styles.count, { color: colors.textNaturalHeavy }]}
                   testID="local-search-count"

@@ -1,12 +1,8 @@
 import type { LocalSearchInfo } from '../store/StateContext';
 
-export type LocalSearchType = 'p' | 'a' | 'w';
+import type { LocalSearchType } from '../ui/WordsSearchForm';
 
-export const localSearchTypes: { type: LocalSearchType; label: string }[] = [
-  { type: 'p', label: 'بحث مطابق' },
-  { type: 'a', label: 'أي كلمة' },
-  { type: 'w', label: 'جميع الكلمات' },
-];
+export { localSearchTypes, type LocalSearchType } from '../ui/WordsSearchForm';
 
 /** The record a search of the form writes: only the type and the excluded words change. */
 export function recordForSearch(

@@ -10,7 +10,7 @@ import { BUKHARI_ID } from '../store/collections';
 import { countMatches, getMatchesPage, type LocalQuery } from './localSearch';
 import { searchSahihain } from './offlineSearch';
 import { loadSearchIndex } from './searchIndex';
-import { openFileDb, type TestDb } from './testDb';
+import { openFileDb, type TestDb } from '../test/testDb';
 
 // A long hadith, pasted whole: more distinct words than a search may use to find its rows.
 const jibril =

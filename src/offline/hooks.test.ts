@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Db } from '../store/dbTypes';
 import type { LocalSearchInfo } from '../store/StateContext';
 import { BUKHARI_ID, MUSLIM_ID } from './sahihainQuery';
-import { addRows, openTestDb, type TestDb } from './testDb';
+import { addRows, openTestDb, type TestDb } from '../test/testDb';
 import { useLocalSearch } from './useLocalSearch';
 import { useSahihainList } from './useSahihainList';
 
@@ -150,5 +150,32 @@ describe('useLocalSearch', () => {
     rerender({ r: record('خمسون', { excludeWords: ['خمسون'] }) });
     await waitFor(() => expect(result.current.total).toBe(0));
     expect(result.current.rows).toEqual([]);
+  });
+
+  it('a failed search says so; rows of another text do not stay under it, and a retry searches again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = false;
+    const handle: Db = {
+      ...db,
+      getAll: (sql, params) => (broken ? Promise.reject(new Error('disk')) : db.getAll(sql, params)),
+      getFirst: (sql, params) => (broken ? Promise.reject(new Error('disk')) : db.getFirst(sql, params)),
+    };
+    const { result, rerender } = renderHook((p: { r: LocalSearchInfo }) => useLocalSearch(handle, p.r), {
+      initialProps: { r: record('عشرة خمسون أو عشرة') },
+    });
+    await waitFor(() => expect(result.current.searching).toBe(false));
+    rerender({ r: record('عشرة') });
+    await waitFor(() => expect(result.current.total).toBe(10));
+    broken = true;
+    rerender({ r: record('خمسون خمسون 1') });
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current).toMatchObject({ rows: [], total: -1, searching: false });
+    expect(error).toHaveBeenCalledWith('Search error:', expect.any(Error));
+    broken = false;
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.total).toBe(11));
+    expect(result.current).toMatchObject({ failed: false, searching: false });
+    expect(result.current.rows).toHaveLength(11);
+    error.mockRestore();
   });
 });

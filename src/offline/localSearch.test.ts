@@ -3,7 +3,7 @@ import { LocalSearchIndex, buildSearchIndex, loadSearchIndex, readySearchIndex }
 import { searchSahihain } from './offlineSearch';
 import { BUKHARI_ID, MUSLIM_ID } from './sahihainQuery';
 import { patternQuerySet } from './searchQueries';
-import { addRows, openTestDb, type TestDb } from './testDb';
+import { addRows, openTestDb, type TestDb } from '../test/testDb';
 
 const LIKE = "uhadith LIKE ? ESCAPE '\\'";
 const WHOLE = "(' ' || uhadith || ' ') LIKE ? ESCAPE '\\'";

@@ -1,5 +1,5 @@
 import { BUKHARI_ID, MUSLIM_ID, cardNumber, getSahihainSet, pageOffset } from './sahihainQuery';
-import { addRows, openTestDb, type TestDb } from './testDb';
+import { addRows, openTestDb, type TestDb } from '../test/testDb';
 
 describe('getSahihainSet', () => {
   let db: TestDb;

@@ -6,7 +6,7 @@ import { countMatches, getMatchesPage, SEARCH_PAGE_SIZE } from './localSearch';
 import { buildSearchIndex, loadSearchIndex } from './searchIndex';
 import { searchSahihain } from './offlineSearch';
 import { patternQuerySet, searchQuerySet } from './searchQueries';
-import { openFileDb, type TestDb } from './testDb';
+import { openFileDb, type TestDb } from '../test/testDb';
 
 // On the full collections when HADITH_CONTENT names the shared data set, on the sample content otherwise.
 const hadithContent = process.env.HADITH_CONTENT ? path.resolve(process.env.HADITH_CONTENT) : undefined;

@@ -12,7 +12,11 @@ export interface LocalSearch {
   searching: boolean;
   loadingMore: boolean;
   more: boolean;
+  /** The last search failed: the rows shown, if any, are those of the same text. */
+  failed: boolean;
   loadMore: () => void;
+  /** The failed search again. */
+  retry: () => void;
 }
 
 interface SearchState {
@@ -23,6 +27,9 @@ interface SearchState {
   more: boolean;
   searching: boolean;
   loadingMore: boolean;
+  failed: boolean;
+  /** The text whose rows are shown. */
+  shownText: string;
 }
 
 const queryOf = (record: LocalSearchInfo): LocalQuery => ({
@@ -35,7 +42,7 @@ const queryOf = (record: LocalSearchInfo): LocalQuery => ({
 function forRecord(state: SearchState, record: LocalSearchInfo): SearchState {
   if (state.record === record) return state;
   const cleared = searchTextOf(record).length <= 10 ? { rows: [], total: -1, more: true, page: 1 } : {};
-  return { ...state, ...cleared, record, searching: true, loadingMore: false };
+  return { ...state, ...cleared, record, searching: true, loadingMore: false, failed: false };
 }
 
 type Outcome = { found: SearchPage } | { error: unknown };
@@ -61,7 +68,10 @@ export function useLocalSearch(db: Db | undefined, record: LocalSearchInfo): Loc
     more: true,
     searching: true,
     loadingMore: false,
+    failed: false,
+    shownText: '',
   }));
+  const [retries, setRetries] = useState(0);
   const state = forRecord(stored, record);
   const live = useRef<LocalSearchInfo | null>(null);
 
@@ -76,16 +86,20 @@ export function useLocalSearch(db: Db | undefined, record: LocalSearchInfo): Loc
         const base = { ...forRecord(s, record), searching: false };
         if ('error' in outcome) {
           console.error('Search error:', outcome.error);
-          return base;
+          // What was shown stays under its own text only.
+          const text = searchTextOf(record);
+          const stale =
+            base.shownText !== text ? { rows: [], total: -1, page: 1, more: true, shownText: text } : {};
+          return { ...base, ...stale, failed: true };
         }
         const { rows, total } = outcome.found;
-        return { ...base, rows, total, page: 1, more: rows.length < total };
+        return { ...base, rows, total, page: 1, more: rows.length < total, shownText: searchTextOf(record) };
       });
     });
     return () => {
       cancelled = true;
     };
-  }, [db, record]);
+  }, [db, record, retries]);
 
   const loadMore = useCallback(() => {
     if (state.loadingMore || !state.more) return;
@@ -108,12 +122,19 @@ export function useLocalSearch(db: Db | undefined, record: LocalSearchInfo): Loc
     });
   }, [db, record, state]);
 
+  const retry = useCallback(() => {
+    setStored((s) => ({ ...s, searching: true, failed: false }));
+    setRetries((n) => n + 1);
+  }, []);
+
   return {
     rows: state.rows,
     total: state.total,
     searching: state.searching,
     loadingMore: state.loadingMore,
     more: state.more,
+    failed: state.failed,
     loadMore,
+    retry,
   };
 }

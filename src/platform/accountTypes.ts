@@ -1,4 +1,6 @@
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from './listenerTypes';
+
+export type { Unsubscribe };
 
 /** What the app keeps of an account: never its tokens. */
 export interface AccountRecord {

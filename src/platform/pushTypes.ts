@@ -1,4 +1,6 @@
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from './listenerTypes';
+
+export type { Unsubscribe };
 
 /** The device's push-messaging service, as far as the app uses it. */
 export interface PushService {

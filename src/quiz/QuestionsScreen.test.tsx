@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HttpClient, Result } from '../service/http';
-import { Services } from '../shell/testKit';
+import { Services } from '../test/testKit';
 import { alertWithAction } from '../platform/alert';
 import { QuestionsScreen } from './QuestionsScreen';
 import { quizTests } from './quiz';

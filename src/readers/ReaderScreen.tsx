@@ -10,8 +10,8 @@ import { retryLabel, StatusView } from '../ui/screen/StatusView';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { prepareHTML } from './prepareHTML';
 import { ReaderView } from './ReaderView';
-import { readerShareTitle } from './readerText';
 import { useReaderRecord } from './useReaderRecord';
+import { shareTitle } from '../ui/appTexts';
 
 /** What one reader screen asks for and how it turns the answer into a page and texts. */
 export interface ReaderSource<T> {
@@ -38,7 +38,7 @@ export interface ReaderSource<T> {
 
 async function share(message: string): Promise<void> {
   try {
-    await shareText({ message, title: readerShareTitle });
+    await shareText({ message, title: shareTitle });
   } catch (error) {
     console.log('Share error:', error);
   }

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteProbe, Services } from '../shell/testKit';
+import { RouteProbe, Services } from '../test/testKit';
 import { useIsConnected } from '../platform/network';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';

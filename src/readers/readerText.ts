@@ -1,10 +1,10 @@
 import { serviceUrl } from '../service/http';
 import { appDownloadLink } from '../service/settings';
 import { shown } from './readerContent';
+import { shareTitle } from '../ui/appTexts';
 
 export { osoulContent, sharhContent } from './readerContent';
 
-export const readerShareTitle = 'زيلاف - تطبيق نوبرا';
 const downloadLine = 'لتحميل التطبيق : ';
 
 /** A space before every "<", then every tag from "<" to the next ">" deleted. */
@@ -44,7 +44,7 @@ export const sharhLink = (n: number) => serviceUrl(`/hadith/sharh/${n}`);
 export function sharhCopyText(body: string, showTashkeel: boolean, n: number): string {
   return joined(
     sharhPlainText(shown(body, showTashkeel)),
-    readerShareTitle,
+    shareTitle,
     sharhLink(n),
     downloadLine,
     appDownloadLink,
@@ -64,7 +64,7 @@ export const osoulLink = (hash: string) => serviceUrl(`/h/${hash}?osoul=1`);
 export function osoulCopyText(body: string, showTashkeel: boolean, hash: string): string {
   return joined(
     osoulPlainText(shown(body, showTashkeel)),
-    readerShareTitle,
+    shareTitle,
     osoulLink(hash),
     downloadLine,
     appDownloadLink,
@@ -72,7 +72,7 @@ export function osoulCopyText(body: string, showTashkeel: boolean, hash: string)
 }
 
 export function osoulShareMessage(hash: string): string {
-  return joined('زيلاف - تطبيق نوبرا: ', osoulLink(hash), downloadLine, appDownloadLink);
+  return joined(`${shareTitle}: `, osoulLink(hash), downloadLine, appDownloadLink);
 }
 
 export interface OsoulRecord {

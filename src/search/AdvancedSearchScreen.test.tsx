@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { Db } from '../store/dbTypes';
 import { getVars, updateVars } from '../store/vars';
-import { Services, TestStack, sharedStateRef } from '../shell/testKit';
+import { Services, TestStack, sharedStateRef } from '../test/testKit';
 import { AdvancedSearchScreen } from './AdvancedSearchScreen';
 import { getSearchQuery } from './searchQuery';
 

@@ -8,7 +8,7 @@ import { Icon, ScreenSafeArea } from '../ui';
 import { NormalText, TextInput } from '../ui/typography';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { useDb } from '../store/DbContext';
-import { useAppState, type SearchInfo } from '../store/StateContext';
+import { useSearchState, type SearchInfo } from '../store/StateContext';
 import { getVars, updateVars } from '../store/vars';
 import type { RootStackParamList } from '../navigation/routes';
 import { Chips, DropdownField, MultiSelectDropdown } from './MultiSelectDropdown';
@@ -116,7 +116,7 @@ function SearchTypePicker({
 export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
   const { colors } = useTheming();
   const { db } = useDb();
-  const { searchText, setSearchText, setSearchInfo } = useAppState();
+  const { searchText, setSearchText, setSearchInfo } = useSearchState();
   const [form, setForm] = useState<FormState>(initialForm);
   const [lookups, setLookups] = useState<Lookups>({ books: [], mhds: [], rawis: [] });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteProbe, Services } from '../shell/testKit';
+import { RouteProbe, Services } from '../test/testKit';
 import { useIsConnected } from '../platform/network';
 import { OnlineSearchScreen } from './OnlineSearchScreen';
 import type { OnlineSearchParams } from './searchOptions';
-import { fakeSearchService, pageOf, valuesOf, type Asked, type FakeSearchService } from './testClient';
+import { fakeSearchService, pageOf, valuesOf, type Asked, type FakeSearchService } from '../test/testClient';
 import { CONTROL_DELAY_MS } from './useOnlineSearch';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
@@ -181,6 +181,37 @@ describe('OnlineSearchScreen', () => {
     expect(errors).toHaveBeenCalledWith('Search error:', expect.any(Error));
     expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([]);
     expect(screen.getByText('الأحكام هنا للمحدثين، وقد تختلف حسب اجتهاداتهم.')).toBeTruthy();
+  });
+
+  it('a failed search says so: with another text the old results go and a retry asks again; with the same text they stay', async () => {
+    let failing = false;
+    const http = fakeSearchService((a) =>
+      failing
+        ? { ok: false, error: new Error('refused') }
+        : { ok: true, value: a.facets ? facetAnswer : pageOf(a.q, 3, 3) },
+    );
+    renderResults({ searchText: 'الوضوء من النوم', refresh: 1 }, http);
+    await screen.findByText('للمتخصص: 3');
+    failing = true;
+    fireEvent.press(screen.getByTestId('header-sort'));
+    fireEvent.press(screen.getByTestId('sort-mhd'));
+    await tick();
+    expect(screen.getByTestId('search-failed')).toHaveTextContent(
+      'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
+    );
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.changeText(screen.getByTestId('bar-input'), 'إنما الأعمال بالنيات');
+    fireEvent(screen.getByTestId('bar-input'), 'submitEditing');
+    await tick();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([]);
+    expect(screen.queryByText('للمتخصص: 3')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('search-retry'));
+    await tick();
+    expect(pages(http).at(-1)!.q).toBe('إنما الأعمال بالنيات');
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
   });
 
   it('narrows to the explained hadiths by their scope code', async () => {

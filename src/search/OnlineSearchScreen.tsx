@@ -7,7 +7,7 @@ import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
-import { useAppState } from '../store/StateContext';
+import { useSearchState } from '../store/StateContext';
 import { NoNet, ScreenSafeArea, useReadingControls } from '../ui';
 import { goBackFrom } from '../ui/Header';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -16,6 +16,9 @@ import { MoreButton, ResultCounts, ResultsNote, SearchBar, SortOptions } from '.
 import { ResultsHeader } from './ResultsHeader';
 import { useOnlineSearch } from './useOnlineSearch';
 import { readingColumn } from '../ui/readingColumn';
+import { searchFailure } from '../ui/PagedListView';
+import { StatusView } from '../ui/screen';
+import { NormalText } from '../ui/typography';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnlineSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -28,7 +31,7 @@ const FACETS_FROM = 10;
 export function OnlineSearchScreen({ navigation, route, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const { db } = useDb();
-  const { searchText, setSearchText } = useAppState();
+  const { searchText, setSearchText } = useSearchState();
   const connected = useIsConnected();
   const search = useOnlineSearch({
     http,
@@ -89,6 +92,23 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
           colors={colors}
           onMode={search.chooseDisplayMode}
         />
+        {search.failed ? (
+          search.results.length === 0 ? (
+            <StatusView
+              kind="failed"
+              text={searchFailure.text}
+              retryLabel={searchFailure.retryLabel}
+              onRetry={search.retry}
+              tone="danger"
+              testID="search-failed"
+              retryTestID="search-retry"
+            />
+          ) : (
+            <NormalText style={[styles.failed, { color: colors.textDangerHeavy }]} testID="search-failed">
+              {searchFailure.text}
+            </NormalText>
+          )
+        ) : null}
       </View>
     ),
     [
@@ -106,6 +126,9 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
       search.time,
       search.expand,
       search.chooseDisplayMode,
+      search.failed,
+      search.results.length,
+      search.retry,
     ],
   );
 
@@ -178,4 +201,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%' },
   fill: { flex: 1 },
   loadingBand: { height: 56 },
+  failed: { textAlign: 'center', fontSize: 16, marginVertical: 8, marginHorizontal: 12 },
 });

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
-import { RouteProbe, Services } from '../shell/testKit';
-import { useAppState } from '../store/StateContext';
+import { RouteProbe, Services } from '../test/testKit';
+import { useSearchState } from '../store/StateContext';
 import { SharhSearchScreen, SUBMIT_DELAY_MS } from './SharhSearchScreen';
-import { fakeSearchService, type Asked, type FakeSearchService } from './testClient';
+import { fakeSearchService, type Asked, type FakeSearchService } from '../test/testClient';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
 
@@ -15,7 +15,7 @@ const others = ['SharhScreen', 'AdvancedSearchScreen', 'NotificationsScreen'];
 
 /** Puts the text into the shared record first, as the advanced form does before it opens the screen. */
 function WithSharedText({ text, children }: { text?: string; children: React.ReactNode }) {
-  const { searchInfo, setSearchInfo } = useAppState();
+  const { searchInfo, setSearchInfo } = useSearchState();
   const [set, setSet] = useState(text === undefined);
   if (!set && searchInfo.searchText === text) setSet(true);
   useEffect(() => {
@@ -24,7 +24,7 @@ function WithSharedText({ text, children }: { text?: string; children: React.Rea
   return set ? children : null;
 }
 
-function open(http: FakeSearchService, text?: string) {
+function open(http: FakeSearchService, text?: string, params?: object) {
   function Search(props: React.ComponentProps<typeof SharhSearchScreen>) {
     return <SharhSearchScreen {...props} http={http} />;
   }
@@ -33,7 +33,7 @@ function open(http: FakeSearchService, text?: string) {
       <WithSharedText text={text}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SharhSearchScreen" component={Search as never} />
+            <Stack.Screen name="SharhSearchScreen" component={Search as never} initialParams={params} />
             {others.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteProbe} />
             ))}
@@ -94,6 +94,14 @@ describe('SharhSearchScreen', () => {
       ['page', '1'],
     ]);
     expect(screen.getAllByText(/^\d+- شرح تجريبي/)).toHaveLength(3);
+  });
+
+  it('opened from its address, searches the text it carries', async () => {
+    const http = serviceOf(2);
+    open(http, undefined, { searchText: 'الصبر' });
+    await act(async () => {});
+    expect(http.asked.map((a) => a.q)).toEqual(['الصبر']);
+    expect(screen.getAllByText(/^\d+- شرح تجريبي/)).toHaveLength(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { OnlineSearchParams } from './searchOptions';
-import { fakeSearchService, pageOf, valuesOf, type FakeSearchService } from './testClient';
+import { fakeSearchService, pageOf, valuesOf, type FakeSearchService } from '../test/testClient';
 import { CONTROL_DELAY_MS, useOnlineSearch } from './useOnlineSearch';
 
 function setup(params: OnlineSearchParams, http: FakeSearchService, initialText = params.searchText ?? '') {

@@ -67,12 +67,16 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
   const [optionsInForce, setOptionsInForce] = useState(true);
   const [sortShown, setSortShown] = useState(false);
   const [barShown, setBarShown] = useState(false);
+  /** The last search failed; the list shown (if any) is that of the same text. */
+  const [failed, setFailed] = useState(false);
 
   // Values read when a request starts, which may be a timer's tick after the change.
   const live = useRef({ sharedText, options, optionsInForce, sort, expand, facet, saveOpts });
   const searchSeq = useRef(0);
   const listGen = useRef(0);
   const listQuery = useRef<ListQuery | undefined>(undefined);
+  /** The text of the search started last, which a retry asks again. */
+  const lastText = useRef<string | undefined>(undefined);
   const paging = useRef({ page: 1, total: -1, more: true, loading: false });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
@@ -118,7 +122,9 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
       setSortShown(false);
       setBarShown(false);
       setSearching(true);
+      setFailed(false);
       const words = text ?? live.current.sharedText;
+      lastText.current = words;
       const query: QueryParams = {
         options: live.current.options,
         optionsInForce: live.current.optionsInForce,
@@ -130,7 +136,10 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
       const fail = (error: unknown) => {
         console.error('Search error:', error);
         if (!current()) return;
+        // The screen as it was, with the failure said; never the results of another text under this one.
+        if (listQuery.current !== undefined && listQuery.current.text !== words) dropList();
         showListControls();
+        setFailed(true);
         setSearching(false);
       };
       const pageAnswer = await fetchSearchResults(http, words, 1, query);
@@ -154,7 +163,13 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
       setLoadingMore(false);
       setSearching(false);
     },
-    [http, showListControls],
+    [http, showListControls, dropList],
+  );
+
+  /** The failed search again, with the text it asked for. */
+  const retry = useCallback(
+    () => void handleSearch({ sort: live.current.sort, expand: live.current.expand, text: lastText.current }),
+    [handleSearch],
   );
 
   const later = useCallback((step: () => void) => {
@@ -288,6 +303,8 @@ export function useOnlineSearch({ http, params, sharedText, setSharedText }: Onl
     optionsInForce,
     sortShown,
     barShown,
+    failed,
+    retry,
     setSortShown,
     setBarShown,
     handleSearch,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createFakePush } from '../platform/fakePush';
+import { createFakePush } from '../test/fakePush';
 import App, { SPLASH_MS } from './App';
 
 jest.mock('./AppNavigator', () => {

@@ -8,7 +8,7 @@ import { hideNavigationBar } from '../platform/navigationBar';
 import { directionProps, forceRightToLeft } from '../platform/rtl';
 import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../ui/ToastHost';
 import { DbContextProvider } from '../store/DbContext';
 import { StateContextProvider } from '../store/StateContext';
 import { ThemingContextProvider } from '../ui/theme/ThemingContext';

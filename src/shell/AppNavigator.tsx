@@ -8,6 +8,7 @@ import { linking, type RootStackParamList } from '../navigation/routes';
 import { screens } from './screens';
 import { withScreenBoundary } from './ScreenBoundary';
 import { OpenElsewhereNotice } from './OpenElsewhere';
+import { appName } from '../ui/appTexts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,7 +25,7 @@ export function AppNavigator(): React.JSX.Element {
     <View style={styles.fill}>
       <NavigationContainer
         linking={linking}
-        documentTitle={{ formatter: () => 'نوبرا' }}
+        documentTitle={{ formatter: () => appName }}
         onStateChange={hideToast}
       >
         <Stack.Navigator initialRouteName="MainDrawer" screenOptions={{ headerShown: false }}>

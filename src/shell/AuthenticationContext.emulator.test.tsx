@@ -81,6 +81,7 @@ describe('account service on the emulator', () => {
   });
 
   it('answers each failure with its text and notes it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const accounts = emulatorAccounts('failures');
     const { result } = renderAuth(accounts);
     const taken = address();
@@ -115,6 +116,11 @@ describe('account service on the emulator', () => {
       expect(result.current.isLoading).toBe(false);
     }
     expect(result.current.user).toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['Registration error:', authErrors['auth/email-already-in-use']],
+      ['Registration error:', authErrors['auth/weak-password']],
+    ]);
+    log.mockRestore();
   });
 
   it('refuses mismatched passwords without asking the service', async () => {

@@ -6,7 +6,7 @@ import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { shareText } from '../platform/share';
 import { appDownloadLink } from '../service/settings';
-import { CrossGlyph, Logo, MenuArt } from './art';
+import { CrossGlyph, Logo, MenuArt } from '../ui/art';
 import { appShareContent, menuEntries, openPlainRoute, type MenuEntry } from './drawerMenu';
 
 export function DrawerMenu({ navigation, state }: DrawerContentComponentProps): React.JSX.Element {

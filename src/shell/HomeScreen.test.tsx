@@ -8,7 +8,7 @@ import { sampleContentNote } from './sampleContent';
 import { DrawerMenu } from './DrawerMenu';
 import { menuEntries } from './drawerMenu';
 import { leavesForeground } from './leaveForeground';
-import { Services, TestStack, sharedStateRef } from './testKit';
+import { Services, TestStack, sharedStateRef } from '../test/testKit';
 
 jest.mock('../store/vars', () => ({ updateVars: jest.fn(), getVars: jest.fn(async () => 'not set') }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => {}) }));

@@ -8,9 +8,9 @@ import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { useScreenMetrics } from '../ui/metrics';
-import { useAppState } from '../store/StateContext';
+import { useSearchState } from '../store/StateContext';
 import { forceRightToLeft, isRightToLeft, reloadApp } from '../platform/rtl';
-import { MenuGlyph } from './art';
+import { MenuGlyph } from '../ui/art';
 import { HomeSearch } from './HomeSearch';
 import { HomeTiles } from './HomeTiles';
 import { tileGroups, type HomeTile } from './homeTiles';
@@ -18,6 +18,7 @@ import { useClearPinnedOnLeave } from './leaveForeground';
 import { openPlainRoute } from './drawerMenu';
 import { packagedIsSample, sampleContentNote } from './sampleContent';
 import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
+import { appName } from '../ui/appTexts';
 
 forceRightToLeft();
 
@@ -31,7 +32,7 @@ export function HomeScreen({
   sampleContent = packagedIsSample,
 }: HomeScreenProps & { sampleContent?: boolean }): React.JSX.Element {
   const { colors } = useTheming();
-  const { setSearchText } = useAppState();
+  const { setSearchText } = useSearchState();
   const metrics = useScreenMetrics();
   const [text, setText] = useState('');
 
@@ -62,7 +63,7 @@ export function HomeScreen({
     <ScreenWrapper>
       <View style={styles.screen} testID="home">
         <ScreenHeader
-          title="نوبرا"
+          title={appName}
           titleStyle="centredBold"
           titleColor={colors.textNaturalHeavy}
           back={

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { NormalText } from '../ui/typography';
 import { useTheming } from '../ui/theme/ThemingContext';
 import type { ScreenMetrics } from '../ui/metrics';
-import { TileArt } from './art';
+import { TileArt } from '../ui/art';
 import type { HomeTile } from './homeTiles';
 
 // Tiles keep the height they had at start, whatever the orientation later; a short window

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Services } from './testKit';
+import { Services } from '../test/testKit';
 import { AppNavigator } from './AppNavigator';
 
 // One route whose screen fails while `failing.on` is set; the drawer host is a button to it.

@@ -1,8 +1,8 @@
 import React from 'react';
 import { NoticeScreen } from './NoticeScreen';
+import { retryLabel } from '../ui/appTexts';
 
 export const screenFailureText = 'تعذّر عرض هذه الصفحة.';
-export const retryText = 'إعادة المحاولة';
 export const homeText = 'العودة إلى الرئيسية';
 
 interface HomeNavigation {
@@ -14,7 +14,7 @@ function ScreenFailure({ onRetry, onHome }: { onRetry: () => void; onHome: () =>
     <NoticeScreen
       message={screenFailureText}
       buttons={[
-        { label: retryText, onPress: onRetry, testID: 'boundary-retry' },
+        { label: retryLabel, onPress: onRetry, testID: 'boundary-retry' },
         { label: homeText, onPress: onHome, testID: 'boundary-home' },
       ]}
       testID="screen-failure"

@@ -1,5 +1,5 @@
 import type { ShareContent } from '../platform/shareTypes';
-import type { MenuArtKey } from './art';
+import type { MenuArtKey } from '../ui/art';
 import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
 
 type AllParams = DrawerParamList & Omit<RootStackParamList, 'MainDrawer'>;

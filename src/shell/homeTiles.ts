@@ -1,4 +1,4 @@
-import type { TileArtKey } from './art';
+import type { TileArtKey } from '../ui/art';
 import type { PlainRoute } from './drawerMenu';
 
 export interface HomeTile {

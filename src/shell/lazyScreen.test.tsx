@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NormalText } from '../ui/typography';
 import { withScreenBoundary } from './ScreenBoundary';
 import { lazyScreen } from './screens';
-import { Services } from './testKit';
+import { Services } from '../test/testKit';
 
 describe('a screen whose code failed to load', () => {
   it('loads it again on retry', async () => {

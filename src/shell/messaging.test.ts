@@ -1,4 +1,4 @@
-import { createFakePush } from '../platform/fakePush';
+import { createFakePush } from '../test/fakePush';
 import { addMessageListeners, runMessagingSequence } from './messaging';
 
 describe('messaging sequence', () => {

@@ -34,7 +34,7 @@ export function lazyScreen<K extends string>(
   return Screen;
 }
 
-const readerRoutes = () => import('../readers/routes');
+const readerRoutes = () => import('./readerScreens');
 
 /** Route name to screen. `MainDrawer` is the drawer host, set up in AppNavigator. */
 export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> = {

@@ -18,7 +18,7 @@ import type { StoreDb } from '../store/dbTypes';
 import { createTableSql, tables } from '../store/schema';
 import { FakeHadithScreen } from '../unauthentic/FakeHadithScreen';
 import { databaseBusyText, openElsewhereTitle } from '../ui/screen/StatusView';
-import { Services, TestStack } from './testKit';
+import { Services, TestStack } from '../test/testKit';
 
 jest.mock('../platform/network', () => ({ useIsConnected: () => true }));
 

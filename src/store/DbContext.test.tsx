@@ -5,7 +5,7 @@ import type { StoreDb } from './dbTypes';
 import { DbContextProvider, useDb, type DbContextValue } from './DbContext';
 import { setOpenHandle } from './handle';
 import { DATA_VERSION, type StoreEnv } from './lifecycle';
-import { makeTestStore, type TestStore } from './testStore';
+import { makeTestStore, type TestStore } from '../test/testStore';
 import { updateVars } from './vars';
 
 let store: TestStore;

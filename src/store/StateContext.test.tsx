@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import { StateContextProvider, searchTextOf, useAppState, type StateContextValue } from './StateContext';
+import { StateContextProvider, searchTextOf, useSearchState, type StateContextValue } from './StateContext';
 
 function capture(): { current: StateContextValue } {
   const ref = {} as { current: StateContextValue };
   function Probe() {
-    ref.current = useAppState();
+    ref.current = useSearchState();
     return null;
   }
   render(

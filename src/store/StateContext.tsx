@@ -141,8 +141,9 @@ export function StateContextProvider({ children }: { children: React.ReactNode }
   return <StateContext.Provider value={value}>{children}</StateContext.Provider>;
 }
 
-export function useAppState(): StateContextValue {
+/** The shared search texts and option records (not the app's foreground state). */
+export function useSearchState(): StateContextValue {
   const value = useContext(StateContext);
-  if (!value) throw new Error('useAppState must be used inside StateContextProvider');
+  if (!value) throw new Error('useSearchState must be used inside StateContextProvider');
   return value;
 }

@@ -1,5 +1,20 @@
-import { isRecordWithText, type HadithRecord } from '../hadith/records';
 import type { Db } from './dbTypes';
+
+/** A record as a favorite keeps it: whole, with every member it came with, under its hash. */
+export interface StoredRecord {
+  hash: string;
+  hadith: string;
+  [member: string]: unknown;
+}
+
+function isStoredText(value: unknown): value is { hadith: string; [member: string]: unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as StoredRecord).hadith === 'string'
+  );
+}
 
 export interface FavRow {
   hash: string;
@@ -17,14 +32,14 @@ export async function getFavs(db: Db): Promise<FavRow[]> {
  * The record a favorite row holds, under the row's hash; null when the stored text is not a record
  * (a damaged row), so the list can still show and remove it.
  */
-export function readFav(row: FavRow): HadithRecord | null {
+export function readFav(row: FavRow): StoredRecord | null {
   let value: unknown;
   try {
     value = JSON.parse(row.hadith);
   } catch {
     return null;
   }
-  return isRecordWithText(value) ? ({ ...value, hash: row.hash } as HadithRecord) : null;
+  return isStoredText(value) ? { ...value, hash: row.hash } : null;
 }
 
 /** Removes every row of the hash; completes once the change is stored. */
@@ -37,7 +52,7 @@ const insertIfAbsent =
   'insert into fav (hadith, hash) select ?, ? where not exists (select 1 from fav where hash = ?)';
 
 /** Adds the record to the favorites or removes it; completes only once the change is stored, else fails. */
-export async function toggleFav(db: Db, record: HadithRecord): Promise<'added' | 'removed'> {
+export async function toggleFav(db: Db, record: StoredRecord): Promise<'added' | 'removed'> {
   try {
     const inserted = await db.run(insertIfAbsent, [JSON.stringify(record), record.hash, record.hash]);
     if (inserted.changes > 0) return 'added';

@@ -2,7 +2,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSyn
 import type { StoreDb } from './dbTypes';
 import { getOpenHandle, setOpenHandle } from './handle';
 import { DATA_VERSION, openDb } from './lifecycle';
-import { makeTestStore, type TestStore } from './testStore';
+import { makeTestStore, type TestStore } from '../test/testStore';
 
 let store: TestStore;
 let opened: StoreDb | undefined;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildPackagedDatabase } from '../../scripts/build-db';
-import { openFileDb, openTestDb } from '../offline/testDb';
+import { openFileDb, openTestDb } from '../test/testDb';
 import { searchSahihain } from '../offline/offlineSearch';
 import { loadSearchIndex } from '../offline/searchIndex';
 import { fold } from './arabicFold';

@@ -2,7 +2,7 @@ import type { StoreDb } from './dbTypes';
 import { getFavs, toggleFav } from './favs';
 import { setOpenHandle } from './handle';
 import { openDb } from './lifecycle';
-import { makeTestStore, type TestStore } from './testStore';
+import { makeTestStore, type TestStore } from '../test/testStore';
 import { getVars, updateVars } from './vars';
 
 let store: TestStore;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Services } from '../shell/testKit';
+import { Services } from '../test/testKit';
 import { useTheming } from './theme/ThemingContext';
 import { light1, dark1 } from './theme/palettes';
 import { CustomTabs } from './CustomTabs';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { reportDownload } from '../platform/databaseDownload';
-import { Services } from '../shell/testKit';
+import { Services } from '../test/testKit';
 import { DatabaseBusy, databaseBusyText } from './DatabaseBusy';
 
 describe('DatabaseBusy', () => {

@@ -14,11 +14,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useNativeDriver } from './nativeDriver';
+import { nativeDriverOn } from './nativeDriver';
 import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold } from './typography';
 import type { PagedList } from './usePagedList';
 import { readingColumn } from './readingColumn';
+import { retryLabel } from './appTexts';
 import { StatusView } from './screen/StatusView';
 import type { DbStatus } from '../store/DbContext';
 
@@ -76,7 +77,7 @@ export interface PagedListViewProps<T> {
 /** A search that failed, on the Arabic search screens: its notice and retry. */
 export const searchFailure = {
   text: 'تعذر البحث، تأكد من الاتصال ثم أعد المحاولة',
-  retryLabel: 'إعادة المحاولة',
+  retryLabel,
 };
 
 /** A paged list with its first-page, empty, failed and load-more views. */
@@ -114,7 +115,11 @@ export function PagedListView<T>({
   const showTop = useCallback(
     (show: boolean) => {
       setTopShown(show);
-      Animated.timing(fade, { toValue: show ? 1 : 0, duration: 200, useNativeDriver }).start();
+      Animated.timing(fade, {
+        toValue: show ? 1 : 0,
+        duration: 200,
+        useNativeDriver: nativeDriverOn,
+      }).start();
     },
     [fade],
   );

@@ -5,6 +5,15 @@ import { Icon } from './Icon';
 import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold, TextInput } from './typography';
 
+/** The search methods of the words forms (Bukhari and Muslim, unauthentic hadiths). */
+export type LocalSearchType = 'p' | 'a' | 'w';
+
+export const localSearchTypes: { type: LocalSearchType; label: string }[] = [
+  { type: 'p', label: 'بحث مطابق' },
+  { type: 'a', label: 'أي كلمة' },
+  { type: 'w', label: 'جميع الكلمات' },
+];
+
 /** The excluded words after the "+" button: the untrimmed text is added when it is not blank. */
 export function addExcludedWord(list: readonly string[], typed: string): string[] | null {
   return typed.trim() === '' ? null : [...list, typed];

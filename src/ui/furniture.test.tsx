@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Services, TestStack } from '../shell/testKit';
+import { Services, TestStack } from '../test/testKit';
 import type { HttpClient, Result } from '../service/http';
 import { serviceBase } from '../service/settings';
 import { useTheming } from './theme/ThemingContext';

@@ -1,2 +1,2 @@
 /** The native driver runs animations off the JavaScript thread. */
-export const useNativeDriver = true;
+export const nativeDriverOn = true;

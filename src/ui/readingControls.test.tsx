@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Services, TestStack } from '../shell/testKit';
+import { Services, TestStack } from '../test/testKit';
 import { HadithCard } from '../hadith/HadithCard';
 import { useTheming } from './theme/ThemingContext';
 import { useReadingControls } from './useReadingControls';

@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { localSearchTypes, type LocalSearchType } from '../offline/advancedLocal';
 import type { RootStackParamList } from '../navigation/routes';
-import { useAppState } from '../store/StateContext';
+import { useSearchState } from '../store/StateContext';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
-import { WordsSearchForm } from '../ui/WordsSearchForm';
+import { localSearchTypes, WordsSearchForm, type LocalSearchType } from '../ui/WordsSearchForm';
 import { UnauthenticHeader } from './UnauthenticParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AdvancedFakehadithSearchScreen'>;
@@ -16,7 +15,7 @@ export const FORM_SEARCH_DELAY_MS = 400;
 /** The unauthentic advanced form: the shared text, the method, the excluded words and the pin box. */
 export function AdvancedFakehadithSearchScreen({ navigation }: Props): React.JSX.Element {
   const { colors } = useTheming();
-  const { fkhSearchText, setFkhSearchText } = useAppState();
+  const { fkhSearchText, setFkhSearchText } = useSearchState();
   const [method, setMethod] = useState<LocalSearchType>('w');
   const [excluded, setExcluded] = useState<string[]>([]);
   const [pinned, setPinned] = useState(false);

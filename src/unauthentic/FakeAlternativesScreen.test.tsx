@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { flatText } from '../offline/screenKit';
-import { fakeSearchService, type FakeSearchService } from '../search/testClient';
-import { Services, TestStack } from '../shell/testKit';
+import { flatText } from '../test/screenKit';
+import { fakeSearchService, type FakeSearchService } from '../test/testClient';
+import { Services, TestStack } from '../test/testKit';
 import { FakeAlternativesScreen } from './FakeAlternativesScreen';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import { HadithCard } from '../hadith/HadithCard';
@@ -12,8 +12,10 @@ import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { NoNet } from '../ui/NoNet';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
-import { NormalText, TextBold } from '../ui/typography';
+import { TextBold } from '../ui/typography';
 import { fetchFakeAlternatives, type FakeAlternatives } from './fakeSearch';
+import { retryLabel } from '../ui/appTexts';
+import { StatusView } from '../ui/screen/StatusView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FakeAlternativesScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -55,12 +57,7 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
 
   let body: React.ReactElement;
   if (!connected) body = <NoNet colors={colors} />;
-  else if (loaded.state === 'busy')
-    body = (
-      <View style={styles.centre} testID="fake-alts-busy">
-        <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
-      </View>
-    );
+  else if (loaded.state === 'busy') body = <StatusView kind="busy" testID="fake-alts-busy" />;
   else if (loaded.state === 'done' && loaded.answer.hadith) {
     const { hadith, similars } = loaded.answer;
     body = (
@@ -83,27 +80,22 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
     );
   } else {
     // A failure, or an answer with no unauthentic hadith to show.
-    const failed = loaded.state === 'failed';
-    body = (
-      <View style={styles.centre} testID="fake-alts-empty">
-        <NormalText style={[styles.notice, { color: colors.textNaturalHeavy }]}>
-          {failed ? 'تعذر تحميل البديل الصحيح' : 'لا يوجد بديل صحيح لهذا الحديث'}
-        </NormalText>
-        {failed ? (
-          <Pressable
-            onPress={() => {
-              setLoaded({ state: 'busy' });
-              setAttempt((n) => n + 1);
-            }}
-            accessibilityRole="button"
-            testID="fake-alts-retry"
-            style={[styles.retry, { backgroundColor: colors.bkgPrimaryHeavy }]}
-          >
-            <TextBold style={styles.retryText}>إعادة المحاولة</TextBold>
-          </Pressable>
-        ) : null}
-      </View>
-    );
+    body =
+      loaded.state === 'failed' ? (
+        <StatusView
+          kind="failed"
+          text="تعذر تحميل البديل الصحيح"
+          retryLabel={retryLabel}
+          onRetry={() => {
+            setLoaded({ state: 'busy' });
+            setAttempt((n) => n + 1);
+          }}
+          testID="fake-alts-empty"
+          retryTestID="fake-alts-retry"
+        />
+      ) : (
+        <StatusView kind="empty" text="لا يوجد بديل صحيح لهذا الحديث" testID="fake-alts-empty" />
+      );
   }
 
   return (
@@ -115,10 +107,6 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
   content: { padding: 10, paddingBottom: 20 },
   heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },
-  notice: { fontSize: 18, textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: '#fff', fontSize: 16 },
 });

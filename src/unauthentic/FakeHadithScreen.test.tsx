@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { flatText, makeKit, type Kit } from '../offline/screenKit';
-import { RouteProbe } from '../shell/testKit';
+import { flatText, makeKit, type Kit } from '../test/screenKit';
+import { RouteProbe } from '../test/testKit';
 import { FakeHadithScreen } from './FakeHadithScreen';
 
 jest.setTimeout(20000);

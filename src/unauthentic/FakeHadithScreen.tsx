@@ -5,7 +5,7 @@ import type { FakeHadithRecord } from '../hadith/records';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
-import { searchTextOf, useAppState } from '../store/StateContext';
+import { searchTextOf, useSearchState } from '../store/StateContext';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -22,7 +22,7 @@ const fakePage = (db: Db, page: number) => getFakeHadithPage(db, page);
 export function FakeHadithScreen({ navigation }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const store = useDb();
-  const { fakehadithSearchInfo } = useAppState();
+  const { fakehadithSearchInfo } = useSearchState();
   const reading = useReadingControls('AdvancedFakehadithSearchScreen');
   const { fontScale, showTashkeel } = reading;
   const [barShown, setBarShown] = useState(false);

@@ -6,7 +6,7 @@ import type { FakeHadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
-import { useAppState } from '../store/StateContext';
+import { useSearchState } from '../store/StateContext';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView, searchFailure } from '../ui/PagedListView';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -29,7 +29,7 @@ export const fakeCountLine = (total: number): string =>
 /** Unauthentic hadiths found by the web service for the shared text. */
 export function FakeHadithSearchScreen({ navigation, route, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
-  const { fkhSearchText, setFkhSearchText } = useAppState();
+  const { fkhSearchText, setFkhSearchText } = useSearchState();
   const connected = useIsConnected();
   const search = useFakeHadithSearch({ http, params: route.params, sharedText: fkhSearchText });
   const { list, barShown, setBarShown, submitBar } = search;

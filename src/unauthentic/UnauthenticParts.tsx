@@ -1,7 +1,7 @@
 /** The header, search bar and review note that the unauthentic-hadith screens share. */
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppState } from '../store/StateContext';
+import { useSearchState } from '../store/StateContext';
 import { ScreenHeader, SearchToggle } from '../ui/screen/ScreenHeader';
 import { SearchField } from '../ui/SearchField';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -43,7 +43,7 @@ export function UnauthenticSearchBar({
   onAdvanced,
 }: UnauthenticSearchBarProps): React.JSX.Element {
   const { colors } = useTheming();
-  const { setFkhSearchText } = useAppState();
+  const { setFkhSearchText } = useSearchState();
   const [text, setText] = useState(initialText);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -1,5 +1,5 @@
 import { serviceBase } from '../service/settings';
-import { fakeSearchService } from '../search/testClient';
+import { fakeSearchService } from '../test/testClient';
 import {
   decodeFakeSearch,
   fakeOptionsText,

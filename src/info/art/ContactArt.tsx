@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { art } from '../../shell/art/artPalette';
+import { art } from '../../ui/art/artPalette';
 
 /** The contact screen's picture, 300 by 222: a letter flying out of a phone among speech bubbles. */
 export function ContactArt({ dark }: { dark: boolean }): React.JSX.Element {

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { art } from '../../shell/art/artPalette';
+import { art } from '../../ui/art/artPalette';
 import type { GuideImage } from '../guideContent';
 
 const frame = '#2b3a27';

@@ -6,9 +6,9 @@ import { WifiOffGlyph } from '../glyphs';
 import { Icon, type IconName } from '../Icon';
 import { useTheming, type Colors } from '../theme/ThemingContext';
 import { NormalText, Text, TextBold } from '../typography';
+import { retryLabel } from '../appTexts';
 
-/** The Arabic screens' retry label. */
-export const retryLabel = 'إعادة المحاولة';
+export { retryLabel };
 
 export const databaseBusyText = 'جارٍ تجهيز قاعدة البيانات';
 export const openElsewhereTitle = 'التطبيق مفتوح في نافذة أخرى';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Services, TestStack } from '../../shell/testKit';
+import { Services, TestStack } from '../../test/testKit';
 import { NormalText } from '../typography';
 import { ScreenHeader, HeaderButton, type ScreenHeaderProps } from './ScreenHeader';
 import { StatusView, databaseBusyText, openElsewhereTitle } from './StatusView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
-import { useFace } from '../../ui/fonts';
+import { useFace } from '../fonts';
 import { art, type ArtProps } from './artPalette';
 
 /** The app's logo, 220 by 100 unless asked otherwise; `white` draws it all in white for night mode. */

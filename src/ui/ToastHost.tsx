@@ -1,17 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
-import { Text } from '../ui/typography';
-
-/** A short notice at the bottom of the screen. */
-export function showToast(text: string): void {
-  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 });
-}
-
-/** Takes a notice away, so that it does not stay over the screen the user moves to. */
-export function hideToast(): void {
-  Toast.hide();
-}
+import { Text } from './typography';
 
 /**
  * The notice itself: announced as a status, never a Tab stop, and empty while hidden (the library keeps

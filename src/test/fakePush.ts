@@ -1,4 +1,4 @@
-import type { PushService } from './pushTypes';
+import type { PushService } from '../platform/pushTypes';
 
 /** A push service for tests that records every call. */
 export function createFakePush(

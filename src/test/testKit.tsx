@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DbContext, type DbContextValue } from '../store/DbContext';
-import { StateContextProvider, useAppState, type StateContextValue } from '../store/StateContext';
+import { StateContextProvider, useSearchState, type StateContextValue } from '../store/StateContext';
 import { ThemingContextProvider } from '../ui/theme/ThemingContext';
 import type { Db } from '../store/dbTypes';
 import { NormalText } from '../ui/typography';
@@ -16,7 +16,7 @@ export function dbValue(db?: Db): DbContextValue {
 export const sharedStateRef: { current?: StateContextValue } = {};
 
 function SharedProbe(): null {
-  const state = useAppState();
+  const state = useSearchState();
   useEffect(() => {
     sharedStateRef.current = state;
   });

@@ -10,7 +10,7 @@ import { fold } from '../store/arabicFold';
 import { nodeStoreEnv } from '../store/database.node';
 import { DbContextProvider, useDb, type DbContextValue } from '../store/DbContext';
 import { createTableSql, tables } from '../store/schema';
-import { StateContextProvider, useAppState, type StateContextValue } from '../store/StateContext';
+import { StateContextProvider, useSearchState, type StateContextValue } from '../store/StateContext';
 import { ThemingContextProvider } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 
@@ -20,7 +20,7 @@ export interface Probe {
 }
 
 function ProbeOf({ onValues }: { onValues: (state: StateContextValue, db: DbContextValue) => void }): null {
-  const state = useAppState();
+  const state = useSearchState();
   const db = useDb();
   useEffect(() => {
     onValues(state, db);
@@ -37,11 +37,18 @@ export interface Kit {
   packaged: Database.Database;
   env: ReturnType<typeof nodeStoreEnv>;
   probe: Probe;
-  App: (props: { first: string; screens: Record<string, React.ComponentType<any>> }) => React.JSX.Element;
+  App: (props: AppProps) => React.JSX.Element;
   cleanup: () => void;
 }
 
 const Stack = createNativeStackNavigator();
+
+interface AppProps {
+  first: string;
+  screens: Record<string, React.ComponentType<any>>;
+  /** The first route's parameters, as an address opened on the web gives them. */
+  params?: object;
+}
 
 export function makeKit(): Kit {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-screen-'));
@@ -59,7 +66,7 @@ export function makeKit(): Kit {
     'NotificationsScreen',
     'MainDrawer',
   ];
-  function App({ first, screens }: { first: string; screens: Record<string, React.ComponentType<any>> }) {
+  function App({ first, screens, params }: AppProps) {
     return (
       <DbContextProvider env={env}>
         <StateContextProvider>
@@ -71,7 +78,12 @@ export function makeKit(): Kit {
                 screenOptions={{ headerShown: false, animation: 'none' }}
               >
                 {probes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screens[name] ?? RouteProbe}
+                    initialParams={name === first ? params : undefined}
+                  />
                 ))}
                 {Object.entries(screens)
                   .filter(([name]) => !probes.includes(name))

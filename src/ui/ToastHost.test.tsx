@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { NoticeView, ToastHost } from './toast';
+import { NoticeView, ToastHost } from './ToastHost';
 
 // The host is tested with the library itself.
 jest.unmock('react-native-toast-message');

@@ -4,8 +4,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildPackagedDatabase } from '../../scripts/build-db';
-import { nodeStoreEnv } from './database.node';
-import { DATA_VERSION, type StoreEnv } from './lifecycle';
+import { nodeStoreEnv } from '../store/database.node';
+import { DATA_VERSION, type StoreEnv } from '../store/lifecycle';
 
 export interface TestStore {
   env: StoreEnv;

@@ -1,0 +1,2 @@
+/** Stops what a listener registration started. */
+export type Unsubscribe = () => void;
