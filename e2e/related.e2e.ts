@@ -229,7 +229,7 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const offlineCopied = await copiedBy(page, () => offline.getByTestId('card-copy').first().click());
     assert.match(
       offlineCopied ?? '',
-      new RegExp(`\\nالمصدر: صحيح البخاري\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
+      new RegExp(`\\nالمصدر: صحيح البخاري[^\\n]*\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
     );
     // The copied link opens that one hadith, from the packaged collections.
     const address = new RegExp(`${s.url}/hadith/[0-9a-z-]+`).exec(offlineCopied ?? '')![0];

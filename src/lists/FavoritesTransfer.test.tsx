@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { openTestDb, type TestDb } from '../offline/testDb';
+import { openTestDb, type TestDb } from '../test/testDb';
 import type { PickedFile, UserFiles } from '../platform/userFileTypes';
-import { Services } from '../shell/testKit';
+import { Services } from '../test/testKit';
 import { FavoritesTransfer } from './FavoritesTransfer';
 
 // Development samples: invented texts, not quotations.

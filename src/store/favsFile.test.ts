@@ -1,4 +1,4 @@
-import { openTestDb, type TestDb } from '../offline/testDb';
+import { openTestDb, type TestDb } from '../test/testDb';
 import {
   exportFavorites,
   favoritesFileName,
