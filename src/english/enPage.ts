@@ -10,6 +10,7 @@ import {
 } from '../readers/readerPage';
 import { sanitizeFragment } from '../readers/sanitize';
 import type { Colors } from '../ui/theme/ThemingContext';
+import { readableOn } from '../ui/theme/readable';
 
 export interface EnPageInput {
   html: string;
@@ -110,7 +111,7 @@ function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
     '.aaya::after { content: "\\FD3E"; }\n' +
     `.hadith { color: ${colors.textInfoHeavy}; }\n` +
     `.sura { color: ${colors.textSecondaryHeavy}; }\n` +
-    `.title-1, .title-2 { font-weight: bold; color: maroon; font-size: ${size(fontScale * pick(2.2, 3.5), 'rem')}; }\n` +
+    `.title-1, .title-2 { font-weight: bold; color: ${readableOn('maroon', colors.bkgNaturalLight)}; font-size: ${size(fontScale * pick(2.2, 3.5), 'rem')}; }\n` +
     `.tip-icon { display: inline-block; cursor: pointer; color: ${colors.iconSecondaryHeavy}; position: relative; ` +
     'top: 0.15em; margin: 0; transform: scale(1.2); text-indent: 0; }\n' +
     '.tip-icon svg { width: 0.7em; height: 0.7em; vertical-align: baseline; }\n' +

@@ -1,4 +1,5 @@
 import type { Colors } from '../ui/theme/ThemingContext';
+import { readableOn } from '../ui/theme/readable';
 import {
   amiriFontFaces,
   linkBridgeScript,
@@ -52,9 +53,9 @@ function styleSheet({ colors, orientation, fontScale, dir }: ReaderPageInput): s
     '.app-hadith-info * { font-weight: bold; }\n' +
     `span.h-label { font-weight: normal; color: ${colors.textNaturalHeavy} !important; }\n` +
     'span.h-label-highlighted { background-color: #e8f5e9 !important; color: #666 !important; }\n' +
-    '.asl-sanad { color: blue; }\n' +
+    `.asl-sanad { color: ${readableOn('blue', colors.bkgNaturalLight)}; }\n` +
     '.asl-sanad::after { content: " "; }\n' +
-    '.asl-book { color: maroon; }\n'
+    `.asl-book { color: ${readableOn('maroon', colors.bkgNaturalLight)}; }\n`
   );
 }
 
