@@ -154,7 +154,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const slots: (Slot | null)[] = new Array(size).fill(null);
   const cheap: Job[] = [];
   const costly: Job[] = [];
-  /** Searches (method and key) that were slow: they take the costly lane from then on. */
+  /** Searches (method and a hash of the key) that were slow: they take the costly lane from then on. */
   const slow = new Set<string>();
   let replaced = 0;
   let closing = false;
@@ -295,7 +295,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
         if (!msg.skipped) {
           if ((msg.ms ?? 0) >= COSTLY_MS || msg.timeout) {
             if (slow.size >= 4096) slow.delete(slow.values().next().value as string);
-            slow.add(`${job.method}\u0001${job.key}`);
+            slow.add(`${job.method}:${hashKey(job.key)}`);
           }
           if (msg.timeout) settle(job, { error: new ServiceBusy('search took too long', 5) });
           else if (msg.error !== undefined) settle(job, { error: new Error(msg.error) });
@@ -329,7 +329,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
           method,
           args: args as unknown[],
           key,
-          costly: isCostly(args as unknown[]) || slow.has(`${method}\u0001${key}`),
+          costly: isCostly(args as unknown[]) || slow.has(`${method}:${hashKey(key)}`),
           retried: false,
           resolve,
           reject,
