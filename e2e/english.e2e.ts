@@ -25,8 +25,10 @@ const pageWidths = (reader: FrameLocator) =>
     content: document.documentElement.scrollWidth,
   }));
 
+// The English commentary and its tips are samples; the service answers from the samples here, so
+// the journey is the same whatever content the build carries.
 test('English section: tabs, paging, search, commentary and its tip; the Arabic screens stay right to left', async () => {
-  const s = await openApp();
+  const s = await openApp({ service: 'sample' });
   try {
     const { page } = s;
     await page.goto(s.url);
@@ -129,7 +131,7 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
 });
 
 test('a wide window: the commentary in the landscape sizes, its tips by mouse and keyboard, back to top', async () => {
-  const s = await openApp({ width: 1280, height: 800 });
+  const s = await openApp({ width: 1280, height: 800, service: 'sample' });
   try {
     const { page } = s;
     await page.goto(`${s.url}/en/commentary?sharhId=13`);
