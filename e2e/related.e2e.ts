@@ -229,7 +229,8 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const offlineCopied = await copiedBy(page, () => offline.getByTestId('card-copy').first().click());
     assert.match(
       offlineCopied ?? '',
-      new RegExp(`\\nالمصدر: صحيح البخاري\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
+      // The full collections add "متفق عليه" and its places to the source of a hadith of both.
+      new RegExp(`\\nالمصدر: صحيح البخاري[^\\n]*\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
     );
     // The copied link opens that one hadith, from the packaged collections.
     const address = new RegExp(`${s.url}/hadith/[0-9a-z-]+`).exec(offlineCopied ?? '')![0];
@@ -243,7 +244,9 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const single = page.locator('[data-testid="hadith-card"]:visible');
     await single.getByTestId('card-copy').waitFor({ timeout: 30000 });
     const singleText = await single.getByTestId('expandable-text').innerText();
-    assert.ok(cardText.includes(singleText.slice(0, 40)), `${singleText} in ${cardText}`);
+    // The list may show the diacritics that the single card hides.
+    const bare = (t: string) => t.replace(/[\u064B-\u0652]/g, '');
+    assert.ok(bare(cardText).includes(bare(singleText).slice(0, 40)), `${singleText} in ${cardText}`);
     await screenshot(page, 'hadith-address');
     // An address of no hadith says so, with the way home.
     await page.goto(`${s.url}/hadith/no-such-hash`);
