@@ -15,11 +15,15 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     const { page } = s;
     await page.goto(s.url);
     await waitForHome(page);
+    await screenshot(page, 'check-home-link-day');
     await page.getByRole('link', { name: 'تحقق من رسالة وصلتك' }).click();
     const input = shown(page, 'check-input');
     await input.waitFor({ timeout: 30000 });
     assert.equal(await shown(page, 'check-title').innerText(), 'تحقق من نص');
     await screenshot(page, 'check-empty-day');
+    await setNight(page, true, 'header-night');
+    await screenshot(page, 'check-empty-night');
+    await setNight(page, false, 'header-night');
 
     await input.fill(forwarded);
     const asked = page.waitForRequest((r) => r.url().includes('/hadith/api?'), { timeout: 15000 });
@@ -34,7 +38,8 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     const first = shown(page, 'check-candidate-0');
     assert.match(
       await first.getByTestId('expandable-text').first().innerText(),
-      /^إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى/,
+      // The full collections' text opens with its chain.
+      /إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى/,
     );
     assert.match(await first.innerText(), /صحيح البخاري/);
     await screenshot(page, 'check-found-day');
@@ -63,6 +68,17 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     assert.equal(await shown(page, 'check-input').inputValue(), `رسالة\n${sharedText}`);
     assert.match(await sharedSummary.innerText(), /^وُجد .*موضوع/);
     await screenshot(page, 'check-shared-day');
+
+    // Without a connection the packaged list answers, and the screen says the encyclopedia was not asked.
+    await s.context.setOffline(true);
+    await page.getByRole('button', { name: 'تحقق' }).click();
+    await page.locator('[data-testid="check-sources-note"]:visible').first().waitFor({ timeout: 15000 });
+    assert.match(await shown(page, 'check-sources-note').innerText(), /لم يُسأل البحث في الموسوعة/);
+    assert.match(
+      await shown(page, 'check-summary').innerText(),
+      /^وُجد بين الأحاديث المنتشرة التي لا تصح، الدرجة: موضوع/,
+    );
+    await s.context.setOffline(false);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();

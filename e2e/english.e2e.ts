@@ -25,24 +25,12 @@ const pageWidths = (reader: FrameLocator) =>
     content: document.documentElement.scrollWidth,
   }));
 
-/**
- * What the build's English holds: the samples, or the full collections' own English in their place, where
- * Bukhari 1 carries the commentary of the sample that translated it.
- */
-async function englishContent(url: string) {
-  const first = (await (await fetch(`${url}/api/en/ahadith?page=1&source_id=1`)).json()) as {
-    data: { id: number }[];
-  };
-  return first.data[0]?.id >= 1_000_000
-    ? { full: true, query: 'prayer & fasting', umar: "'Umar bin Al-Khattab", commentaryId: 1_000_001 }
-    : { full: false, query: 'sample & test', umar: "'Umar ibn al-Khattab", commentaryId: 13 };
-}
-
+// The English commentary and its tips are samples; the service answers from the samples here, so
+// the journey is the same whatever content the build carries.
 test('English section: tabs, paging, search, commentary and its tip; the Arabic screens stay right to left', async () => {
-  const s = await openApp();
+  const s = await openApp({ service: 'sample' });
   try {
     const { page } = s;
-    const content = await englishContent(s.url);
     await page.goto(s.url);
     await waitForHome(page);
 
@@ -77,25 +65,20 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
     assert.ok(answer.data.length > 0 && answer.data.length <= 10, `second page of ${answer.data.length}`);
 
     // The other tab lists the other collection from its first page.
-    const muslim = await requested(page, isList(1, 2), () =>
-      page.getByText('Muslim', { exact: true }).click(),
-    );
-    const muslimFirst = ((await (await muslim.response())!.json()) as { data: { hadith: string }[] }).data[0];
-    await page.getByText(muslimFirst.hadith.slice(0, 40), { exact: false }).first().waitFor();
+    await requested(page, isList(1, 2), () => page.getByText('Muslim', { exact: true }).click());
+    await page.getByText('Muslim): a short test text about fasting', { exact: false }).first().waitFor();
     assert.equal(await page.getByText('(Bukhari)', { exact: false }).count(), 0);
-    // With the full collections, no sample is listed.
-    if (content.full) assert.equal(await page.getByText('Development sample', { exact: false }).count(), 0);
 
     // The search bar leads to the English search, with "&" kept inside q.
     await byId(page, 'header-search').click();
-    await byId(page, 'en-search-input').fill(content.query);
+    await byId(page, 'en-search-input').fill('sample & test');
     const searched = await requested(
       page,
       (r) => r.url().includes('/api/en/hadith/search?'),
       () => byId(page, 'en-search-input').press('Enter'),
     );
     const query = new URL(searched.url());
-    assert.equal(query.searchParams.get('q'), content.query);
+    assert.equal(query.searchParams.get('q'), 'sample & test');
     assert.match(query.search, /&page=1&st=w$/);
     await page.getByText('Number of results', { exact: false }).waitFor({ timeout: 15000 });
     assert.equal(await directionOf(page, 'en-search'), 'ltr');
@@ -105,15 +88,15 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
       (r) => r.url().includes('/api/en/hadith/search?') && r.url().includes('&page=2&'),
       () => page.getByText('More...', { exact: true }).click(),
     );
-    assert.equal(new URL(more.url()).searchParams.get('q'), content.query);
+    assert.equal(new URL(more.url()).searchParams.get('q'), 'sample & test');
 
     // A commentary with tips, from its card.
     await page.goBack();
     await page.getByText('Bukhari', { exact: true }).click();
-    const card = byId(page, 'en-card').filter({ hasText: content.umar }).first();
+    const card = byId(page, 'en-card').filter({ hasText: "'Umar ibn al-Khattab" });
     await requested(
       page,
-      (r) => r.url().endsWith(`/api/en/hadith/${content.commentaryId}`),
+      (r) => r.url().endsWith('/api/en/hadith/13'),
       () => card.getByTestId('en-card-commentary').click(),
     );
     const frameElement = page.locator('[data-testid="reader-page"]:visible iframe');
@@ -148,7 +131,7 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
 });
 
 test('a wide window: the commentary in the landscape sizes, its tips by mouse and keyboard, back to top', async () => {
-  const s = await openApp({ width: 1280, height: 800 });
+  const s = await openApp({ width: 1280, height: 800, service: 'sample' });
   try {
     const { page } = s;
     await page.goto(`${s.url}/en/commentary?sharhId=13`);

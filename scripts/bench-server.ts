@@ -4,12 +4,19 @@
 // Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data); without it the run stops.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildContentDatabase, defaultContentDir, root } from '../server/build-content';
+import { Content, type HadithQuery } from '../server/content';
+import { textQueryOf } from '../server/params';
+import { buildScaleContent } from './build-scale-content';
 import { fullContentDir } from './full-content';
 
-const dbFile = path.join(root, 'server', 'data', 'bench-content.db');
+const scaleArg = process.argv.indexOf('--scale');
+/** `--scale 350k`: the synthetic encyclopedia of that many records instead of the content as it is. */
+const scale = scaleArg > 0 ? Number(process.argv[scaleArg + 1].replace(/k$/i, '000')) : 0;
+const dbFile = path.join(root, 'server', 'data', scale ? `bench-scale-${scale}.db` : 'bench-content.db');
 const duration = Number(process.env.BENCH_SECONDS ?? 8);
 const connectionSteps = [1, 16, 64];
 const POOL = 5000;
@@ -44,6 +51,7 @@ function searchTexts(file: string): string[] {
 const workers = Number(process.env.SEARCH_WORKERS ?? 8);
 
 function startService(file: string, cache: number): Promise<{ url: string; child: ChildProcess }> {
+  const started = Date.now();
   const child = spawn(
     process.execPath,
     [
@@ -55,12 +63,17 @@ function startService(file: string, cache: number): Promise<{ url: string; child
       String(cache),
       String(workers),
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'], cwd: root },
+    { stdio: ['pipe', 'pipe', 'inherit'], cwd: root },
   );
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       const m = /^listening (\S+)/m.exec(chunk.toString());
-      if (m) resolve({ url: m[1], child });
+      if (m) {
+        console.log(
+          `service ready in ${((Date.now() - started) / 1000).toFixed(1)} s, ${memoryOf(child.pid!)}`,
+        );
+        resolve({ url: m[1], child });
+      }
     });
     child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
@@ -94,11 +107,26 @@ function pasteTexts(file: string): string[] {
   return [...pastes];
 }
 
-type Kind = 'first pages' | 'mix' | 'long-paste mix' | 'trivial';
+type Kind = 'first pages' | 'mix' | 'long-paste mix' | 'trivial' | 'costly';
+
+/** An all-words search of many one- and two-letter words, excluding the same words: costly to answer. */
+function costlySearch(file: string): string {
+  const db = new Database(file, { readonly: true });
+  const counts = new Map<string, number>();
+  for (const norm of db.prepare<[], string>('select norm from hadiths limit 20000').pluck().iterate())
+    for (const w of norm.split(' '))
+      if (w.length > 0 && w.length < 3) counts.set(w, (counts.get(w) ?? 0) + 1);
+  db.close();
+  const words = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 63)
+    .map(([w]) => w);
+  const enc = encodeURIComponent;
+  return `/hadith/api?new_app=1&full=1&q=${enc(words.join(' '))}&page=1&st=w&xclude=${words.map(enc).join('+')}&xpanded=1`;
+}
 
 function pathsFor(kind: Kind, texts: string[], pastes: string[] = []): () => string {
   const rnd = random(7);
-  if (kind === 'long-paste mix') return pasteMix(pastes, rnd);
   const recent: string[] = [];
   const enc = encodeURIComponent;
   const first = () => {
@@ -107,7 +135,12 @@ function pathsFor(kind: Kind, texts: string[], pastes: string[] = []): () => str
     if (recent.length > 50) recent.shift();
     return `/hadith/api?new_app=1&full=1&q=${enc(q)}&page=1&st=w&xpanded=1`;
   };
+  if (kind === 'long-paste mix') return pasteMix(pastes, rnd);
   if (kind === 'trivial') return () => '/api/ping';
+  if (kind === 'costly') {
+    const costly = costlySearch(dbFile);
+    return () => costly;
+  }
   if (kind === 'first pages') return first;
   // A session: a first page, then its facets and later pages, as the results screen asks for them.
   return () => {
@@ -149,7 +182,7 @@ async function sequentialMedian(url: string, next: () => string, count: number):
   return times[times.length >> 1];
 }
 
-async function load(url: string, kind: Kind, connections: number, texts: string[], pastes: string[]) {
+async function load(url: string, kind: Kind, connections: number, texts: string[], pastes: string[] = []) {
   const next = pathsFor(kind, texts, pastes);
   const result = await autocannon({
     url,
@@ -164,53 +197,175 @@ async function load(url: string, kind: Kind, connections: number, texts: string[
     p50: result.latency.p50,
     p99: result.latency.p99,
     errors: result.errors + result.non2xx,
+    refused: result['5xx'],
   };
+}
+
+type Run = Awaited<ReturnType<typeof load>>;
+
+const line = (label: string, row: Run) =>
+  `${label.padEnd(32)} ${row.kind.padEnd(12)} ${String(row.connections).padStart(3)} conn: ` +
+  `${String(row.rps).padStart(6)} req/s  p50 ${String(row.p50).padStart(3)} ms  ` +
+  `p99 ${String(row.p99).padStart(4)} ms${row.errors ? `  non-2xx ${row.errors} (5xx ${row.refused})` : ''}`;
+
+/**
+ * Resident memory of the service (all its threads) in MB: the whole, its own (heap and buffers) and the
+ * content file's pages mapped by each connection (shared with the page cache), and the peak.
+ */
+function memoryOf(pid: number): string {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const mb = (key: string) =>
+      Math.round(Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024);
+    return `RSS ${mb('VmRSS')} MB (own ${mb('RssAnon')} MB, file pages ${mb('RssFile')} MB; peak ${mb('VmHWM')} MB)`;
+  } catch {
+    return 'RSS unknown';
+  }
+}
+
+/** Searches with more than 5000 hits: the first page against counting alone, in this process. */
+function latencyTable(file: string, texts: string[]): void {
+  const content = new Content(file, { cacheSize: 0 });
+  const median = (f: () => unknown) => {
+    const times: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const started = performance.now();
+      f();
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[4];
+  };
+  const rows: { text: string; hits: number; page: number; count: number }[] = [];
+  for (const text of texts.slice(0, 600)) {
+    const q: HadithQuery = {
+      ...textQueryOf(text, 'w'),
+      filters: {},
+      xpanded: true,
+      sort: 'relevance',
+      page: 1,
+    };
+    // The service before counting alone existed: its first page stands in (the ratio is then 1).
+    const countOnly = (content.countHadiths ?? content.searchHadiths).bind(content);
+    const hits = countOnly(q).num;
+    if (hits <= 5000) continue;
+    rows.push({
+      text,
+      hits,
+      page: median(() => content.searchHadiths(q)),
+      count: median(() => countOnly(q)),
+    });
+    if (rows.length === 25) break;
+  }
+  content.close();
+  if (rows.length === 0) return console.log('no search text with more than 5000 hits\n');
+  const mid = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
+  const page = mid(rows.map((r) => r.page));
+  const count = mid(rows.map((r) => r.count));
+  console.log(
+    `${rows.length} searches with more than 5000 hits (median ${mid(rows.map((r) => r.hits))}): first page ` +
+      `${page.toFixed(2)} ms median, counting alone ${count.toFixed(2)} ms (${(page / count).toFixed(2)}x)\n`,
+  );
 }
 
 async function serve(file: string, cache: number, searchWorkers: number): Promise<void> {
   const { startServer } = await import('../server/start');
-  const { url } = await startServer({
+  const { url, searcher } = await startServer({
     contentDb: file,
     webRoot: path.join(root, 'no-web'),
     searchCache: cache,
     searchWorkers,
+    // The fault runs below make workers exit or hang, on a line from the parent.
+    pool: { faults: true },
+  });
+  process.stdin.on('data', (chunk: Buffer) => {
+    for (const fault of chunk.toString().split('\n').filter(Boolean)) {
+      try {
+        searcher.injectFault(fault as 'exit' | 'hang');
+      } catch (e) {
+        console.error((e as Error).message);
+      }
+    }
   });
   console.log(`listening ${url}`);
 }
 
+/**
+ * Worker faults under the 64-connection first-page load: after 2 s the given faults are set (each on one
+ * more worker, acting on its next search); reports the requests that failed and the time from the faults
+ * until the ping shows every worker ready again.
+ */
+async function faultRun(
+  url: string,
+  child: ChildProcess,
+  texts: string[],
+  faults: string[],
+): Promise<string> {
+  const running = load(url, 'first pages', 64, texts);
+  await new Promise((r) => setTimeout(r, 2000));
+  const at = Date.now();
+  child.stdin!.write(faults.map((f) => `${f}\n`).join(''));
+  let recovered = NaN;
+  let degraded = false;
+  while (Date.now() - at < 30_000) {
+    await new Promise((r) => setTimeout(r, 20));
+    try {
+      const res = await fetch(`${url}/api/ping`);
+      const { workers } = (await res.json()) as {
+        workers: { size: number; ready: number; replaced: number };
+      };
+      if (workers.ready < workers.size) degraded = true;
+      if (degraded && workers.ready === workers.size) {
+        recovered = Date.now() - at;
+        break;
+      }
+    } catch {
+      // the ping itself failed: keep asking
+    }
+  }
+  const row = await running;
+  const what = faults.length === 1 ? `one worker ${faults[0]}s` : `${faults.length} workers ${faults[0]}`;
+  return (
+    `${what.padEnd(22)} under 64 conn: ${row.rps} req/s, p99 ${row.p99} ms, failed ${row.errors}` +
+    ` (5xx ${row.refused}), all workers ready again ${Number.isNaN(recovered) ? 'not within 30 s' : `after ${recovered} ms`}`
+  );
+}
+
 async function main(): Promise<void> {
   const hadithContent = fullContentDir('bench:server');
-  const built = buildContentDatabase({ contentDir: defaultContentDir, hadithContent, out: dbFile });
-  console.log(
-    `content database: ${built.hadiths} hadiths, ${built.english} English records (full content),` +
-      ` ${(built.bytes / 1024 / 1024).toFixed(1)} MB, built in ${(built.ms / 1000).toFixed(1)} s`,
-  );
+  if (scale) {
+    const built = buildScaleContent(hadithContent, scale, dbFile);
+    console.log(
+      `synthetic content database: ${built.records} hadiths, ${(built.bytes / 1024 / 1024).toFixed(0)} MB,` +
+        ` built in ${(built.ms / 1000).toFixed(1)} s`,
+    );
+  } else {
+    const built = buildContentDatabase({ contentDir: defaultContentDir, hadithContent, out: dbFile });
+    console.log(
+      `content database: ${built.hadiths} hadiths, ${built.english} English records (full content),` +
+        ` ${(built.bytes / 1024 / 1024).toFixed(1)} MB, built in ${(built.ms / 1000).toFixed(1)} s`,
+    );
+  }
   const texts = searchTexts(dbFile);
   const pastes = pasteTexts(dbFile);
   console.log(
     `${texts.length} distinct search texts, ${pastes.length} pastes, ${workers} search workers, ${duration} s per run\n`,
   );
+  latencyTable(dbFile, texts);
 
-  const rows: Awaited<ReturnType<typeof load>>[] = [];
+  // BENCH_ONLY=faults: the fault runs alone.
+  const faultsOnly = process.env.BENCH_ONLY === 'faults';
   for (const [label, cache] of [
     ['search memory on (256 searches)', 256],
     ['search memory off', 0],
   ] as const) {
+    if (faultsOnly && cache !== 0) continue;
     const { url, child } = await startService(dbFile, cache);
     try {
-      for (const kind of ['first pages', 'mix', 'long-paste mix', 'trivial'] as Kind[]) {
-        if (cache === 0 && kind === 'trivial') continue;
-        for (const connections of connectionSteps) {
-          const row = await load(url, kind, connections, texts, pastes);
-          rows.push(row);
-          console.log(
-            `${label.padEnd(32)} ${kind.padEnd(12)} ${String(connections).padStart(3)} conn: ` +
-              `${String(row.rps).padStart(6)} req/s  p50 ${String(row.p50).padStart(3)} ms  ` +
-              `p99 ${String(row.p99).padStart(3)} ms${row.errors ? `  errors ${row.errors}` : ''}`,
-          );
-        }
+      for (const kind of (faultsOnly ? [] : ['trivial', 'first pages', 'mix', 'long-paste mix']) as Kind[]) {
+        for (const connections of connectionSteps)
+          console.log(line(label, await load(url, kind, connections, texts, pastes)));
       }
-      if (cache === 0) {
+      if (cache === 0 && !faultsOnly) {
         // Without the memory of searches every request is searched anew: one at a time, the cost of a paste.
         const short = await sequentialMedian(url, pathsFor('first pages', texts), 400);
         const pasted = await sequentialMedian(url, pathsFor('long-paste mix', texts, pastes), 400);
@@ -220,13 +375,26 @@ async function main(): Promise<void> {
             `(goal: at most 3x)\n`,
         );
       }
+      // Sixteen clients sending costly searches beside the 64-connection first-page load.
+      if (!faultsOnly) await costlyRun(url, label, texts);
+      console.log(`${label}: after the runs ${memoryOf(child.pid!)}\n`);
+      if (cache === 0) {
+        for (const faults of [['exit'], ['hang'], Array.from({ length: workers }, () => 'exit')])
+          console.log(await faultRun(url, child, texts, faults));
+      }
     } finally {
       child.kill();
     }
   }
-  const target = rows.find((r) => r.kind === 'first pages' && r.connections === 16);
-  if (target)
-    console.log(`\nfirst-page searches at 16 connections: p99 ${target.p99} ms (target: under 50 ms)`);
+}
+
+async function costlyRun(url: string, label: string, texts: string[]): Promise<void> {
+  const [first, costly] = await Promise.all([
+    load(url, 'first pages', 64, texts),
+    load(url, 'costly', 16, texts),
+  ]);
+  console.log(line(`${label}, 16 costly beside`, first));
+  console.log(line(`${label}, the costly ones`, costly));
 }
 
 if (process.argv[2] === '--serve') {

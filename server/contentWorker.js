@@ -6,21 +6,29 @@ const { Content, SearchTimeout, searchBudget } = require('./content.ts');
 
 const content = new Content(workerData.file, { cacheSize: workerData.cacheSize });
 content.warm();
+/** Set by the pool on the search it sends here: a search another worker took over is skipped. */
+const claims = new Int32Array(workerData.claims);
 /** Set by a test through the pool: what the next search does instead of searching. */
 let fault = null;
-parentPort.on('message', ({ method, args, budgetMs, fault: next }) => {
+parentPort.on('message', ({ claim, method, args, budgetMs, fault: next }) => {
   if (next) {
     if (workerData.faults) fault = next;
     return;
   }
+  if (Atomics.compareExchange(claims, claim, 0, 1) !== 0) {
+    parentPort.postMessage({ claim, skipped: true });
+    return;
+  }
   if (fault === 'exit') process.exit(70);
   if (fault === 'hang') for (;;);
-  searchBudget.until = Date.now() + budgetMs;
+  const started = Date.now();
+  searchBudget.until = started + budgetMs;
   try {
-    parentPort.postMessage({ value: content[method](...args) });
+    const value = content[method](...args);
+    parentPort.postMessage({ claim, value, ms: Date.now() - started });
   } catch (e) {
-    if (e instanceof SearchTimeout) parentPort.postMessage({ timeout: true });
-    else parentPort.postMessage({ error: e instanceof Error ? e.stack || e.message : String(e) });
+    if (e instanceof SearchTimeout) parentPort.postMessage({ claim, timeout: true });
+    else parentPort.postMessage({ claim, error: e instanceof Error ? e.stack || e.message : String(e) });
   } finally {
     searchBudget.until = Infinity;
   }

@@ -11,7 +11,7 @@ import { startTestServer, type TestServer } from './testServer';
 
 const search = `/hadith/api?new_app=1&full=1&q=${encodeURIComponent('الأعمال بالنيات')}&page=1&st=w`;
 
-async function until(test: () => Promise<boolean>, ms = 10_000): Promise<void> {
+async function until(test: () => Promise<boolean>, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await test())) {
     if (Date.now() > end) throw new Error('timed out');
@@ -19,13 +19,16 @@ async function until(test: () => Promise<boolean>, ms = 10_000): Promise<void> {
   }
 }
 
+// Workers start again in a few seconds, longer on a loaded machine.
+jest.setTimeout(90_000);
+
 describe('search workers that fail', () => {
   let server: TestServer;
   let expected: unknown;
   beforeAll(async () => {
     server = await startTestServer({
       searchWorkers: 2,
-      pool: { faults: true, budgetMs: 300, graceMs: 300, queueLimit: 1 },
+      pool: { faults: true, budgetMs: 1000, graceMs: 1500, queueLimit: 1 },
     });
     expected = { ...(await server.get(search)).json(), time: 0 };
   }, 30_000);
@@ -35,26 +38,36 @@ describe('search workers that fail', () => {
 
   it('answers a search whose worker exits by trying it on another, and replaces the worker', async () => {
     server.searcher.injectFault('exit');
-    const answers = await Promise.all([server.get(search), server.get(search)]);
-    for (const a of answers) expect([a.status, { ...a.json(), time: 0 }]).toEqual([200, expected]);
+    // Searches of other texts too, so that the worker with the fault gets one; four at a time, which
+    // the two workers hold without the queue (bounded to one here).
+    const others = ['الصلاة', 'الدين النصيحة', 'الجنة'].map(
+      (q) => `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=w`,
+    );
+    for (let round = 0; round < 20 && (await ping()).replaced === 0; round++) {
+      const answers = await Promise.all([search, ...others].map((p) => server.get(p)));
+      expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+      expect({ ...answers[0].json(), time: 0 }).toEqual(expected);
+    }
+    expect((await ping()).replaced).toBe(1);
     await until(async () => (await ping()).ready === 2);
-    expect((await ping()).replaced).toBeGreaterThanOrEqual(1);
   });
 
   it('ends a worker stuck in a search with a 503, refuses past the queue bound, and replaces it', async () => {
     server.searcher.injectFault('hang');
     server.searcher.injectFault('hang');
     const started = Date.now();
-    // Both workers stuck, one search waits, the next is refused at once.
-    const stuck = [server.get(search), server.get(search), server.get(search)];
+    // Both workers stuck, a search waiting on each, one more in the queue, the next refused at once.
+    const stuck = [1, 2, 3, 4, 5].map(() => server.get(search));
     await until(async () => (await ping()).queued === 1);
     const refused = await server.get(search);
     expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
-    const [a, b] = await Promise.all(stuck.slice(0, 2));
-    expect([a.status, b.status, a.json().error]).toEqual([503, 503, 'search took too long']);
-    expect(Number(a.headers['retry-after'])).toBeGreaterThan(0);
-    expect(Date.now() - started).toBeLessThan(5000);
-    expect((await stuck[2]).status).toBe(200);
+    const answers = await Promise.all(stuck);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 200, 503, 503]);
+    const timedOut = answers.find((a) => a.status === 503)!;
+    expect(timedOut.json().error).toBe('search took too long');
+    expect(Number(timedOut.headers['retry-after'])).toBeGreaterThan(0);
+    // Stuck searches end after their budget (here 2.5 s with the grace), well before a client would give up.
+    expect(Date.now() - started).toBeLessThan(15_000);
     await until(async () => (await ping()).ready === 2);
     expect((await server.get(search)).status).toBe(200);
   });
@@ -88,20 +101,17 @@ describe('search workers that fail', () => {
   });
 });
 
-describe('costly searches', () => {
+describe('costly searches by their shape', () => {
   const shortWords = Array.from({ length: 63 }, (_, i) =>
     'ابتثجحخدذرزسشصضطظعغفقكلمنهوي'[i % 28].repeat(1 + (i % 2)),
   );
+  const paste = 'إنما الأعمال بالنيات وإنما لكل امرئ ما نوى فمن كانت هجرته إلى '.repeat(140);
   it.each([
     ['a typed search', 'قال رسول الله صلى الله عليه وسلم', [], false],
-    [
-      'a pasted text of twelve words',
-      'إنما الأعمال بالنيات وإنما لكل امرئ ما نوى فمن كانت هجرته إلى',
-      [],
-      false,
-    ],
+    ['a pasted text of 9,000 characters', paste, [], false],
     ['sixty-three short words, the same ones left out', shortWords.join(' '), shortWords, true],
-    ['a few words and many left out', 'الصلاة', shortWords.slice(0, 20), true],
+    ['a word and eight left out', 'الصلاة', shortWords.slice(0, 8), false],
+    ['a word and nine left out', 'الصلاة', shortWords.slice(0, 9), true],
   ] as const)('%s', (_name, text, xcludes, costly) => {
     expect(isCostly([textQueryOf(text, 'w', [...xcludes])])).toBe(costly);
   });

@@ -2,8 +2,8 @@
 // up the others; the main thread only reads the request and writes the answer.
 //
 // Each worker runs one search at a time and the pool keeps the waiting ones, so a search never waits
-// behind a slower one while another worker is free. Costly searches (many words, short words, excluded
-// words) take their own lane of a few workers, so cheap ones keep flowing beside them. Past the queue's
+// behind a slower one while another worker is free. Costly searches (many excluded words, or a text that
+// was slow before) take their own lane of a few workers, so cheap ones keep flowing beside them. Past the queue's
 // bound a search is refused at once with a 503 and Retry-After. A worker that exits is replaced and the
 // search it held is tried once more on another (searches only read); one that overruns its time budget
 // is ended and replaced.
@@ -71,15 +71,15 @@ function hashKey(key: string): number {
   return h >>> 0;
 }
 
-/**
- * Whether a search is costly from its shape alone: each word is ranked over every row it matches, short
- * words and excluded words are looked for in the texts themselves.
- */
+/** Excluded words past this make a search costly: each one is a test of every row found. */
+export const COSTLY_XCLUDES = 8;
+/** A search that took this long in its worker is costly the next times its text is asked for. */
+export const COSTLY_MS = 50;
+
+/** Whether a search is costly from its shape alone (the others are known costly once they were slow). */
 export function isCostly(args: readonly unknown[]): boolean {
   const q = args[0] as TextQuery | undefined;
-  if (!q || !Array.isArray(q.words)) return false;
-  const short = q.words.filter((w) => w.length < 3).length;
-  return q.words.length + q.xcludes.length > 12 || short + q.xcludes.length > 6 || q.phrase.length > 600;
+  return !!q && Array.isArray(q.xcludes) && q.xcludes.length > COSTLY_XCLUDES;
 }
 
 export interface PoolOptions {
@@ -108,119 +108,176 @@ interface Job {
   retried: boolean;
   resolve: (value: never) => void;
   reject: (error: Error) => void;
+  /** Its cell in the shared claims: the first worker to start it sets it, any other one skips it. */
+  claim: number;
+  /** The workers it was sent to. */
+  on: Set<Slot>;
+  done: boolean;
 }
 
 interface Slot {
   index: number;
   worker: Worker;
   ready: boolean;
-  job: Job | null;
-  /** Ends the worker when its search overruns. */
-  watchdog: NodeJS.Timeout | null;
+  /** The searches sent to it, in order: the first one running, at most one more waiting. */
+  jobs: Job[];
+  /** When it last answered, or was given a search while idle. */
+  since: number;
   /** A test's fault is set on this worker. */
   faulted?: boolean;
 }
 
 interface Reply {
   ready?: boolean;
+  claim?: number;
   value?: never;
   error?: string;
   timeout?: boolean;
+  skipped?: boolean;
+  /** Time the search took in the worker. */
+  ms?: number;
 }
+
+/** Claim cells, reused in turn: far more than the searches a pool holds at once. */
+const CLAIMS = 8192;
 
 export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const { file, size, cacheSize } = options;
   const queueLimit = options.queueLimit ?? Math.max(64, size * 16);
   const costlyQueueLimit = options.costlyQueueLimit ?? Math.max(4, size);
-  const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.ceil(size / 4)));
+  const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.floor(size / 8)));
   const budgetMs = options.budgetMs ?? 2000;
   const graceMs = options.graceMs ?? 1000;
+  const claimBuffer = new SharedArrayBuffer(4 * CLAIMS);
+  const claims = new Int32Array(claimBuffer);
+  let nextClaim = 0;
   const slots: (Slot | null)[] = new Array(size).fill(null);
   const cheap: Job[] = [];
   const costly: Job[] = [];
-  let costlyRunning = 0;
+  /** Searches (method and key) that were slow: they take the costly lane from then on. */
+  const slow = new Set<string>();
   let replaced = 0;
   let closing = false;
   /** Failed starts in a row: later ones wait longer, so a broken file does not spin. */
   let failedStarts = 0;
 
-  const release = (slot: Slot): Job | null => {
-    const job = slot.job;
-    slot.job = null;
-    if (slot.watchdog) clearTimeout(slot.watchdog);
-    slot.watchdog = null;
-    if (job?.costly) costlyRunning--;
-    return job;
-  };
+  const live = () => slots.filter((s): s is Slot => s !== null && s.ready);
+  const costlyRunning = () => new Set(live().flatMap((s) => s.jobs.filter((j) => j.costly && !j.done))).size;
 
   const pick = (): Job | undefined => {
     if (cheap.length > 0) return cheap.shift();
-    if (costly.length > 0 && costlyRunning < costlyWorkers) return costly.shift();
+    if (costly.length > 0 && costlyRunning() < costlyWorkers) return costly.shift();
     return undefined;
   };
 
-  const dispatch = (slot: Slot, job: Job) => {
-    slot.job = job;
-    if (job.costly) costlyRunning++;
-    slot.watchdog = setTimeout(() => {
-      if (slot.job !== job) return;
-      release(slot);
-      job.reject(new ServiceBusy('search took too long', 5));
-      retire(slot);
-    }, budgetMs + graceMs);
-    slot.worker.postMessage({ method: job.method, args: job.args, budgetMs });
+  const send = (slot: Slot, job: Job) => {
+    job.on.add(slot);
+    if (slot.jobs.length === 0) slot.since = Date.now();
+    slot.jobs.push(job);
+    slot.worker.postMessage({ claim: job.claim, method: job.method, args: job.args, budgetMs });
   };
 
-  /** Gives waiting searches to free workers; a search goes to its key's worker when that one is free. */
+  const settle = (job: Job, outcome: { value?: never; error?: Error }) => {
+    if (job.done) return;
+    job.done = true;
+    if (outcome.error) job.reject(outcome.error);
+    else job.resolve(outcome.value as never);
+  };
+
+  /**
+   * Gives waiting searches to free workers (a search's own worker when that one is free). When every
+   * worker is busy, a cheap search waits on one running a cheap search, so no worker idles between two;
+   * a worker that comes free takes such a waiting search over unless its first worker has started it.
+   */
   const pump = () => {
     for (;;) {
-      const free = slots.filter((s): s is Slot => s !== null && s.ready && s.job === null);
-      if (free.length === 0) return;
-      const job = pick();
-      if (!job) return;
+      const ready = live();
+      const free = ready.filter((s) => s.jobs.length === 0);
+      if (free.length > 0) {
+        const job = pick();
+        if (job) {
+          const preferred = hashKey(job.key) % size;
+          send(free.find((s) => s.index === preferred) ?? free[0], job);
+          continue;
+        }
+        const waiting = ready
+          .map((s) => s.jobs[1])
+          .find((j) => j && !j.done && j.on.size === 1 && Atomics.load(claims, j.claim) === 0);
+        if (waiting) {
+          send(free[0], waiting);
+          continue;
+        }
+        return;
+      }
+      if (cheap.length === 0) return;
+      const running = ready.filter((s) => s.jobs.length === 1 && !s.jobs[0].costly);
+      if (running.length === 0) return;
+      const job = cheap.shift()!;
       const preferred = hashKey(job.key) % size;
-      dispatch(free.find((s) => s.index === preferred) ?? free[0], job);
+      send(running.find((s) => s.index === preferred) ?? running[0], job);
     }
   };
 
-  const enqueue = (job: Job, front = false) => {
-    const lane = job.costly ? costly : cheap;
-    if (front) lane.unshift(job);
-    else lane.push(job);
+  const enqueue = (job: Job) => {
+    (job.costly ? costly : cheap).push(job);
     pump();
   };
 
-  /** A worker gone: its search is tried once more elsewhere, and a new worker takes its place. */
-  const lost = (slot: Slot, reason: string) => {
+  /**
+   * A worker gone: the search it was running is tried once more elsewhere (searches only read), unless
+   * it is the one that stuck; the one waiting on it goes back to the queue; a new worker takes its place.
+   */
+  const lost = (slot: Slot, reason: string, stuck?: Job) => {
     if (slots[slot.index] !== slot) return;
     slots[slot.index] = null;
-    const job = release(slot);
-    if (job) {
-      if (job.retried) job.reject(new ServiceBusy(`search worker stopped (${reason})`));
-      else enqueue({ ...job, retried: true }, true);
-    }
+    const jobs = slot.jobs;
+    slot.jobs = [];
+    jobs.forEach((job, at) => {
+      job.on.delete(slot);
+      if (job.done) return;
+      if (job === stuck) return settle(job, { error: new ServiceBusy('search took too long', 5) });
+      if (job.on.size > 0) return;
+      if (at === 0 && job.retried)
+        return settle(job, { error: new ServiceBusy(`search worker stopped (${reason})`) });
+      // A new claim: the lost worker may have set the old one.
+      job.claim = nextClaim++ % CLAIMS;
+      Atomics.store(claims, job.claim, 0);
+      if (at === 0) job.retried = true;
+      (job.costly ? costly : cheap).unshift(job);
+    });
     if (!closing) {
       const delay = failedStarts === 0 ? 0 : Math.min(5000, 100 * 2 ** failedStarts);
       setTimeout(() => {
         if (!closing && slots[slot.index] === null) {
           replaced++;
-          spawn(slot.index);
+          spawn(slot.index).catch(() => {});
         }
       }, delay).unref();
     }
+    pump();
   };
 
-  const retire = (slot: Slot) => {
-    lost(slot, 'overran');
-    void slot.worker.terminate();
-  };
+  // A worker that has not answered for longer than a search may take is stuck: ended and replaced.
+  const watchdog = setInterval(
+    () => {
+      const now = Date.now();
+      for (const slot of live()) {
+        if (slot.jobs.length > 0 && now - slot.since > budgetMs + graceMs) {
+          lost(slot, 'overran', slot.jobs[0]);
+          void slot.worker.terminate();
+        }
+      }
+    },
+    Math.max(20, Math.min(250, graceMs / 4)),
+  );
+  watchdog.unref();
 
   const spawn = (index: number): Promise<void> =>
     new Promise((resolve, reject) => {
       const worker = new Worker(path.join(__dirname, 'contentWorker.js'), {
-        workerData: { file, cacheSize, faults: options.faults === true },
+        workerData: { file, cacheSize, claims: claimBuffer, faults: options.faults === true },
       });
-      const slot: Slot = { index, worker, ready: false, job: null, watchdog: null };
+      const slot: Slot = { index, worker, ready: false, jobs: [], since: Date.now() };
       slots[index] = slot;
       worker.on('message', (msg: Reply) => {
         if (msg.ready) {
@@ -230,11 +287,19 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
           pump();
           return;
         }
-        const job = release(slot);
-        if (job) {
-          if (msg.timeout) job.reject(new ServiceBusy('search took too long', 5));
-          else if (msg.error !== undefined) job.reject(new Error(msg.error));
-          else job.resolve(msg.value as never);
+        const at = slot.jobs.findIndex((j) => j.claim === msg.claim);
+        if (at < 0) return;
+        const [job] = slot.jobs.splice(at, 1);
+        job.on.delete(slot);
+        slot.since = Date.now();
+        if (!msg.skipped) {
+          if ((msg.ms ?? 0) >= COSTLY_MS || msg.timeout) {
+            if (slow.size >= 4096) slow.delete(slow.values().next().value as string);
+            slow.add(`${job.method}\u0001${job.key}`);
+          }
+          if (msg.timeout) settle(job, { error: new ServiceBusy('search took too long', 5) });
+          else if (msg.error !== undefined) settle(job, { error: new Error(msg.error) });
+          else settle(job, { value: msg.value });
         }
         pump();
       });
@@ -252,6 +317,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     await Promise.all(Array.from({ length: size }, (_, i) => spawn(i)));
   } catch (e) {
     closing = true;
+    clearInterval(watchdog);
     await Promise.all(slots.map((s) => s?.worker.terminate()));
     throw e;
   }
@@ -263,11 +329,15 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
           method,
           args: args as unknown[],
           key,
-          costly: isCostly(args as unknown[]),
+          costly: isCostly(args as unknown[]) || slow.has(`${method}\u0001${key}`),
           retried: false,
           resolve,
           reject,
+          claim: nextClaim++ % CLAIMS,
+          on: new Set(),
+          done: false,
         };
+        Atomics.store(claims, job.claim, 0);
         if (!slots.some((s) => s?.ready)) return reject(new ServiceBusy('no search worker ready', 2));
         const lane = job.costly ? costly : cheap;
         if (lane.length >= (job.costly ? costlyQueueLimit : queueLimit))
@@ -275,11 +345,11 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
         enqueue(job);
       }),
     status: () => {
-      const live = slots.filter((s): s is Slot => s !== null);
+      const ready = live();
       return {
         size,
-        ready: live.filter((s) => s.ready).length,
-        busy: live.filter((s) => s.job !== null).length,
+        ready: ready.length,
+        busy: ready.filter((s) => s.jobs.length > 0).length,
         queued: cheap.length + costly.length,
         replaced,
       };
@@ -293,17 +363,12 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     },
     close: async () => {
       closing = true;
-      for (const job of [...cheap, ...costly]) job.reject(new ServiceBusy('closing'));
+      clearInterval(watchdog);
+      const jobs = [...cheap, ...costly, ...slots.flatMap((s) => s?.jobs ?? [])];
       cheap.length = 0;
       costly.length = 0;
-      await Promise.all(
-        slots.map((s) => {
-          if (!s) return undefined;
-          const job = release(s);
-          job?.reject(new ServiceBusy('closing'));
-          return s.worker.terminate();
-        }),
-      );
+      for (const job of jobs) settle(job, { error: new ServiceBusy('closing') });
+      await Promise.all(slots.map((s) => s?.worker.terminate()));
     },
   };
 }

@@ -29,6 +29,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CheckTextScreen'> & {
 
 /** The field takes a long forwarded message whole. */
 export const MAX_CHECK_TEXT = 20000;
+export const checkHint =
+  'يُبحث عن نص الرسالة في الموسوعة، وفي صحيحي البخاري ومسلم، وفي الأحاديث المنتشرة التي لا تصح، وتُعرض أقرب النصوص بأحكام مصادرها. لا يحكم التطبيق على النص من عنده.';
+
 /** The `vars` row that keeps the field's text. */
 const TEXT_VAR = 'checkText';
 
@@ -168,6 +171,11 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
             tint={colors.textInfoHeavy}
           />
         </View>
+        {shown.state === 'idle' ? (
+          <NormalText style={[styles.note, { color: colors.textNaturalHeavy }]} testID="check-hint">
+            {checkHint}
+          </NormalText>
+        ) : null}
         {shown.state === 'checking' ? (
           <ActivityIndicator
             size="large"

@@ -193,6 +193,12 @@ describe('text cut through a character', () => {
     }
   });
 
+  it('a whole emoji stays as it is', () => {
+    for (const build of [arabicPage, englishPage])
+      expect(build('<p>a \ud83d\ude00 b</p>')).toContain('a 😀 b');
+    expect(dataTips(englishPage('<span class="tip">😀</span>')).map((t) => runTip(t)[0])).toEqual(['😀']);
+  });
+
   it('a cut tip still reaches the screen, with the stand-in character', () => {
     const page = englishPage('<span class="tip">smile \ud83d</span>');
     expect(dataTips(page).map((t) => runTip(t)[0])).toEqual(['smile \ufffd']);

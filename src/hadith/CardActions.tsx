@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../ui/Icon';
-import { CopyGlyph } from '../ui/glyphs';
+import { CopyGlyph, PictureGlyph } from '../ui/glyphs';
 import type { Colors } from '../ui/theme/ThemingContext';
 
 export interface CardActionsProps {
@@ -10,6 +10,8 @@ export interface CardActionsProps {
   onShare: () => void;
   /** No favorite button when not given. */
   onFavorite?: () => void;
+  /** No picture button when not given. */
+  onPicture?: () => void;
   /** Names of the copy and share buttons for screen readers; the Arabic ones when not given. */
   labels?: { copy: string; share: string };
 }
@@ -22,6 +24,7 @@ export function CardActions({
   onCopy,
   onShare,
   onFavorite,
+  onPicture,
   labels = arabicLabels,
 }: CardActionsProps): React.JSX.Element {
   const tint = colors.textInfoHeavy;
@@ -46,6 +49,17 @@ export function CardActions({
         >
           <Icon name="share" size={20} color={tint} />
         </Pressable>
+        {onPicture ? (
+          <Pressable
+            onPress={onPicture}
+            accessibilityRole="button"
+            accessibilityLabel="مشاركة كصورة"
+            style={[styles.round, styles.gap, { borderColor: tint }]}
+            testID="card-picture"
+          >
+            <PictureGlyph size={20} color={tint} />
+          </Pressable>
+        ) : null}
         {onFavorite ? (
           <Pressable
             onPress={onFavorite}

@@ -18,8 +18,9 @@ export type RootStackParamList = {
   FakeHadithSearchScreen: FakeSearchParams | undefined;
   FakeAlternativesScreen: { hadithHash: string | number };
   SahihainScreen: undefined;
-  /** Reads the shared offline search record, not its parameters. */
-  SahihainSearchScreen: undefined;
+  /** Searches the shared offline search record, which its address carries (a reload shows it again). */
+  SahihainSearchScreen:
+    { searchText?: string; searchType?: string; excludeWords?: string[] | string } | undefined;
   AdvancedLocalSearchScreen: undefined;
   AdvancedSearchScreen: undefined;
   EnSearchScreen: { searchText?: string } | undefined;

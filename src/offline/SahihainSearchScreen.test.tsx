@@ -42,6 +42,18 @@ describe('SahihainSearchScreen', () => {
     expect(screen.queryByText('المزيد')).toBeNull();
   });
 
+  it('opened from its address, searches the text and options the address carries', async () => {
+    // An address gives one excluded word as a text, with its blank kept.
+    const params = { searchText: 'مطابق', searchType: 'p', excludeWords: ' خمسون' };
+    render(<kit.App first="SahihainSearchScreen" screens={{ SahihainSearchScreen }} params={params} />);
+    expect(await screen.findByText('عدد النتائج 70 ')).toBeTruthy();
+    expect(kit.probe.state!.localSearchInfo).toMatchObject({
+      searchText: 'مطابق',
+      searchType: 'p',
+      excludeWords: [' خمسون'],
+    });
+  });
+
   it('a blank search lists nothing and shows no count', async () => {
     render(<kit.App first="SahihainSearchScreen" screens={{ SahihainSearchScreen }} />);
     await waitFor(() => expect(kit.probe.db?.db).toBeDefined());

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HadithCard } from '../hadith/HadithCard';
 import type { RootStackParamList } from '../navigation/routes';
+import { textList, useSearchAddress } from '../navigation/searchAddress';
 import { useDb } from '../store/DbContext';
 import { searchTextOf, useSearchState, type LocalSearchInfo } from '../store/StateContext';
 import { StatusView } from '../ui/screen/StatusView';
@@ -19,14 +20,28 @@ import { readingColumn } from '../ui/readingColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SahihainSearchScreen'>;
 
+/** What the address of the results carries of the offline search record. */
+const addressOf = (r: { searchText?: unknown; searchType?: unknown; excludeWords?: unknown }) => ({
+  searchText: typeof r.searchText === 'string' ? r.searchText : '',
+  searchType: typeof r.searchType === 'string' ? r.searchType : '',
+  excludeWords: textList(r.excludeWords),
+});
+
 export const countLine = (total: number): string => (total > 0 ? `عدد النتائج ${total} ` : 'لا يوجد نتائج');
 
 /** Results of the local search of Bukhari and Muslim for the offline search record. */
-export function SahihainSearchScreen({ navigation }: Props): React.JSX.Element {
+export function SahihainSearchScreen({ navigation, route }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const store = useDb();
   const { db } = store;
   const { localSearchInfo, setLocalSearchInfo } = useSearchState();
+  const params = route.params;
+  useSearchAddress(
+    params?.searchText === undefined ? undefined : addressOf(params),
+    addressOf(localSearchInfo),
+    (values) => setLocalSearchInfo({ ...localSearchInfo, ...values }),
+    (values) => navigation.setParams(values),
+  );
   const search = useLocalSearch(db, localSearchInfo);
   const reading = useReadingControls('AdvancedLocalSearchScreen');
   const { fontScale, showTashkeel } = reading;

@@ -22,11 +22,14 @@ export function sizeRules({ mode, whRatio }: Orientation): SizeRules {
   };
 }
 
+const surrogate = /[\ud800-\udfff]/;
+
 /**
  * The text with every lone surrogate (half of a character cut in two, e.g. an emoji cut short) made U+FFFD,
  * so that every later escape of it (URI components, UTF-8) is total.
  */
 export function wellFormed(text: string): string {
+  if (!surrogate.test(text)) return text;
   let out = '';
   let from = 0;
   for (let i = 0; i < text.length; i++) {

@@ -24,7 +24,7 @@ function WithSharedText({ text, children }: { text?: string; children: React.Rea
   return set ? children : null;
 }
 
-function open(http: FakeSearchService, text?: string) {
+function open(http: FakeSearchService, text?: string, params?: object) {
   function Search(props: React.ComponentProps<typeof SharhSearchScreen>) {
     return <SharhSearchScreen {...props} http={http} />;
   }
@@ -33,7 +33,7 @@ function open(http: FakeSearchService, text?: string) {
       <WithSharedText text={text}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SharhSearchScreen" component={Search as never} />
+            <Stack.Screen name="SharhSearchScreen" component={Search as never} initialParams={params} />
             {others.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteProbe} />
             ))}
@@ -94,6 +94,14 @@ describe('SharhSearchScreen', () => {
       ['page', '1'],
     ]);
     expect(screen.getAllByText(/^\d+- شرح تجريبي/)).toHaveLength(3);
+  });
+
+  it('opened from its address, searches the text it carries', async () => {
+    const http = serviceOf(2);
+    open(http, undefined, { searchText: 'الصبر' });
+    await act(async () => {});
+    expect(http.asked.map((a) => a.q)).toEqual(['الصبر']);
+    expect(screen.getAllByText(/^\d+- شرح تجريبي/)).toHaveLength(2);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { searchTextOf, useSearchState, type SearchInfo } from '../store/StateCon
 import { goBackFrom } from '../ui/Header';
 import { NoNet } from '../ui/NoNet';
 import { PagedListView, searchFailure } from '../ui/PagedListView';
+import { useSearchAddress } from '../navigation/searchAddress';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SearchField } from '../ui/SearchField';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
@@ -74,9 +75,17 @@ function SharhSearchBar({
 }
 
 /** Searches the explanations of hadiths with the shared search text, 15 a page. */
-export function SharhSearchScreen({ navigation, http = httpClient }: Props): React.JSX.Element {
+export function SharhSearchScreen({ navigation, route, http = httpClient }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const { searchInfo, setSearchInfo } = useSearchState();
+  // The address carries the search text, so that a reload or a shared address shows the search.
+  const addressText = route.params?.searchText;
+  useSearchAddress(
+    typeof addressText === 'string' ? addressText : undefined,
+    searchTextOf(searchInfo),
+    (searchText) => setSearchInfo({ ...searchInfo, searchText }),
+    (searchText) => navigation.setParams({ searchText }),
+  );
   const connected = useIsConnected();
   const reading = useReadingControls();
   const [barShown, setBarShown] = useState(false);

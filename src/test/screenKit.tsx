@@ -37,11 +37,18 @@ export interface Kit {
   packaged: Database.Database;
   env: ReturnType<typeof nodeStoreEnv>;
   probe: Probe;
-  App: (props: { first: string; screens: Record<string, React.ComponentType<any>> }) => React.JSX.Element;
+  App: (props: AppProps) => React.JSX.Element;
   cleanup: () => void;
 }
 
 const Stack = createNativeStackNavigator();
+
+interface AppProps {
+  first: string;
+  screens: Record<string, React.ComponentType<any>>;
+  /** The first route's parameters, as an address opened on the web gives them. */
+  params?: object;
+}
 
 export function makeKit(): Kit {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-screen-'));
@@ -59,7 +66,7 @@ export function makeKit(): Kit {
     'NotificationsScreen',
     'MainDrawer',
   ];
-  function App({ first, screens }: { first: string; screens: Record<string, React.ComponentType<any>> }) {
+  function App({ first, screens, params }: AppProps) {
     return (
       <DbContextProvider env={env}>
         <StateContextProvider>
@@ -71,7 +78,12 @@ export function makeKit(): Kit {
                 screenOptions={{ headerShown: false, animation: 'none' }}
               >
                 {probes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screens[name] ?? RouteProbe}
+                    initialParams={name === first ? params : undefined}
+                  />
                 ))}
                 {Object.entries(screens)
                   .filter(([name]) => !probes.includes(name))
