@@ -40,39 +40,49 @@ export function CardActions({
         <CopyGlyph size={20} color="#fff" />
       </Pressable>
       <View style={styles.end}>
-        <Pressable
-          onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel={labels.share}
-          style={[styles.round, { borderColor: tint }]}
-          testID="card-share"
-        >
+        <RoundButton label={labels.share} onPress={onShare} tint={tint} testID="card-share">
           <Icon name="share" size={20} color={tint} />
-        </Pressable>
+        </RoundButton>
         {onPicture ? (
-          <Pressable
-            onPress={onPicture}
-            accessibilityRole="button"
-            accessibilityLabel="مشاركة كصورة"
-            style={[styles.round, styles.gap, { borderColor: tint }]}
-            testID="card-picture"
-          >
+          <RoundButton label="مشاركة كصورة" onPress={onPicture} tint={tint} testID="card-picture" gap>
             <PictureGlyph size={20} color={tint} />
-          </Pressable>
+          </RoundButton>
         ) : null}
         {onFavorite ? (
-          <Pressable
+          <RoundButton
+            label="إضافة إلى المفضلة أو إزالة منها"
             onPress={onFavorite}
-            accessibilityRole="button"
-            accessibilityLabel="إضافة إلى المفضلة أو إزالة منها"
-            style={[styles.round, styles.gap, { borderColor: tint }]}
+            tint={tint}
             testID="card-favorite"
+            gap
           >
             <Icon name="bookmark" size={20} color={tint} />
-          </Pressable>
+          </RoundButton>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** One of the round outlined buttons at the row's end. */
+function RoundButton(props: {
+  label: string;
+  onPress: () => void;
+  tint: string;
+  testID: string;
+  gap?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={[styles.round, props.gap ? styles.gap : null, { borderColor: props.tint }]}
+      testID={props.testID}
+    >
+      {props.children}
+    </Pressable>
   );
 }
 

@@ -119,19 +119,34 @@ const shownText = (text: unknown, showTashkeel: boolean) => {
 };
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
+/** The card's text, as the card shows its diacritics. */
+const textParagraph = (text: unknown, showTashkeel: boolean, colors: Colors): Paragraph => ({
+  text: shownText(text, showTashkeel),
+  size: TEXT_SIZE,
+  face: 'amiri',
+  color: colors.textNaturalHeavy,
+});
+
+/** A line of the card under the text: its label and value in the card's value colour. */
+const infoParagraph = (
+  text: string,
+  colors: Colors,
+  ruling?: Paragraph['ruling'],
+  color?: string,
+): Paragraph => ({
+  text,
+  size: LINE_SIZE,
+  face: 'amiri',
+  color: color ?? colors.textInfoHeavy,
+  ruling,
+});
+
 /** The picture of a hadith card: its text, narrator, scholar, source, number and ruling. */
 export function hadithPicture(
   record: HadithRecord,
   { showTashkeel, darkMode, colors }: { showTashkeel: boolean; darkMode: boolean; colors: Colors },
 ): PictureInput {
-  const paragraphs: Paragraph[] = [
-    {
-      text: shownText(record.hadith, showTashkeel),
-      size: TEXT_SIZE,
-      face: 'amiri',
-      color: colors.textNaturalHeavy,
-    },
-  ];
+  const paragraphs: Paragraph[] = [textParagraph(record.hadith, showTashkeel, colors)];
   for (const [label, member] of [
     ['الراوي', 'rawi'],
     ['المحدث', 'mohadith'],
@@ -139,21 +154,17 @@ export function hadithPicture(
     ['الصفحة أو الرقم', 'sequence'],
   ] as const)
     if (present(record[member]))
-      paragraphs.push({
-        text: `${label}: ${String(record[member])}`,
-        size: LINE_SIZE,
-        face: 'amiri',
-        color: colors.textInfoHeavy,
-      });
+      paragraphs.push(infoParagraph(`${label}: ${String(record[member])}`, colors));
   if (present(record.degree)) {
     const box = rulingBoxColor(record.degree_id);
-    paragraphs.push({
-      text: `خلاصة حكم المحدث: ${String(record.degree)}`,
-      size: LINE_SIZE,
-      face: 'amiri',
-      color: box ? '#444' : colors.textNaturalHeavy,
-      ruling: { box, cue: rulingCue(record.degree_id, record.degree) },
-    });
+    paragraphs.push(
+      infoParagraph(
+        `خلاصة حكم المحدث: ${String(record.degree)}`,
+        colors,
+        { box, cue: rulingCue(record.degree_id, record.degree) },
+        box ? '#444' : colors.textNaturalHeavy,
+      ),
+    );
   }
   const hash = typeof record.hash === 'string' ? record.hash : '';
   return {
@@ -170,22 +181,13 @@ export function fakeHadithPicture(
   record: FakeHadithRecord,
   { showTashkeel, darkMode, colors }: { showTashkeel: boolean; darkMode: boolean; colors: Colors },
 ): PictureInput {
-  const paragraphs: Paragraph[] = [
-    {
-      text: shownText(record.hadith, showTashkeel),
-      size: TEXT_SIZE,
-      face: 'amiri',
-      color: colors.textNaturalHeavy,
-    },
-  ];
+  const paragraphs: Paragraph[] = [textParagraph(record.hadith, showTashkeel, colors)];
   if (present(record.degree))
-    paragraphs.push({
-      text: `الدرجة: ${String(record.degree)}`,
-      size: LINE_SIZE,
-      face: 'amiri',
-      color: colors.textInfoHeavy,
-      ruling: { cue: rulingCue(undefined, record.degree) ?? 'weak' },
-    });
+    paragraphs.push(
+      infoParagraph(`الدرجة: ${String(record.degree)}`, colors, {
+        cue: rulingCue(undefined, record.degree) ?? 'weak',
+      }),
+    );
   return {
     paragraphs,
     link: `${appAddress}/fake-hadith`,
