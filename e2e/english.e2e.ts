@@ -33,12 +33,16 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
     const { page } = s;
     await page.goto(s.url);
     await waitForHome(page);
+    assert.equal(await page.title(), 'نوبرا – الرئيسة');
 
     // The home tile opens the collections on Bukhari.
     await requested(page, isList(1, 1), () => page.getByText('Bukhari and Muslim', { exact: true }).click());
     await byId(page, 'en-card').first().waitFor({ timeout: 15000 });
     assert.equal(await directionOf(page, 'en-sahihain'), 'ltr');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    // The English section says its language; each route its own page title.
+    assert.equal(await byId(page, 'en-sahihain').getAttribute('lang'), 'en');
+    assert.equal(await page.title(), 'نوبرا – Bukhari and Muslim');
     const back = await byId(page, 'header-back').boundingBox();
     const search = await byId(page, 'header-search').boundingBox();
     assert.ok(back && search && back.x < search.x, 'back stands at the left, search at the right');
