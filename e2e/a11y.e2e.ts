@@ -174,7 +174,8 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
 describe('every screen', { concurrency: true }, () => {
   for (const mode of ['day', 'night'] as const) {
     test(`no serious or critical accessibility findings on any built screen, ${mode} mode`, async () => {
-      const s = await openApp();
+      // The service's samples: the English commentary with its tips is among them.
+      const s = await openApp({ service: 'sample' });
       try {
         const { page } = s;
         await page.goto(s.url);

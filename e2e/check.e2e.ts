@@ -38,7 +38,8 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     const first = shown(page, 'check-candidate-0');
     assert.match(
       await first.getByTestId('expandable-text').first().innerText(),
-      /^إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى/,
+      // The full collections' text opens with its chain.
+      /إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى/,
     );
     assert.match(await first.innerText(), /صحيح البخاري/);
     await screenshot(page, 'check-found-day');

@@ -25,18 +25,24 @@ const pageWidths = (reader: FrameLocator) =>
     content: document.documentElement.scrollWidth,
   }));
 
+// The English commentary and its tips are samples; the service answers from the samples here, so
+// the journey is the same whatever content the build carries.
 test('English section: tabs, paging, search, commentary and its tip; the Arabic screens stay right to left', async () => {
-  const s = await openApp();
+  const s = await openApp({ service: 'sample' });
   try {
     const { page } = s;
     await page.goto(s.url);
     await waitForHome(page);
+    assert.equal(await page.title(), 'نوبرا – الرئيسة');
 
     // The home tile opens the collections on Bukhari.
     await requested(page, isList(1, 1), () => page.getByText('Bukhari and Muslim', { exact: true }).click());
     await byId(page, 'en-card').first().waitFor({ timeout: 15000 });
     assert.equal(await directionOf(page, 'en-sahihain'), 'ltr');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    // The English section says its language; each route its own page title.
+    assert.equal(await byId(page, 'en-sahihain').getAttribute('lang'), 'en');
+    assert.equal(await page.title(), 'نوبرا – Bukhari and Muslim');
     const back = await byId(page, 'header-back').boundingBox();
     const search = await byId(page, 'header-search').boundingBox();
     assert.ok(back && search && back.x < search.x, 'back stands at the left, search at the right');
@@ -129,7 +135,7 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
 });
 
 test('a wide window: the commentary in the landscape sizes, its tips by mouse and keyboard, back to top', async () => {
-  const s = await openApp({ width: 1280, height: 800 });
+  const s = await openApp({ width: 1280, height: 800, service: 'sample' });
   try {
     const { page } = s;
     await page.goto(`${s.url}/en/commentary?sharhId=13`);

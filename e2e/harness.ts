@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
 import {
@@ -10,6 +11,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
+import { buildContentDatabase } from '../server/build-content';
 import { startServer } from '../server/start';
 
 export function chromiumPath(): string {
@@ -39,14 +41,36 @@ export function webRoot(): string {
   return process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist-test');
 }
 
+let sampleService: string | undefined;
+
+/**
+ * The service's content built from the project's samples alone, once per run: what only the samples
+ * hold (the English commentary and its tips) is there whatever content the build carries.
+ */
+function sampleServiceContent(): string {
+  if (!sampleService) {
+    const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'sample-service-')), 'content.db');
+    buildContentDatabase({ out });
+    sampleService = out;
+  }
+  return sampleService;
+}
+
 /** Serves the exported build with the local service and opens a phone-sized page on it. */
 export async function openApp(
-  options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {},
+  options: {
+    width?: number;
+    height?: number;
+    colorScheme?: 'light' | 'dark';
+    /** `sample`: the service answers from the project's samples, not the build's content. */
+    service?: 'build' | 'sample';
+  } = {},
 ): Promise<Session> {
   const root = webRoot();
   if (!existsSync(path.join(root, 'index.html')))
     throw new Error(`No web build in ${root}: run node scripts/export-web.mjs --test-hooks first`);
-  const { app, url } = await startServer({ webRoot: root });
+  const contentDb = options.service === 'sample' ? sampleServiceContent() : undefined;
+  const { app, url } = await startServer({ webRoot: root, contentDb });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -27,6 +27,7 @@ const drawnBy: Partial<Record<RouteName, string>> = {
   AppsScreen: '[data-testid="apps-screen"]',
   AdvancedLocalSearchScreen: '[data-testid="advanced-local-text"]',
   AdvancedFakehadithSearchScreen: '[data-testid="advanced-fake-text"]',
+  CheckTextScreen: '[data-testid="check-input"]',
 };
 
 /** The route's address is shown and its own screen drawn, not a failure. */

@@ -229,7 +229,7 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const offlineCopied = await copiedBy(page, () => offline.getByTestId('card-copy').first().click());
     assert.match(
       offlineCopied ?? '',
-      new RegExp(`\\nالمصدر: صحيح البخاري\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
+      new RegExp(`\\nالمصدر: صحيح البخاري[^\\n]*\\n[^]*\\n\\n${s.url}/hadith/[0-9a-z-]+\\n`),
     );
     // The copied link opens that one hadith, from the packaged collections.
     const address = new RegExp(`${s.url}/hadith/[0-9a-z-]+`).exec(offlineCopied ?? '')![0];
@@ -243,14 +243,19 @@ test('every button of a result card, an unauthentic card and an offline card', a
     const single = page.locator('[data-testid="hadith-card"]:visible');
     await single.getByTestId('card-copy').waitFor({ timeout: 30000 });
     const singleText = await single.getByTestId('expandable-text').innerText();
-    assert.ok(cardText.includes(singleText.slice(0, 40)), `${singleText} in ${cardText}`);
+    const plain = cardText.replace(/[\u064B-\u0652]/g, '');
+    assert.ok(plain.includes(singleText.slice(0, 40)), `${singleText} in ${plain}`);
     await screenshot(page, 'hadith-address');
-    // An address of no hadith says so, with the way home.
+    assert.deepEqual(s.consoleErrors, []);
+    // An address of no hadith says so, with the way home (the browser notes the service's 404).
     await page.goto(`${s.url}/hadith/no-such-hash`);
     await page.getByText('الحديث غير متوفر').waitFor({ timeout: 30000 });
     await page.locator('[data-testid="hadith-home"]:visible').click();
     await page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
-    assert.deepEqual(s.consoleErrors, []);
+    assert.deepEqual(
+      (s.consoleErrors as string[]).filter((e) => !e.includes('status of 404')),
+      [],
+    );
   } finally {
     await s.close();
   }

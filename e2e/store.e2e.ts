@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, webRoot } from './harness';
 import { hasTestHook } from '../scripts/test-hooks.mjs';
+import { DATA_VERSION } from '../src/store/lifecycle';
 
 interface StoreProbe {
   started?: number;
@@ -42,7 +43,7 @@ test('the first start copies the database into the browser; a setting survives a
       logs.some((l) => l.startsWith('Database copied from assets')),
       'the first start copies',
     );
-    assert.equal(await getVars(s.page, 'dataVersion'), '3');
+    assert.equal(await getVars(s.page, 'dataVersion'), String(DATA_VERSION));
 
     const value = `kept ${Date.now()}`;
     await s.page.evaluate(
@@ -73,10 +74,10 @@ test('the first start copies the database into the browser; a setting survives a
     logs.length = 0;
     await s.page.reload();
     await storeOpened(s.page);
-    await s.page.waitForFunction(async () => {
+    await s.page.waitForFunction(async (version) => {
       const probe = (window as unknown as { nubraStore: StoreProbe }).nubraStore;
-      return (await probe.getVars('dataVersion')) === '3';
-    });
+      return (await probe.getVars('dataVersion')) === version;
+    }, String(DATA_VERSION));
     assert.ok(
       logs.some((l) => l.startsWith('Reference data refreshed to version')),
       logs.join('\n'),

@@ -83,9 +83,18 @@ function writeManifest() {
   writeFileSync(path.join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-// What the offline worker keeps: the app without the database (SQLite keeps that) and without the
-// compressed copies (the browser asks for the plain names).
-const notKept = (f) => /\.(db|br|gz|map)$/.test(f) || f === 'sw.js' || f === 'metadata.json';
+// What the offline worker keeps: the app without the database (SQLite keeps that), without the
+// compressed copies (the browser asks for the plain names), without the PNG of a picture that has a WebP
+// (a browser that draws only the PNG keeps it when it first shows it) and the install icon.
+const notKept = (f, webpNames) =>
+  /\.(db|br|gz|map)$/.test(f) ||
+  f === 'sw.js' ||
+  f === 'metadata.json' ||
+  f.startsWith('icons/') ||
+  (f.endsWith('.png') && webpNames.has(pictureName(f)));
+
+/** A picture's name without its content hash and type: "assets/assets/light-background". */
+const pictureName = (f) => f.replace(/\.[0-9a-f]{32}\.(png|webp)$/, '');
 
 /**
  * What the offline worker keeps at once: what home and the Bukhari and Muslim screen need (the page's
@@ -102,9 +111,9 @@ function isFirst(file, pageScripts) {
 }
 
 function writeWorker() {
-  const files = listFiles(out)
-    .filter((f) => !notKept(f))
-    .sort();
+  const all = listFiles(out);
+  const webpNames = new Set(all.filter((f) => f.endsWith('.webp')).map(pictureName));
+  const files = all.filter((f) => !notKept(f, webpNames)).sort();
   const hash = createHash('sha256');
   for (const f of files) hash.update(f).update(readFileSync(path.join(out, f)));
   const build = hash.digest('hex').slice(0, 16);

@@ -4,6 +4,7 @@ import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildContentDatabase } from './build-content';
+import { Content, SearchTimeout, searchBudget } from './content';
 import { isCostly } from './pool';
 import { textQueryOf } from './params';
 import { ContentError, openContent, startServer } from './start';
@@ -28,7 +29,7 @@ describe('search workers that fail', () => {
   beforeAll(async () => {
     server = await startTestServer({
       searchWorkers: 2,
-      pool: { faults: true, budgetMs: 300, graceMs: 300, queueLimit: 1 },
+      pool: { faults: true, budgetMs: 1000, graceMs: 1500, queueLimit: 1 },
     });
     expected = { ...(await server.get(search)).json(), time: 0 };
   }, 30_000);
@@ -38,8 +39,9 @@ describe('search workers that fail', () => {
 
   it('answers a search whose worker exits by trying it on another, and replaces the worker', async () => {
     server.searcher.injectFault('exit');
-    // Searches of other texts too, so that the worker with the fault gets one.
-    const others = ['الصلاة', 'الدين النصيحة', 'الجنة', 'رسول الله', 'الصيام', 'النية'].map(
+    // Searches of other texts too, so that the worker with the fault gets one; four at a time, which
+    // the two workers hold without the queue (bounded to one here).
+    const others = ['الصلاة', 'الدين النصيحة', 'الجنة'].map(
       (q) => `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=w`,
     );
     for (let round = 0; round < 20 && (await ping()).replaced === 0; round++) {
@@ -65,8 +67,8 @@ describe('search workers that fail', () => {
     const timedOut = answers.find((a) => a.status === 503)!;
     expect(timedOut.json().error).toBe('search took too long');
     expect(Number(timedOut.headers['retry-after'])).toBeGreaterThan(0);
-    // Stuck searches end after their budget (here 0.6 s), well before a client would give up.
-    expect(Date.now() - started).toBeLessThan(10_000);
+    // Stuck searches end after their budget (here 2.5 s with the grace), well before a client would give up.
+    expect(Date.now() - started).toBeLessThan(15_000);
     await until(async () => (await ping()).ready === 2);
     expect((await server.get(search)).status).toBe(200);
   });
@@ -113,6 +115,35 @@ describe('costly searches by their shape', () => {
     ['a word and nine left out', 'الصلاة', shortWords.slice(0, 9), true],
   ] as const)('%s', (_name, text, xcludes, costly) => {
     expect(isCostly([textQueryOf(text, 'w', [...xcludes])])).toBe(costly);
+  });
+});
+
+describe('the time budget of one search', () => {
+  it('ends a search past its time inside the worker, and searches again once the time is set anew', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'budget-'));
+    buildContentDatabase({ out: path.join(dir, 'content.db') });
+    const content = new Content(path.join(dir, 'content.db'), { cacheSize: 0 });
+    const q = { ...textQueryOf('قال', 'a'), filters: {}, xpanded: true, sort: 'relevance' as const, page: 1 };
+    try {
+      const want = content.searchHadiths(q);
+      searchBudget.until = Date.now() - 1;
+      // The clock is read every few thousand rows: enough searches of the small content reach it.
+      let ended: unknown = null;
+      for (let i = 0; i < 5000 && !ended; i++) {
+        try {
+          content.searchHadiths(q);
+        } catch (e) {
+          ended = e;
+        }
+      }
+      expect(ended).toBeInstanceOf(SearchTimeout);
+      searchBudget.until = Infinity;
+      expect(content.searchHadiths(q)).toEqual(want);
+    } finally {
+      searchBudget.until = Infinity;
+      content.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

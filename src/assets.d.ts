@@ -10,3 +10,7 @@ declare module '*.db' {
   const value: number;
   export default value;
 }
+declare module '*.webp' {
+  const value: number;
+  export default value;
+}

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { directionProps, directionStyle } from '../platform/rtl';
+import { directionProps, directionStyle, languageProps } from '../platform/rtl';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 
 /**
  * The frame of an English screen: its content runs left to right inside the right-to-left app.
- * The direction is set on this subtree only, so the other screens keep theirs.
+ * The direction and the language are set on this subtree only, so the other screens keep theirs.
  */
 export function EnFrame({
   children,
@@ -16,7 +16,7 @@ export function EnFrame({
 }): React.JSX.Element {
   return (
     <ScreenWrapper banner={false}>
-      <View style={styles.ltr} testID={testID} {...directionProps('ltr')}>
+      <View style={styles.ltr} testID={testID} {...directionProps('ltr')} {...languageProps('en')}>
         {children}
       </View>
     </ScreenWrapper>

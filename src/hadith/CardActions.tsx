@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../ui/Icon';
-import { CopyGlyph } from '../ui/glyphs';
+import { CopyGlyph, PictureGlyph } from '../ui/glyphs';
 import type { Colors } from '../ui/theme/ThemingContext';
 
 export interface CardActionsProps {
@@ -10,6 +10,8 @@ export interface CardActionsProps {
   onShare: () => void;
   /** No favorite button when not given. */
   onFavorite?: () => void;
+  /** No picture button when not given. */
+  onPicture?: () => void;
   /** Names of the copy and share buttons for screen readers; the Arabic ones when not given. */
   labels?: { copy: string; share: string };
 }
@@ -22,6 +24,7 @@ export function CardActions({
   onCopy,
   onShare,
   onFavorite,
+  onPicture,
   labels = arabicLabels,
 }: CardActionsProps): React.JSX.Element {
   const tint = colors.textInfoHeavy;
@@ -37,28 +40,49 @@ export function CardActions({
         <CopyGlyph size={20} color="#fff" />
       </Pressable>
       <View style={styles.end}>
-        <Pressable
-          onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel={labels.share}
-          style={[styles.round, { borderColor: tint }]}
-          testID="card-share"
-        >
+        <RoundButton label={labels.share} onPress={onShare} tint={tint} testID="card-share">
           <Icon name="share" size={20} color={tint} />
-        </Pressable>
+        </RoundButton>
+        {onPicture ? (
+          <RoundButton label="مشاركة كصورة" onPress={onPicture} tint={tint} testID="card-picture" gap>
+            <PictureGlyph size={20} color={tint} />
+          </RoundButton>
+        ) : null}
         {onFavorite ? (
-          <Pressable
+          <RoundButton
+            label="إضافة إلى المفضلة أو إزالة منها"
             onPress={onFavorite}
-            accessibilityRole="button"
-            accessibilityLabel="إضافة إلى المفضلة أو إزالة منها"
-            style={[styles.round, styles.gap, { borderColor: tint }]}
+            tint={tint}
             testID="card-favorite"
+            gap
           >
             <Icon name="bookmark" size={20} color={tint} />
-          </Pressable>
+          </RoundButton>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** One of the round outlined buttons at the row's end. */
+function RoundButton(props: {
+  label: string;
+  onPress: () => void;
+  tint: string;
+  testID: string;
+  gap?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={[styles.round, props.gap ? styles.gap : null, { borderColor: props.tint }]}
+      testID={props.testID}
+    >
+      {props.children}
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Colors } from '../ui/theme/ThemingContext';
 import type { FakeHadithRecord } from './records';
@@ -13,6 +13,8 @@ import { cardStyles } from './cardStyles';
 import { guardRecord } from './guardRecord';
 import { rulingCue } from './cardRules';
 import { RulingMark } from './RulingMark';
+import { fakeHadithPicture } from './cardPicture';
+import { useCardPicture } from './useCardPicture';
 
 export interface FakeHadithCardProps {
   hadith: FakeHadithRecord;
@@ -38,6 +40,12 @@ function FakeHadithCardView({
   const body = showTashkeel ? hadith.hadith : removeTashkeel(hadith.hadith);
   // Every listed saying is unauthentic; its words tell fabricated from weak.
   const cue = hadith.degree == null ? undefined : (rulingCue(undefined, hadith.degree) ?? 'weak');
+  const picture = useCardPicture(
+    useCallback(
+      () => fakeHadithPicture(hadith, { showTashkeel, darkMode, colors }),
+      [hadith, showTashkeel, darkMode, colors],
+    ),
+  );
   return (
     <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
       <ExpandableText text={prefix + body} fontSize={22 * fontScale} colors={colors} />
@@ -65,7 +73,9 @@ function FakeHadithCardView({
         colors={colors}
         onCopy={() => copyHadithText(getFakeHadithAsText(hadith))}
         onShare={() => void shareFakeHadith(hadith)}
+        onPicture={picture.share}
       />
+      {picture.element}
     </View>
   );
 }

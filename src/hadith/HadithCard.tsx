@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { Icon } from '../ui/Icon';
@@ -11,6 +11,8 @@ import { ExpandableText } from './ExpandableText';
 import { HadithInfo } from './HadithInfo';
 import { HadithButton } from './HadithButton';
 import { RulingMark } from './RulingMark';
+import { hadithPicture } from './cardPicture';
+import { useCardPicture } from './useCardPicture';
 import { CardActions } from './CardActions';
 import { getHadithAsText, removeLeadingNumber, removeTashkeel, shareHadith } from './hadithText';
 import {
@@ -129,6 +131,12 @@ function HadithCardView({
   const boxText = rulingTextColor(record.degree_id, darkMode, colors.textNaturalHeavy);
   const hasDegree = record.degree !== undefined && record.degree !== null;
   const cue = rulingCue(record.degree_id, record.degree);
+  const picture = useCardPicture(
+    useCallback(
+      () => hadithPicture(record, { showTashkeel, darkMode, colors }),
+      [record, showTashkeel, darkMode, colors],
+    ),
+  );
 
   return (
     <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
@@ -229,8 +237,10 @@ function HadithCardView({
         colors={colors}
         onCopy={() => copyHadithText(getHadithAsText(record))}
         onShare={() => void shareHadith(record)}
+        onPicture={picture.share}
         onFavorite={() => void toggleFavorite(db, record, reloadFavs)}
       />
+      {picture.element}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 /** Finding one hadith by its hash: the packaged Bukhari and Muslim first, then the service. */
-import { HttpStatusError, type HttpClient } from '../service/http';
+import { HttpStatusError, serviceUrl, type HttpClient } from '../service/http';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from './records';
-import { fetchRelated, relatedKinds } from './relatedHadiths';
+import { decodeRelatedAnswer, relatedKinds, relatedPath } from './relatedHadiths';
 
 export type SingleHadith =
   | { kind: 'found'; record: HadithRecord }
@@ -35,10 +35,13 @@ export async function findHadith(
     }
   }
   if (!connected) return { kind: 'offline' };
-  const answer = await fetchRelated(http, relatedKinds.similars, hash);
-  if (answer.ok)
-    return answer.value.hadith ? { kind: 'found', record: answer.value.hadith } : { kind: 'missing' };
-  return answer.error instanceof HttpStatusError && answer.error.status === 404
-    ? { kind: 'missing' }
-    : { kind: 'failed' };
+  const answer = await http.getJson(serviceUrl(relatedPath(relatedKinds.similars, hash)));
+  if (answer.ok) {
+    const { hadith } = decodeRelatedAnswer(answer.value);
+    return hadith ? { kind: 'found', record: hadith } : { kind: 'missing' };
+  }
+  // The service's answer for a hash it does not know; anything else is a failure.
+  if (answer.error instanceof HttpStatusError && answer.error.status === 404) return { kind: 'missing' };
+  console.error('Hadith load error:', answer.error);
+  return { kind: 'failed' };
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
 import { useStorageKept } from '../platform/keptStorage';
+import { FavoritesTransfer } from './FavoritesTransfer';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
@@ -40,6 +41,7 @@ export function BookmarksScreen(): React.JSX.Element {
   return (
     <ScreenWrapper banner={false}>
       <ScreenHeader title="المفضلة" />
+      <FavoritesTransfer db={db} onImported={reload} />
       <ScrollView
         style={darkMode ? { backgroundColor: colors.bkgNaturalLight } : undefined}
         contentContainerStyle={!rows || rows.length === 0 ? styles.empty : styles.content}

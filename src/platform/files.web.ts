@@ -62,7 +62,46 @@ async function importPackaged(from: string, to: string): Promise<void> {
   }
 }
 
+async function storedPages(path: string): Promise<number> {
+  const db = await openStored(path);
+  try {
+    return (await db.getFirstAsync<{ page_count: number }>('pragma page_count'))?.page_count ?? 0;
+  } catch {
+    return 1; // there is a file, though not a readable database
+  } finally {
+    await db.closeAsync();
+  }
+}
+
+// The copy started during the splash of a first visit; `stored` says whether it wrote the database.
+let prepared: { from: string; to: string; stored: Promise<boolean> } | undefined;
+
+function prepareCopy(from: string, to: string): void {
+  if (prepared || !isAddress(from)) return;
+  const stored = (async () => {
+    if ((await storedPages(to)) > 0) return false;
+    await importPackaged(from, to);
+    return true;
+  })().catch((e: unknown) => {
+    console.warn('Early database copy failed; the copy is tried again:', e);
+    return false;
+  });
+  prepared = { from, to, stored };
+}
+
+/** The prepared copy of `to`, if it stored the database and no copy has taken it yet. */
+async function preparedFor(to: string): Promise<{ from: string } | undefined> {
+  if (prepared?.to !== to) return undefined;
+  const { from, stored } = prepared;
+  return (await stored) ? { from } : undefined;
+}
+
 async function copy(from: string, to: string): Promise<void> {
+  const early = await preparedFor(to);
+  if (early) {
+    prepared = undefined;
+    if (early.from === from) return;
+  }
   if (isAddress(from)) return importPackaged(from, to);
   const source = await openStored(from);
   try {
@@ -82,15 +121,9 @@ export const files = {
   documentDirectory: '',
   exists: async (path) => {
     if (path.endsWith('/')) return true;
-    const db = await openStored(path);
-    let pages: number;
-    try {
-      pages = (await db.getFirstAsync<{ page_count: number }>('pragma page_count'))?.page_count ?? 0;
-    } catch {
-      pages = 1; // there is a file, though not a readable database
-    } finally {
-      await db.closeAsync();
-    }
+    // A copy made early for a first visit still counts as that first visit's copy.
+    if (await preparedFor(path)) return false;
+    const pages = await storedPages(path);
     if (pages === 0) await remove(path);
     return pages > 0;
   },
@@ -101,6 +134,7 @@ export const files = {
     await remove(from);
   },
   delete: remove,
+  prepareCopy,
   packagedDatabase: async () => {
     const asset = Asset.fromModule(packagedDatabaseAsset);
     await asset.downloadAsync();

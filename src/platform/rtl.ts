@@ -24,3 +24,8 @@ export function directionStyle(dir: 'rtl' | 'ltr'): { direction?: 'rtl' | 'ltr' 
 export function directionProps(_dir: 'rtl' | 'ltr'): ViewProps {
   return {};
 }
+
+/** The language of a subtree, for screen readers and hyphenation: the web's `lang`; nothing here. */
+export function languageProps(_lang: string): ViewProps {
+  return {};
+}

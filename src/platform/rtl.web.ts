@@ -30,3 +30,8 @@ export function directionStyle(_dir: 'rtl' | 'ltr'): { direction?: 'rtl' | 'ltr'
 export function directionProps(dir: 'rtl' | 'ltr'): ViewProps {
   return { dir } as ViewProps;
 }
+
+/** The language of a subtree, for screen readers and hyphenation: the web's `lang` attribute. */
+export function languageProps(lang: string): ViewProps {
+  return { lang } as ViewProps;
+}

@@ -16,6 +16,7 @@ import { MoreButton, ResultCounts, ResultsNote, SearchBar, SortOptions } from '.
 import { ResultsHeader } from './ResultsHeader';
 import { useOnlineSearch } from './useOnlineSearch';
 import { readingColumn } from '../ui/readingColumn';
+import { darkBackground, lightBackground } from '../ui/pictures';
 import { searchFailure } from '../ui/PagedListView';
 import { StatusView } from '../ui/screen';
 import { NormalText } from '../ui/typography';
@@ -193,9 +194,6 @@ export function OnlineSearchScreen({ navigation, route, http = httpClient }: Pro
     </ImageBackground>
   );
 }
-
-const lightBackground = require('../../assets/light-background.png');
-const darkBackground = require('../../assets/dark-background.png');
 
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%' },

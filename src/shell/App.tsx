@@ -16,6 +16,7 @@ import { AuthenticationContextProvider } from './AuthenticationContext';
 import { AppNavigator } from './AppNavigator';
 import { addMessageListeners, runMessagingSequence } from './messaging';
 import { SplashPlaceholder } from './Splash';
+import { warmUp } from './warmUp';
 
 forceRightToLeft();
 
@@ -56,6 +57,7 @@ export default function App({ pushService = push }: { pushService?: PushService 
     dismissLaunchScreen();
     hideNavigationBar().catch(() => {});
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    void warmUp();
     void runMessagingSequence(pushService);
     const removeListeners = addMessageListeners(pushService);
     return () => {

@@ -5,10 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hideToast } from '../platform/toast';
 import { AppDrawer } from './AppDrawer';
 import { linking, type RootStackParamList } from '../navigation/routes';
+import { documentTitle } from './documentTitles';
 import { screens } from './screens';
 import { withScreenBoundary } from './ScreenBoundary';
 import { OpenElsewhereNotice } from './OpenElsewhere';
-import { appName } from '../ui/appTexts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +25,7 @@ export function AppNavigator(): React.JSX.Element {
     <View style={styles.fill}>
       <NavigationContainer
         linking={linking}
-        documentTitle={{ formatter: () => appName }}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
         onStateChange={hideToast}
       >
         <Stack.Navigator initialRouteName="MainDrawer" screenOptions={{ headerShown: false }}>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { splashPicture } from '../ui/pictures';
 
 export function splashBox(windowWidth: number): { width: number; height: number } {
   const width = windowWidth * 0.8;
@@ -10,7 +11,7 @@ export function SplashPlaceholder({ windowWidth }: { windowWidth: number }): Rea
   return (
     <View style={styles.screen} testID="splash">
       <Image
-        source={require('../../assets/splash-2.png')}
+        source={splashPicture}
         style={splashBox(windowWidth)}
         resizeMode="contain"
         accessibilityLabel="نوبرا"

@@ -1,12 +1,13 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Db, StoreDb, VarRow } from './dbTypes';
 import { deviceStoreEnv } from './env';
-import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
+import { leadingWholeNumber, openDb, storePaths, type StoreEnv } from './lifecycle';
 import { keepTheRestOfTheApp } from '../platform/offlineCache';
 import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
 import { BUKHARI_ID } from './collections';
+import { downloadShare, useDownloadProgress } from '../platform/databaseDownload';
 
 /**
  * `opening` until the handle is published or the open fails; `elsewhere` while another window of the
@@ -20,6 +21,8 @@ export interface DbContextValue {
   status?: DbStatus;
   /** After a failed open: opens again (the same recovery steps run). Does nothing otherwise. */
   retry?: () => void;
+  /** While the database is downloaded (web): the share arrived, 0 to 100, once its size is known. */
+  downloadShare?: number;
   vars: VarRow[];
   bukharyOffset: number;
   muslimOffset: number;
@@ -66,6 +69,20 @@ function claimOnce(env: StoreEnv): Promise<boolean> {
     claims.set(env, claim);
   }
   return claim;
+}
+
+/**
+ * Starts, while the splash shows, what the store's open after it needs: on a first visit in the browser,
+ * the download of the packaged database. A database already stored is never touched.
+ */
+export function prepareStore(env: StoreEnv = deviceStoreEnv): void {
+  const { files } = env;
+  if (!files.prepareCopy) return;
+  claimOnce(env)
+    .then(async (ok) => {
+      if (ok) files.prepareCopy?.(await files.packagedDatabase(), storePaths(files).database);
+    })
+    .catch(() => {});
 }
 
 interface Loaded {
@@ -194,9 +211,18 @@ export function DbContextProvider({
     }
   }, []);
 
+  const share = downloadShare(useDownloadProgress());
   const value = useMemo<DbContextValue>(
-    () => ({ ...loaded, status, retry, updateSahahainOffset, openElsewhere, takeOver }),
-    [loaded, status, retry, updateSahahainOffset, openElsewhere, takeOver],
+    () => ({
+      ...loaded,
+      status,
+      retry,
+      downloadShare: status === 'opening' ? share : undefined,
+      updateSahahainOffset,
+      openElsewhere,
+      takeOver,
+    }),
+    [loaded, status, retry, share, updateSahahainOffset, openElsewhere, takeOver],
   );
   return <DbContext.Provider value={value}>{children}</DbContext.Provider>;
 }

@@ -110,4 +110,38 @@ describe('searchable texts written on the device', () => {
       await db.cleanup();
     }
   });
+
+  it('are written once per data version: a later start neither folds nor scans, a newer version writes again', async () => {
+    const file = path.join(dir, 'versions.db');
+    buildPackagedDatabase({ contentDir, out: file, searchable: false });
+    const raw = new Database(file);
+    raw.prepare("insert or replace into vars (name, val) values ('dataVersion', '3')").run();
+    raw.close();
+    const start = async () => {
+      const db = await openFileDb(file);
+      let folded = 0;
+      try {
+        await startSearchableFill(db, async (texts) => {
+          folded += texts.length;
+          return texts.map(fold);
+        });
+        const missing = db.raw.prepare('select count(*) as n from sahihain where uhadith is null').get();
+        return { folded, missing };
+      } finally {
+        await db.cleanup();
+      }
+    };
+    const first = await start();
+    expect(first.folded).toBeGreaterThan(0);
+    expect(first.missing).toEqual({ n: 0 });
+    // A refresh of the reference data brings rows without texts and a newer version.
+    const raw2 = new Database(file);
+    raw2.exec(
+      "update sahihain set uhadith = null where id = 1; update vars set val = '4' where name = 'dataVersion'",
+    );
+    raw2.close();
+    const [again, after] = [await start(), await start()];
+    expect([again.folded, again.missing]).toEqual([1, { n: 0 }]);
+    expect(after.folded).toBe(0);
+  });
 });

@@ -1,5 +1,31 @@
 import type { Db } from './dbTypes';
 import { fold } from './arabicFold';
+import { leadingWholeNumber } from './lifecycle';
+
+/**
+ * The `vars` row that says for which data version the searchable texts were all written, so that a later
+ * start does not scan the table for missing ones; a refresh of the reference data raises the data version.
+ */
+const WRITTEN_FOR = 'searchableTextsFor';
+
+async function storedVersion(db: Db, name: string): Promise<number> {
+  const row = await db.getFirst<{ val: unknown }>('select val from vars where name = ?', [name]);
+  return leadingWholeNumber(row?.val);
+}
+
+/** Writes what is missing unless this data version's texts are known to be written; then says they are. */
+async function fillOnce(db: Db, foldMany?: FoldMany): Promise<number> {
+  const version = await storedVersion(db, 'dataVersion');
+  if (version > 0 && (await storedVersion(db, WRITTEN_FOR)) === version) return 0;
+  const written = await fillSearchableTexts(db, foldMany);
+  const text = String(version);
+  await db.run('insert into vars (name, val) values (?, ?) on conflict(name) do update set val = ?', [
+    WRITTEN_FOR,
+    text,
+    text,
+  ]);
+  return written;
+}
 
 /** Turns texts into their searchable forms, in order. */
 export type FoldMany = (texts: string[]) => Promise<string[]>;
@@ -59,7 +85,7 @@ export function startSearchableFill(db: Db, foldMany?: FoldMany): Promise<void> 
   let fill = fills.get(db);
   if (!fill) {
     const started = Date.now();
-    fill = fillSearchableTexts(db, foldMany).then(
+    fill = fillOnce(db, foldMany).then(
       (n) => {
         if (n > 0) console.log(`Searchable texts written: ${n} in ${Date.now() - started} ms`);
       },

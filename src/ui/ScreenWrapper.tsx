@@ -1,12 +1,22 @@
 import React from 'react';
-import { Dimensions, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheming } from './theme/ThemingContext';
 import { ScreenSafeArea } from './ScreenSafeArea';
 import { Banner } from './Banner';
 
-const lightBackground = require('../../assets/light-background.png');
-const darkBackground = require('../../assets/dark-background.png');
+import { darkBackground, lightBackground } from './pictures';
+
+/** Fetches the day background ahead of the first screen that shows it; never fails. */
+export function preloadBackground(): Promise<void> {
+  return Promise.resolve()
+    .then(() => Image.prefetch(Asset.fromModule(lightBackground).uri))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
 
 // The banner stays where it was placed at start, whatever the keyboard or window does later.
 const startHeight = Dimensions.get('window').height;

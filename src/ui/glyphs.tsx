@@ -64,3 +64,14 @@ export function CloseGlyph({ size = 24, color }: GlyphProps): React.JSX.Element 
     </Svg>
   );
 }
+
+/** A picture: a frame with a hill and the sun, for "share as a picture". */
+export function PictureGlyph({ size = 24, color }: GlyphProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={3} y={4.5} width={18} height={15} rx={2} stroke={color} {...stroke} />
+      <Path d="M3.5 17 L9 11.5 L13 15.5 L15.5 13 L20.5 18" stroke={color} {...stroke} />
+      <Path d="M16.5 8 A1.5 1.5 0 1 1 16.49 8" stroke={color} {...stroke} />
+    </Svg>
+  );
+}
