@@ -378,7 +378,8 @@ async function main(): Promise<void> {
       // Sixteen clients sending costly searches beside the 64-connection first-page load.
       if (!faultsOnly) await costlyRun(url, label, texts);
       console.log(`${label}: after the runs ${memoryOf(child.pid!)}\n`);
-      if (cache === 0) {
+      // BENCH_FAULTS=0 leaves the fault runs out (a service without the fault switch).
+      if (cache === 0 && process.env.BENCH_FAULTS !== '0') {
         for (const faults of [['exit'], ['hang'], Array.from({ length: workers }, () => 'exit')])
           console.log(await faultRun(url, child, texts, faults));
       }

@@ -21,11 +21,9 @@ parentPort.on('message', ({ claim, method, args, budgetMs, fault: next }) => {
   }
   if (fault === 'exit') process.exit(70);
   if (fault === 'hang') for (;;);
-  const started = Date.now();
-  searchBudget.until = started + budgetMs;
+  searchBudget.until = Date.now() + budgetMs;
   try {
-    const value = content[method](...args);
-    parentPort.postMessage({ claim, value, ms: Date.now() - started });
+    parentPort.postMessage({ claim, value: content[method](...args) });
   } catch (e) {
     if (e instanceof SearchTimeout) parentPort.postMessage({ claim, timeout: true });
     else parentPort.postMessage({ claim, error: e instanceof Error ? e.stack || e.message : String(e) });

@@ -4,6 +4,7 @@ import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildContentDatabase } from './build-content';
+import { Content, SearchTimeout, searchBudget } from './content';
 import { isCostly } from './pool';
 import { textQueryOf } from './params';
 import { ContentError, openContent, startServer } from './start';
@@ -114,6 +115,35 @@ describe('costly searches by their shape', () => {
     ['a word and nine left out', 'الصلاة', shortWords.slice(0, 9), true],
   ] as const)('%s', (_name, text, xcludes, costly) => {
     expect(isCostly([textQueryOf(text, 'w', [...xcludes])])).toBe(costly);
+  });
+});
+
+describe('the time budget of one search', () => {
+  it('ends a search past its time inside the worker, and searches again once the time is set anew', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'budget-'));
+    buildContentDatabase({ out: path.join(dir, 'content.db') });
+    const content = new Content(path.join(dir, 'content.db'), { cacheSize: 0 });
+    const q = { ...textQueryOf('قال', 'a'), filters: {}, xpanded: true, sort: 'relevance' as const, page: 1 };
+    try {
+      const want = content.searchHadiths(q);
+      searchBudget.until = Date.now() - 1;
+      // The clock is read every few thousand rows: enough searches of the small content reach it.
+      let ended: unknown = null;
+      for (let i = 0; i < 5000 && !ended; i++) {
+        try {
+          content.searchHadiths(q);
+        } catch (e) {
+          ended = e;
+        }
+      }
+      expect(ended).toBeInstanceOf(SearchTimeout);
+      searchBudget.until = Infinity;
+      expect(content.searchHadiths(q)).toEqual(want);
+    } finally {
+      searchBudget.until = Infinity;
+      content.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

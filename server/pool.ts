@@ -2,8 +2,8 @@
 // up the others; the main thread only reads the request and writes the answer.
 //
 // Each worker runs one search at a time and the pool keeps the waiting ones, so a search never waits
-// behind a slower one while another worker is free. Costly searches (many excluded words, or a text that
-// was slow before) take their own lane of a few workers, so cheap ones keep flowing beside them. Past the queue's
+// behind a slower one while another worker is free. Costly searches (many excluded words) take their own
+// lane of a few workers, so cheap ones keep flowing beside them. Past the queue's
 // bound a search is refused at once with a 503 and Retry-After. A worker that exits is replaced and the
 // search it held is tried once more on another (searches only read); one that overruns its time budget
 // is ended and replaced.
@@ -73,10 +73,7 @@ function hashKey(key: string): number {
 
 /** Excluded words past this make a search costly: each one is a test of every row found. */
 export const COSTLY_XCLUDES = 8;
-/** A search that took this long in its worker is costly the next times its text is asked for. */
-export const COSTLY_MS = 50;
-
-/** Whether a search is costly from its shape alone (the others are known costly once they were slow). */
+/** Whether a search is costly from its shape alone. */
 export function isCostly(args: readonly unknown[]): boolean {
   const q = args[0] as TextQuery | undefined;
   return !!q && Array.isArray(q.xcludes) && q.xcludes.length > COSTLY_XCLUDES;
@@ -134,8 +131,6 @@ interface Reply {
   error?: string;
   timeout?: boolean;
   skipped?: boolean;
-  /** Time the search took in the worker. */
-  ms?: number;
 }
 
 /** Claim cells, reused in turn: far more than the searches a pool holds at once. */
@@ -154,8 +149,6 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const slots: (Slot | null)[] = new Array(size).fill(null);
   const cheap: Job[] = [];
   const costly: Job[] = [];
-  /** Searches (method and key) that were slow: they take the costly lane from then on. */
-  const slow = new Set<string>();
   let replaced = 0;
   let closing = false;
   /** Failed starts in a row: later ones wait longer, so a broken file does not spin. */
@@ -293,10 +286,6 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
         job.on.delete(slot);
         slot.since = Date.now();
         if (!msg.skipped) {
-          if ((msg.ms ?? 0) >= COSTLY_MS || msg.timeout) {
-            if (slow.size >= 4096) slow.delete(slow.values().next().value as string);
-            slow.add(`${job.method}\u0001${job.key}`);
-          }
           if (msg.timeout) settle(job, { error: new ServiceBusy('search took too long', 5) });
           else if (msg.error !== undefined) settle(job, { error: new Error(msg.error) });
           else settle(job, { value: msg.value });
@@ -329,7 +318,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
           method,
           args: args as unknown[],
           key,
-          costly: isCostly(args as unknown[]) || slow.has(`${method}\u0001${key}`),
+          costly: isCostly(args as unknown[]),
           retried: false,
           resolve,
           reject,

@@ -31,9 +31,7 @@ export const EnHadithCard = memo(function EnHadithCard({
   darkMode,
   colors,
 }: EnHadithCardProps): React.JSX.Element {
-  const navigation = useNavigation() as unknown as {
-    navigate: (route: 'EnSharhScreen', params: { sharhId: number }) => void;
-  };
+  const navigation = useNavigation();
   const size = 22 * fontScale;
   const ground = darkMode ? CARD_NIGHT_GROUND : colors.bkgNaturalLight;
   const label = readableOn(colors.textSecondaryHeavy, ground);

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { alertWithAction } from '../platform/alert';
 import { useIsConnected } from '../platform/network';
@@ -24,6 +24,7 @@ import {
 } from './quiz';
 import { useQuiz, type QuizState } from './useQuiz';
 import { pressedProps } from '../platform/pressed';
+import { StatusView } from '../ui/screen/StatusView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuestionsScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -63,24 +64,28 @@ export function QuestionsScreen({ route, http = httpClient, random }: Props): Re
     );
   else if (state.loading)
     body = (
-      <View style={styles.plain} testID="quiz-loading">
-        <ActivityIndicator size="large" color="#4CAF50" />
-        <NormalText style={styles.plainText}>جاري تحميل الأسئلة...</NormalText>
-      </View>
+      <StatusView
+        kind="busy"
+        color="#4CAF50"
+        text="جاري تحميل الأسئلة..."
+        textColor="#666"
+        ground="#fff"
+        testID="quiz-loading"
+      />
     );
   else if (state.error !== undefined || state.questions.length === 0)
     body = (
-      <View style={styles.plain} testID="quiz-error">
-        <NormalText style={styles.plainText}>{state.error ?? ''}</NormalText>
-        <Pressable
-          onPress={() => void reload()}
-          accessibilityRole="button"
-          testID="quiz-try-again"
-          style={[styles.filled, { backgroundColor: colors.bkgPrimaryHeavy }]}
-        >
-          <NormalText style={[styles.buttonText, { color: colors.textPrimaryLight }]}>Try Again</NormalText>
-        </Pressable>
-      </View>
+      <StatusView
+        kind="failed"
+        text={state.error ?? ''}
+        retryLabel="Try Again"
+        onRetry={() => void reload()}
+        textColor="#666"
+        ground="#fff"
+        retryColors={{ ground: colors.bkgPrimaryHeavy, text: colors.textPrimaryLight }}
+        testID="quiz-error"
+        retryTestID="quiz-try-again"
+      />
     );
   else
     body = (
@@ -345,15 +350,6 @@ function Review({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  plain: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    backgroundColor: '#fff',
-    padding: 20,
-  },
-  plainText: { fontSize: 16, color: '#666', textAlign: 'center' },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',
