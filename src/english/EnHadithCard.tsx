@@ -29,9 +29,7 @@ export const EnHadithCard = memo(function EnHadithCard({
   darkMode,
   colors,
 }: EnHadithCardProps): React.JSX.Element {
-  const navigation = useNavigation() as unknown as {
-    navigate: (route: 'EnSharhScreen', params: { sharhId: number }) => void;
-  };
+  const navigation = useNavigation();
   const size = 22 * fontScale;
   return (
     <View

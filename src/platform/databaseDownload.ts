@@ -33,6 +33,13 @@ function hasMagic(bytes: Uint8Array): boolean {
 }
 
 /** The size a database file says it has in its header (page size times page count); undefined if it does not say. */
+/** The share of the download that has arrived, 0 to 100; undefined while its size is not known. */
+export function downloadShare(progress: DownloadProgress | undefined): number | undefined {
+  return progress?.total !== undefined && progress.total > 0
+    ? Math.min(100, Math.floor((progress.received / progress.total) * 100))
+    : undefined;
+}
+
 export function declaredDatabaseSize(header: Uint8Array): number | undefined {
   if (header.length < 100 || !hasMagic(header)) return undefined;
   const rawPageSize = (header[16] << 8) | header[17];
