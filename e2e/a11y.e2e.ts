@@ -74,6 +74,8 @@ const routes: Route[] = [
   },
   { name: 'unauthentic-advanced', path: '/fake-hadith/advanced', ready: 'advanced-fake-text' },
   { name: 'unauthentic-alternatives', path: '/fake-hadith/alternatives/4', ready: 'fake-alts-list' },
+  { name: 'hadith', path: `/hadith/${hash}`, ready: 'hadith-card' },
+  { name: 'hadith-missing', path: '/hadith/no-such-hash', ready: 'hadith-missing' },
   { name: 'similars', path: `/similars/${hash}`, ready: 'related-heading' },
   { name: 'alternatives', path: `/alternatives/${hash}`, ready: 'related-heading' },
   {
