@@ -11,6 +11,7 @@ import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { CheckCircleIcon, CrossCircleIcon, ResultPicture } from './QuizArt';
+import { readingColumn } from '../ui/readingColumn';
 import { QuizHeader } from './QuizHeader';
 import {
   answerKeys,
@@ -359,7 +360,7 @@ const styles = StyleSheet.create({
   progressText: { fontSize: 12 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden', flexDirection: 'row' },
   trackFill: { height: 10, borderRadius: 5 },
-  question: { padding: 20, gap: 14, paddingBottom: 100 },
+  question: { ...readingColumn, padding: 20, gap: 14, paddingBottom: 100 },
   q: { fontSize: 20, fontWeight: '600', textAlign: 'center', writingDirection: 'rtl', marginBottom: 10 },
   answer: { borderRadius: 999, borderWidth: 1, paddingVertical: 14, paddingHorizontal: 18 },
   answerText: { fontSize: 16, textAlign: 'center' },
@@ -381,7 +382,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
   previousText: { fontSize: 18 },
-  result: { padding: 16, gap: 16 },
+  result: { ...readingColumn, padding: 16, gap: 16 },
   frame: { width: '100%', height: 350, alignItems: 'center', justifyContent: 'center' },
   got: { fontSize: 16 },
   scoreLine: { marginTop: 6 },
@@ -398,7 +399,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
-  review: { padding: 16, gap: 18, paddingBottom: 30 },
+  review: { ...readingColumn, padding: 16, gap: 18, paddingBottom: 30 },
   reviewItem: { gap: 8 },
   reviewNumber: { fontSize: 14 },
   // Right to left also when a text opens with digits, which the web would otherwise set left to right.
