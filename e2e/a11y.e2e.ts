@@ -57,6 +57,12 @@ const routes: Route[] = [
   },
   { name: 'sahihain-advanced', path: '/sahihain/advanced', ready: 'advanced-local-text' },
   { name: 'favorites', path: '/favorites', ready: 'empty-fav' },
+  {
+    name: 'favorites-transfer',
+    path: '/favorites',
+    ready: 'favorites-transfer-message',
+    open: (page) => shown(page, 'favorites-export').click(),
+  },
   { name: 'quiz', path: '/quiz', ready: 'quiz-test-1' },
   { name: 'quiz-question', path: '/quiz/questions?section=hadith01', ready: 'quiz-question' },
   { name: 'notices', path: '/notices', ready: 'notices' },
