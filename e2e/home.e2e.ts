@@ -119,6 +119,51 @@ test('side menu: every entry opens its section and the user comes back', async (
   }
 });
 
+test('side menu by keyboard: Tab stays inside the open menu, and closing puts the focus back on its button', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await page.goto(s.url);
+    await waitForHome(page);
+    await openMenu(page);
+    const focusIn = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return {
+          menu: !!active?.closest('[data-testid="drawer-menu"]'),
+          tag: active?.tagName ?? '',
+          name:
+            active?.getAttribute('data-testid') ??
+            active?.getAttribute('aria-label') ??
+            active?.outerHTML.slice(0, 80),
+        };
+      });
+    // Round the whole menu and past it (the browser's own controls): the page behind never takes the focus.
+    for (let i = 0; i < menuEntries.length + 4; i++) {
+      await page.keyboard.press('Tab');
+      const at = await focusIn();
+      // The dimmed page beside the menu is the menu's own way to close.
+      const closes = at.name === 'إغلاق القائمة';
+      assert.ok(
+        at.menu || closes || at.tag === 'BODY',
+        `Tab ${i + 1} left the menu for ${at.tag} ${at.name}`,
+      );
+    }
+    await byId(page, 'drawer-close').focus();
+    await page.keyboard.press('Enter');
+    await menuShown(page, false);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'home-menu',
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+  } finally {
+    await s.close();
+  }
+});
+
 test('home tiles: each opens its section', async () => {
   const s = await openApp();
   try {

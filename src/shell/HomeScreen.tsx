@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import { useFocusEffect, useNavigationState, type CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderButton, ScreenHeader } from '../ui/screen/ScreenHeader';
@@ -10,6 +10,7 @@ import { useTheming } from '../ui/theme/ThemingContext';
 import { useScreenMetrics } from '../ui/metrics';
 import { useSearchState } from '../store/StateContext';
 import { forceRightToLeft, isRightToLeft, reloadApp } from '../platform/rtl';
+import { focusFirstIn } from '../platform/focus';
 import { MenuGlyph } from '../ui/art';
 import { HomeSearch } from './HomeSearch';
 import { HomeTiles } from './HomeTiles';
@@ -59,17 +60,32 @@ export function HomeScreen({
   };
   const openTile = (tile: HomeTile) => openPlainRoute(navigation, tile.route);
 
+  // While the side menu is open the page behind it takes no focus; once it closes, the focus goes
+  // back to the menu button.
+  // The drawer's state notes an open menu in its history, as the menu itself reads it.
+  const menuOpen = useNavigationState((state) =>
+    (state.history ?? []).some((h) => (h as { type?: string }).type === 'drawer'),
+  );
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !menuOpen) focusFirstIn(menuButton.current);
+    wasOpen.current = menuOpen;
+  }, [menuOpen]);
+
   return (
-    <ScreenWrapper>
+    <ScreenWrapper inert={menuOpen}>
       <View style={styles.screen} testID="home">
         <ScreenHeader
           title={appName}
           titleStyle="centredBold"
           titleColor={colors.textNaturalHeavy}
           back={
-            <HeaderButton label="القائمة" onPress={() => navigation.toggleDrawer()} testID="home-menu">
-              <MenuGlyph size={24} color={colors.iconNaturalHeavy} />
-            </HeaderButton>
+            <View ref={menuButton}>
+              <HeaderButton label="القائمة" onPress={() => navigation.toggleDrawer()} testID="home-menu">
+                <MenuGlyph size={24} color={colors.iconNaturalHeavy} />
+              </HeaderButton>
+            </View>
           }
           nightTestID="home-night"
         />

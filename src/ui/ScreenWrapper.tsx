@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Dimensions, Image, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
+import { setInert } from '../platform/focus';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheming } from './theme/ThemingContext';
 import { ScreenSafeArea } from './ScreenSafeArea';
@@ -26,13 +27,23 @@ export interface ScreenWrapperProps {
   /** On when not given. */
   banner?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The screen is behind an open side menu: it takes no focus, clicks or screen reader. */
+  inert?: boolean;
 }
 
 /** The home screen's frame: background picture, safe area, keyboard room and the banner. */
-export function ScreenWrapper({ children, banner = true, style }: ScreenWrapperProps): React.JSX.Element {
+export function ScreenWrapper({
+  children,
+  banner = true,
+  style,
+  inert = false,
+}: ScreenWrapperProps): React.JSX.Element {
   const { darkMode } = useTheming();
+  const frame = useRef<View>(null);
+  useEffect(() => setInert(frame.current, inert), [inert]);
   return (
     <ImageBackground
+      ref={frame}
       source={darkMode ? darkBackground : lightBackground}
       resizeMode="cover"
       style={styles.fill}
