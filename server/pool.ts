@@ -91,7 +91,10 @@ export interface PoolOptions {
   costlyWorkers?: number;
   /** Time one search may take inside its worker before it is cut short with a 503. */
   budgetMs?: number;
-  /** A worker still busy this long after its budget is ended and replaced. */
+  /**
+   * A worker silent this long past the budget is ended and replaced: long enough for a search in native
+   * code (one FTS5 query over a large table), which the budget cannot cut short.
+   */
   graceMs?: number;
   /** Lets `injectFault` work; for tests only. */
   faults?: boolean;
@@ -142,7 +145,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const costlyQueueLimit = options.costlyQueueLimit ?? Math.max(4, size);
   const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.floor(size / 8)));
   const budgetMs = options.budgetMs ?? 2000;
-  const graceMs = options.graceMs ?? 1000;
+  const graceMs = options.graceMs ?? 8000;
   const claimBuffer = new SharedArrayBuffer(4 * CLAIMS);
   const claims = new Int32Array(claimBuffer);
   let nextClaim = 0;
