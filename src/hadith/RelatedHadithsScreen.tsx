@@ -26,6 +26,7 @@ import {
   type RelatedKind,
 } from './relatedHadiths';
 import { StatusView } from '../ui/screen/StatusView';
+import { readingColumn } from '../ui/readingColumn';
 
 export type RelatedHadithsProps = NativeStackScreenProps<
   RootStackParamList,
@@ -163,7 +164,7 @@ export function RelatedHadithsScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingVertical: 10, paddingBottom: 24 },
+  content: { ...readingColumn, paddingVertical: 10, paddingBottom: 24 },
   heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },
   notice: { fontSize: 18, textAlign: 'center', marginHorizontal: 20, marginVertical: 24 },
 });
