@@ -57,6 +57,12 @@ const routes: Route[] = [
   },
   { name: 'sahihain-advanced', path: '/sahihain/advanced', ready: 'advanced-local-text' },
   { name: 'favorites', path: '/favorites', ready: 'empty-fav' },
+  {
+    name: 'favorites-transfer',
+    path: '/favorites',
+    ready: 'favorites-transfer-message',
+    open: (page) => shown(page, 'favorites-export').click(),
+  },
   { name: 'quiz', path: '/quiz', ready: 'quiz-test-1' },
   { name: 'quiz-question', path: '/quiz/questions?section=hadith01', ready: 'quiz-question' },
   { name: 'notices', path: '/notices', ready: 'notices' },
@@ -74,6 +80,8 @@ const routes: Route[] = [
   },
   { name: 'unauthentic-advanced', path: '/fake-hadith/advanced', ready: 'advanced-fake-text' },
   { name: 'unauthentic-alternatives', path: '/fake-hadith/alternatives/4', ready: 'fake-alts-list' },
+  { name: 'hadith', path: `/hadith/${hash}`, ready: 'hadith-card' },
+  { name: 'hadith-missing', path: '/hadith/no-such-hash', ready: 'hadith-missing' },
   { name: 'similars', path: `/similars/${hash}`, ready: 'related-heading' },
   { name: 'alternatives', path: `/alternatives/${hash}`, ready: 'related-heading' },
   {
@@ -114,17 +122,15 @@ const routes: Route[] = [
   },
 ];
 
-// Colour pairs of the fixed palettes that fall short of 4.5:1 by design, each measured once here so
-// that no other pair slips in: [text, ground, ratio as axe reports it].
+// Colour pairs of the fixed palettes that fall short of 4.5:1 by design (all at 3:1 or more; a fixed
+// colour under 3:1 takes a readable shade of its hue), each measured once here so that no other pair
+// slips in: [text, ground, ratio as axe reports it].
 const designPairs: [string, string, number][] = [
-  ['#4b7c3d', '#333333', 2.55], // night: green labels of the cards on the card ground
   ['#ae8422', '#ffffff', 3.42], // day: gold values on white
   ['#ae8422', '#333333', 3.68], // night: the same gold values on the card ground
   ['#ff0000', '#ffffff', 3.99], // day: searched words in red in the card texts
   ['#ff0000', '#333333', 3.15], // night: the same red words on the card ground
   ['#5f984f', '#333333', 3.66], // night: "Show more" of the English cards on the card ground
-  ['#0000ff', '#161616', 2.1], // night: blue chains of narration in the origins page
-  ['#800000', '#161616', 1.65], // night: maroon titles of the English commentary
 ];
 
 interface Finding {
@@ -229,6 +235,13 @@ const tabRoutes = [
   { path: '/quiz/questions?section=hadith01', ready: 'quiz-question', first: 'header-back' },
   { path: '/sahihain', ready: 'card-marker', first: 'header-back' },
   { path: '/en/sahihain', ready: 'en-card', first: 'header-back' },
+  {
+    path: `/check?text=${encodeURIComponent('إنما الأعمال بالنيات')}`,
+    ready: 'check-summary',
+    first: 'header-back',
+  },
+  { path: `/hadith/${hash}`, ready: 'hadith-card', first: 'header-back' },
+  { path: '/favorites', ready: 'favorites-export', first: 'header-back' },
 ];
 
 test('the Tab key reaches only shown, named controls, the header first', async () => {

@@ -50,11 +50,12 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     // The field keeps its text across a reload.
     await page.reload();
     await shown(page, 'check-input').waitFor({ timeout: 30000 });
+    // The text comes back once the store has opened again, which takes longer with the full collections.
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="check-input"]') as HTMLTextAreaElement | null)?.value !== '',
       undefined,
-      { timeout: 15000 },
+      { timeout: 60000 },
     );
     assert.equal(await shown(page, 'check-input').inputValue(), forwarded);
 

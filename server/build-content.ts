@@ -46,6 +46,7 @@ create table english (
   hadith text not null, book text, commentary text, norm text not null
 );
 create index english_list on english (source_id, ord);
+create table english_aliases (alias integer primary key, id integer not null);
 create table quiz (section text not null, pos integer not null, id integer not null, q text, a1 text, a2 text, a3 text);
 create table banners (id integer primary key, image blob not null, mime text not null, link text not null);
 create table meta (key text primary key, value text);
@@ -371,8 +372,25 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
       const insWord = db.prepare('insert into english_vocabulary values (?)');
       for (const w of vocabulary) insWord.run(w);
       let ord = 0;
+      // The full collections' own English replaces the samples of the two. A sample that names its Arabic
+      // hadith (`hash`) gives its commentary to the English of the data-set row that hadith went to, and its
+      // id answers for that record.
+      const englishIdOf = new Map<string, number>();
+      dataSet.forEach((h) => {
+        const c = collections[h.collection];
+        if (c) englishIdOf.set(hadithHash(c.bookId, h.number), c.enSource * 1_000_000 + h.number);
+      });
+      const commentaryOf = new Map<number, string>();
+      const insEnglishAlias = db.prepare('insert into english_aliases values (?, ?)');
       for (const r of englishRows) {
-        // The full collections' own English replaces the samples of the two.
+        if (!full || (r.source_id !== 1 && r.source_id !== 2)) continue;
+        const to = typeof r.hash === 'string' && hashes.has(r.hash) ? target(r.hash) : null;
+        const id = to === null ? undefined : englishIdOf.get(to);
+        if (id === undefined) continue;
+        insEnglishAlias.run(r.id, id);
+        if (str(r.commentary)) commentaryOf.set(id, String(r.commentary));
+      }
+      for (const r of englishRows) {
         if (full && (r.source_id === 1 || r.source_id === 2)) continue;
         const hadith = String(r.hadith);
         insEnglish.run(
@@ -438,7 +456,7 @@ export function buildContentDatabase(options: ContentBuildOptions = {}): Content
           h.number,
           english,
           h.chapter_en ? `${c.en}, ${h.chapter_en}` : c.en,
-          null,
+          commentaryOf.get(c.enSource * 1_000_000 + h.number) ?? null,
           englishFold(english, vocabulary),
         );
         englishCount++;

@@ -692,6 +692,10 @@ export class Content {
       englishById: db.prepare<[number], Row>(
         'select id, serial, hadith, book, commentary from english where id = ?',
       ),
+      // An English sample the full collections replace answers for the record that took its commentary.
+      englishCommentary: db.prepare<[number, number], { commentary: string | null }>(
+        `select commentary from english where id = coalesce((select id from english_aliases where alias = ?), ?)`,
+      ),
       englishPage: db.prepare<[number, number, number], Row>(
         'select id, serial, hadith, book from english where source_id = ? order by ord limit ? offset ?',
       ),
@@ -956,7 +960,7 @@ export class Content {
   }
 
   englishCommentary(id: number): { commentary: string } | null {
-    const r = this.stmts.englishById.get(id);
+    const r = this.stmts.englishCommentary.get(id, id);
     if (!r) return null;
     return { commentary: typeof r.commentary === 'string' ? r.commentary : '' };
   }

@@ -17,6 +17,8 @@ const dataSet = [
     collection: 'bukhari',
     number: 1,
     chapter_ar: 'كتاب بدء الوحي',
+    narrator_en: "Narrated 'Umar bin Al-Khattab:",
+    english: 'I heard Allah’s Messenger saying, "The reward of deeds depends upon the intentions."',
     arabic: `حدثنا الحميدي قال حدثنا سفيان عن يحيى عن محمد عن علقمة ${umar}، إنما الأعمال بالنيات، وإنما لكل امرئ ما نوى، فمن كانت هجرته إلى دنيا يصيبها، أو إلى امرأة ينكحها، فهجرته إلى ما هاجر إليه`,
   },
   { collection: 'bukhari', number: 2, arabic: 'نص ثان من الصحيح' },
@@ -77,7 +79,8 @@ describe('full collections over the sample content', () => {
     ).toEqual([b1, m1907].sort());
     expect(search(content, 'الدين النصيحة').num).toBe(0);
     expect(sample.englishList(1, 1).data.length).toBeGreaterThan(0);
-    expect(content.englishList(1, 1).data).toEqual([]);
+    expect(content.englishList(1, 1).data.map((r) => r.id)).toEqual([1_000_001]);
+    expect(content.englishList(2, 1).data).toEqual([]);
   });
 
   it('sends a sample’s hash to the data set’s row with its text, which keeps the sample’s explanation', () => {
@@ -95,6 +98,12 @@ describe('full collections over the sample content', () => {
       expect(related.similars.map((h) => h.hash)).toEqual([m1907]);
     }
     expect(content.similars('nasiha-muslim')).toBeNull();
+    // The English sample of Bukhari 1 gives its commentary to the data set's English of it, and asks for it still.
+    const commentary = sample.englishCommentary(13)!.commentary;
+    expect(commentary).not.toBe('');
+    expect(content.englishCommentary(1_000_001)?.commentary).toBe(commentary);
+    expect(content.englishCommentary(13)?.commentary).toBe(commentary);
+    expect(content.englishCommentary(1)).toBeNull();
     expect(content.osoul('niyya-muslim')?.osoul).toContain('صحيح البخاري، كتاب بدء الوحي، رقم 1');
     // An alternative that was a dropped sample is no alternative.
     expect(sample.unauthenticAlternatives(4)?.similars.length).toBe(1);

@@ -1,8 +1,8 @@
 // What the full text of Bukhari and Muslim tells about each of its hadiths: the narrating Companion,
 // the chain, the other rows of the same hadith, whether both collections hold it, and its origins page.
 import { fold } from '../src/store/arabicFold';
-import { groupRows, scorePairs, shingles, wordScores, wordsOf } from './grouping';
-import { splitChain } from './isnad';
+import { groupRows, scorePairs, shingles, wordScores, wordsOf, type Pair } from './grouping';
+import { splitChain, type ChainSplit } from './isnad';
 
 export interface SahihainLine {
   collection: string;
@@ -28,14 +28,21 @@ export const AGREED = 'متفق عليه';
 /** A row that gives another route of a hadith told before it, rather than its words. */
 const REFERENCE = / (ح|بمثله|بمثل|مثله|بنحوه|نحوه|بنحو|بهذا الاسناد|باسناده|بهذا) /;
 
-export function analyseSahihain(lines: SahihainLine[]): RowAnalysis[] {
-  const splits = lines.map((l) => splitChain(l.arabic));
-  // Only a saying whose chain's end is known is compared, and not a row that only names another route
-  // ("بمثله", "ح وحدثنا"): a chain alone never makes two rows one hadith.
+/**
+ * The pairs of rows whose sayings share enough to be compared, scored (`wordScores`). Only a saying whose
+ * chain's end is known is compared, and not a row that only names another route ("بمثله", "ح وحدثنا"): a
+ * chain alone never makes two rows one hadith.
+ */
+export function sayingPairs(splits: ChainSplit[]): Pair[] {
   const compared = splits.map((s) => s.sure && !REFERENCE.test(` ${fold(s.matn)} `));
   const sets = splits.map((s, i) => (compared[i] ? shingles(s.matn) : new Uint32Array()));
   const words = splits.map((s, i) => (compared[i] ? wordsOf(s.matn) : []));
-  const groups = groupRows(lines.length, wordScores(words, scorePairs(sets)));
+  return wordScores(words, scorePairs(sets));
+}
+
+export function analyseSahihain(lines: SahihainLine[]): RowAnalysis[] {
+  const splits = lines.map((l) => splitChain(l.arabic));
+  const groups = groupRows(lines.length, sayingPairs(splits));
   const groupOf = new Map<number, number[]>();
   for (const g of groups) for (const i of g) groupOf.set(i, g);
   return splits.map((s, i) => {

@@ -13,6 +13,7 @@ import { httpClient, type HttpClient } from '../service/http';
 import { useDb } from '../store/DbContext';
 import { getVars, updateVars } from '../store/vars';
 import { Icon } from '../ui/Icon';
+import { readingColumn } from '../ui/readingColumn';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { ScreenHeader } from '../ui/screen';
 import { useTheming } from '../ui/theme/ThemingContext';
@@ -299,7 +300,7 @@ const candidateKey = (c: Candidate): string =>
   c.kind === 'fake' ? `fake-${String(c.record.id)}` : `${c.origin}-${c.record.hash}`;
 
 const styles = StyleSheet.create({
-  body: { padding: 14, paddingBottom: 60, gap: 12 },
+  body: { ...readingColumn, padding: 14, paddingBottom: 60, gap: 12 },
   field: {
     minHeight: 170,
     maxHeight: 320,

@@ -2,9 +2,11 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { CardActions } from '../hadith/CardActions';
+import { CARD_NIGHT_GROUND } from '../hadith/cardStyles';
 import { ExpandableText } from '../hadith/ExpandableText';
 import { LinkGlyph } from '../ui/glyphs';
 import type { Colors } from '../ui/theme/ThemingContext';
+import { readableOn } from '../ui/theme/readable';
 import { AyaText } from '../ui/typography';
 import { copyEnglish, shareEnglish } from './enText';
 import { cardNumber, type EnglishRecord } from './records';
@@ -29,15 +31,12 @@ export const EnHadithCard = memo(function EnHadithCard({
   darkMode,
   colors,
 }: EnHadithCardProps): React.JSX.Element {
-  const navigation = useNavigation() as unknown as {
-    navigate: (route: 'EnSharhScreen', params: { sharhId: number }) => void;
-  };
+  const navigation = useNavigation();
   const size = 22 * fontScale;
+  const ground = darkMode ? CARD_NIGHT_GROUND : colors.bkgNaturalLight;
+  const label = readableOn(colors.textSecondaryHeavy, ground);
   return (
-    <View
-      style={[styles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}
-      testID="en-card"
-    >
+    <View style={[styles.card, { backgroundColor: ground }]} testID="en-card">
       <ExpandableText
         text={`${cardNumber(record, index)}- ${record.hadith}`}
         fontSize={size}
@@ -52,7 +51,7 @@ export const EnHadithCard = memo(function EnHadithCard({
           style={[styles.left, { fontSize: size, lineHeight: 19 * fontScale * 1.75 }]}
           testID="en-card-source"
         >
-          <AyaText style={{ color: colors.textSecondaryHeavy }}>Source: </AyaText>
+          <AyaText style={{ color: label }}>Source: </AyaText>
           <AyaText style={{ color: colors.textInfoHeavy }}>{record.book}.</AyaText>
         </AyaText>
       ) : null}
@@ -63,10 +62,8 @@ export const EnHadithCard = memo(function EnHadithCard({
         style={styles.commentary}
         testID="en-card-commentary"
       >
-        <AyaText style={[styles.left, { fontSize: size, color: colors.textSecondaryHeavy }]}>
-          Commentary
-        </AyaText>
-        <LinkGlyph size={size} color={colors.textSecondaryHeavy} />
+        <AyaText style={[styles.left, { fontSize: size, color: label }]}>Commentary</AyaText>
+        <LinkGlyph size={size} color={label} />
       </Pressable>
       <CardActions
         colors={colors}

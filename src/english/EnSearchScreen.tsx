@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
@@ -18,6 +18,7 @@ import { EnSearchBar } from './EnSearchBar';
 import { EnToolbar } from './EnToolbar';
 import { EN_SEARCH_PAGE_SIZE, fetchSearchResults } from './enService';
 import type { EnglishRecord } from './records';
+import { StatusView } from '../ui/screen/StatusView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -102,9 +103,7 @@ export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.E
             </View>
           ) : null}
           {list.loading ? (
-            <View style={styles.busy} testID="en-search-busy">
-              <ActivityIndicator size="large" color="#0000ff" />
-            </View>
+            <StatusView kind="busy" color="#0000ff" testID="en-search-busy" />
           ) : (
             <>
               <PagedListView
@@ -138,7 +137,6 @@ export function EnSearchScreen({ route, http = httpClient }: Props): React.JSX.E
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { paddingHorizontal: 10, paddingTop: 10 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 16, textAlign: 'center', marginVertical: 8 },
   top: { left: 'auto', right: 10 },
 });

@@ -10,6 +10,8 @@ import {
 } from '../readers/readerPage';
 import { sanitizeFragment } from '../readers/sanitize';
 import type { Colors } from '../ui/theme/ThemingContext';
+import { readableOn } from '../ui/theme/readable';
+import { READING_COLUMN_MAX } from '../ui/readingColumn';
 
 export interface EnPageInput {
   html: string;
@@ -98,8 +100,8 @@ function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
   return (
     amiriFontFaces +
     // The system's text-size setting does not enlarge the page.
-    'html { scroll-behavior: smooth; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }\n' +
-    `body { margin: 0; font-family: 'Amiri', serif; font-size: ${size(fontScale * body, 'pt')} !important; ` +
+    `html { scroll-behavior: smooth; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; background-color: ${colors.bkgNaturalLight}; }\n` +
+    `body { margin: 0 auto; max-width: ${READING_COLUMN_MAX}px; font-family: 'Amiri', serif; font-size: ${size(fontScale * body, 'pt')} !important; ` +
     'line-height: 1.8; direction: ltr; text-align: left; ' +
     `background-color: ${colors.bkgNaturalLight}; color: ${colors.iconNaturalHeavy}; padding: 0 1em; }\n` +
     `h1 { font-size: ${size(fontScale * pick(17, 30), 'pt')}; text-align: center; }\n` +
@@ -110,7 +112,7 @@ function styleSheet({ colors, orientation, fontScale }: EnPageInput): string {
     '.aaya::after { content: "\\FD3E"; }\n' +
     `.hadith { color: ${colors.textInfoHeavy}; }\n` +
     `.sura { color: ${colors.textSecondaryHeavy}; }\n` +
-    `.title-1, .title-2 { font-weight: bold; color: maroon; font-size: ${size(fontScale * pick(2.2, 3.5), 'rem')}; }\n` +
+    `.title-1, .title-2 { font-weight: bold; color: ${readableOn('maroon', colors.bkgNaturalLight)}; font-size: ${size(fontScale * pick(2.2, 3.5), 'rem')}; }\n` +
     `.tip-icon { display: inline-block; cursor: pointer; color: ${colors.iconSecondaryHeavy}; position: relative; ` +
     'top: 0.15em; margin: 0; transform: scale(1.2); text-indent: 0; }\n' +
     '.tip-icon svg { width: 0.7em; height: 0.7em; vertical-align: baseline; }\n' +

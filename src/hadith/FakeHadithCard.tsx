@@ -9,7 +9,8 @@ import { CardActions } from './CardActions';
 import { copyHadithText } from './HadithCard';
 import { getFakeHadithAsText, removeTashkeel, shareFakeHadith } from './hadithText';
 import { useOpenRoute } from './useCardNavigation';
-import { cardStyles } from './cardStyles';
+import { CARD_NIGHT_GROUND, cardStyles } from './cardStyles';
+import { readableOn } from '../ui/theme/readable';
 import { guardRecord } from './guardRecord';
 import { rulingCue } from './cardRules';
 import { RulingMark } from './RulingMark';
@@ -47,7 +48,9 @@ function FakeHadithCardView({
     ),
   );
   return (
-    <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
+    <View
+      style={[cardStyles.card, { backgroundColor: darkMode ? CARD_NIGHT_GROUND : colors.bkgNaturalLight }]}
+    >
       <ExpandableText text={prefix + body} fontSize={22 * fontScale} colors={colors} />
       <View style={styles.degreeRow}>
         {cue ? <RulingMark cue={cue} color={colors.textInfoHeavy} size={20 * fontScale} /> : null}
@@ -55,7 +58,10 @@ function FakeHadithCardView({
           <HadithInfo
             label="الدرجة"
             value={hadith.degree}
-            labelColor={colors.textSecondaryHeavy}
+            labelColor={readableOn(
+              colors.textSecondaryHeavy,
+              darkMode ? CARD_NIGHT_GROUND : colors.bkgNaturalLight,
+            )}
             valueColor={colors.textInfoHeavy}
             fontScale={fontScale}
           />

@@ -27,7 +27,8 @@ import {
   savedOffset,
 } from './cardRules';
 import { useOpenRoute } from './useCardNavigation';
-import { cardStyles } from './cardStyles';
+import { CARD_NIGHT_GROUND, cardStyles } from './cardStyles';
+import { readableOn } from '../ui/theme/readable';
 import { guardRecord } from './guardRecord';
 
 export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
@@ -111,7 +112,7 @@ function HadithCardView({
     [hadith, removeNumbering],
   );
   const fontSize = 22 * fontScale;
-  const label = colors.textSecondaryHeavy;
+  const label = readableOn(colors.textSecondaryHeavy, darkMode ? CARD_NIGHT_GROUND : colors.bkgNaturalLight);
   const value = colors.textInfoHeavy;
 
   const body = showTashkeel ? (record.hadith ?? '') : removeTashkeel(record.hadith ?? '');
@@ -139,7 +140,9 @@ function HadithCardView({
   );
 
   return (
-    <View style={[cardStyles.card, { backgroundColor: darkMode ? '#333' : colors.bkgNaturalLight }]}>
+    <View
+      style={[cardStyles.card, { backgroundColor: darkMode ? CARD_NIGHT_GROUND : colors.bkgNaturalLight }]}
+    >
       {offline ? (
         <>
           <Pressable

@@ -7,6 +7,7 @@ import { httpClient, type HttpClient } from '../service/http';
 import { useDb } from '../store/DbContext';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { retryLabel, StatusView } from '../ui/screen/StatusView';
+import { readingColumn } from '../ui/readingColumn';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { TextBold } from '../ui/typography';
@@ -100,7 +101,7 @@ export function HadithScreen({ route, navigation, http = httpClient }: Props): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingVertical: 10, paddingBottom: 24 },
+  content: { ...readingColumn, paddingVertical: 10, paddingBottom: 24 },
   home: {
     alignSelf: 'center',
     borderRadius: 8,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { copyText } from '../platform/clipboard';
 import { useIsConnected } from '../platform/network';
@@ -25,6 +25,8 @@ import {
   type RelatedAnswer,
   type RelatedKind,
 } from './relatedHadiths';
+import { StatusView } from '../ui/screen/StatusView';
+import { readingColumn } from '../ui/readingColumn';
 
 export type RelatedHadithsProps = NativeStackScreenProps<
   RootStackParamList,
@@ -95,11 +97,7 @@ export function RelatedHadithsScreen({
   if (!connected) {
     body = <NoNet colors={colors} />;
   } else if (loading) {
-    body = (
-      <View style={styles.busy} testID="related-busy">
-        <ActivityIndicator size="large" color="#0000ff" />
-      </View>
-    );
+    body = <StatusView kind="busy" color="#0000ff" testID="related-busy" />;
   } else {
     const top = (
       <View>
@@ -166,8 +164,7 @@ export function RelatedHadithsScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingVertical: 10, paddingBottom: 24 },
+  content: { ...readingColumn, paddingVertical: 10, paddingBottom: 24 },
   heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },
   notice: { fontSize: 18, textAlign: 'center', marginHorizontal: 20, marginVertical: 24 },
 });

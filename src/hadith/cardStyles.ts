@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** The ground of a card in night mode. */
+export const CARD_NIGHT_GROUND = '#333333';
+
 export const cardStyles = StyleSheet.create({
   card: {
     marginHorizontal: 10,

@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 
 type Open = <R extends keyof RootStackParamList>(route: R, params: RootStackParamList[R]) => void;
 
-interface StackNavigation {
-  navigate: (route: string, params?: object) => void;
-  push?: (route: string, params?: object) => void;
-}
+// Only the route and its parameters reach the stack; each call site checks them against the table.
+type AnyOpen = (route: string, params?: object) => void;
 
 /** Whether the shown route already holds every parameter given (a web address holds them as texts). */
 function holds(shown: object | undefined, params: object | undefined): boolean {
@@ -20,13 +19,12 @@ function holds(shown: object | undefined, params: object | undefined): boolean {
  * reads its hadith once, so handing it new parameters would change its address and not its page.
  */
 export function useOpenRoute(): Open {
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shown = useRoute();
   return (route, params) => {
-    if (route === shown.name && !holds(shown.params, params) && navigation.push) {
-      navigation.push(route, params as object | undefined);
-    } else {
-      navigation.navigate(route, params as object | undefined);
-    }
+    const push = navigation.push as AnyOpen | undefined;
+    if (route === shown.name && !holds(shown.params, params) && push)
+      push(route, params as object | undefined);
+    else (navigation.navigate as AnyOpen)(route, params as object | undefined);
   };
 }

@@ -8,6 +8,7 @@ import { AmiriText, CairoText } from '../ui/typography';
 import { sponsorName } from '../service/settings';
 import { aboutParagraph, appFeatures, rightsLine } from './aboutContent';
 import { currentHijriYear } from './hijri';
+import { readingColumn } from '../ui/readingColumn';
 
 /** What the app is, what it offers, its rights line and whose contribution this edition is. */
 export function AboutScreen(): React.JSX.Element {
@@ -57,7 +58,7 @@ export function AboutScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
+  content: { ...readingColumn, padding: 20 },
   emblem: { alignItems: 'center', marginBottom: 12 },
   heading: { fontSize: 24, lineHeight: 40 },
   second: { marginTop: 40 },

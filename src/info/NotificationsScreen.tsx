@@ -5,6 +5,7 @@ import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { AmiriText } from '../ui/typography';
 import { noticesText } from './notices';
+import { readingColumn } from '../ui/readingColumn';
 
 /** The scholarly notices: a fixed text at a fixed size under the header. */
 export function NotificationsScreen(): React.JSX.Element {
@@ -25,6 +26,6 @@ export function NotificationsScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  inset: { padding: 20 },
+  inset: { ...readingColumn, padding: 20 },
   text: { fontSize: 24, lineHeight: 44, textAlign: 'justify', writingDirection: 'rtl' },
 });

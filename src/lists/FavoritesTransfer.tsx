@@ -33,7 +33,7 @@ export function FavoritesTransfer({
   files = deviceFiles,
   now = () => new Date(),
 }: FavoritesTransferProps): React.JSX.Element {
-  const { colors } = useTheming();
+  const { colors, darkMode } = useTheming();
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -99,7 +99,8 @@ export function FavoritesTransfer({
   );
 
   return (
-    <View style={styles.box}>
+    // At night the row takes the list's ground below it.
+    <View style={[styles.box, darkMode ? { backgroundColor: colors.bkgNaturalLight } : null]}>
       <View style={styles.row}>
         {button(exportLabel, exportFile, 'favorites-export')}
         {button(importLabel, importFile, 'favorites-import')}

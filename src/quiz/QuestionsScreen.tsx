@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { alertWithAction } from '../platform/alert';
 import { useIsConnected } from '../platform/network';
@@ -11,6 +11,7 @@ import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming, type Colors } from '../ui/theme/ThemingContext';
 import { NormalText } from '../ui/typography';
 import { CheckCircleIcon, CrossCircleIcon, ResultPicture } from './QuizArt';
+import { readingColumn } from '../ui/readingColumn';
 import { QuizHeader } from './QuizHeader';
 import {
   answerKeys,
@@ -23,6 +24,7 @@ import {
 } from './quiz';
 import { useQuiz, type QuizState } from './useQuiz';
 import { pressedProps } from '../platform/pressed';
+import { StatusView } from '../ui/screen/StatusView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuestionsScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -62,24 +64,28 @@ export function QuestionsScreen({ route, http = httpClient, random }: Props): Re
     );
   else if (state.loading)
     body = (
-      <View style={styles.plain} testID="quiz-loading">
-        <ActivityIndicator size="large" color="#4CAF50" />
-        <NormalText style={styles.plainText}>جاري تحميل الأسئلة...</NormalText>
-      </View>
+      <StatusView
+        kind="busy"
+        color="#4CAF50"
+        text="جاري تحميل الأسئلة..."
+        textColor="#666"
+        ground="#fff"
+        testID="quiz-loading"
+      />
     );
   else if (state.error !== undefined || state.questions.length === 0)
     body = (
-      <View style={styles.plain} testID="quiz-error">
-        <NormalText style={styles.plainText}>{state.error ?? ''}</NormalText>
-        <Pressable
-          onPress={() => void reload()}
-          accessibilityRole="button"
-          testID="quiz-try-again"
-          style={[styles.filled, { backgroundColor: colors.bkgPrimaryHeavy }]}
-        >
-          <NormalText style={[styles.buttonText, { color: colors.textPrimaryLight }]}>Try Again</NormalText>
-        </Pressable>
-      </View>
+      <StatusView
+        kind="failed"
+        text={state.error ?? ''}
+        retryLabel="Try Again"
+        onRetry={() => void reload()}
+        textColor="#666"
+        ground="#fff"
+        retryColors={{ ground: colors.bkgPrimaryHeavy, text: colors.textPrimaryLight }}
+        testID="quiz-error"
+        retryTestID="quiz-try-again"
+      />
     );
   else
     body = (
@@ -344,15 +350,6 @@ function Review({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  plain: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    backgroundColor: '#fff',
-    padding: 20,
-  },
-  plainText: { fontSize: 16, color: '#666', textAlign: 'center' },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -363,7 +360,7 @@ const styles = StyleSheet.create({
   progressText: { fontSize: 12 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden', flexDirection: 'row' },
   trackFill: { height: 10, borderRadius: 5 },
-  question: { padding: 20, gap: 14, paddingBottom: 100 },
+  question: { ...readingColumn, padding: 20, gap: 14, paddingBottom: 100 },
   q: { fontSize: 20, fontWeight: '600', textAlign: 'center', writingDirection: 'rtl', marginBottom: 10 },
   answer: { borderRadius: 999, borderWidth: 1, paddingVertical: 14, paddingHorizontal: 18 },
   answerText: { fontSize: 16, textAlign: 'center' },
@@ -385,7 +382,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
   previousText: { fontSize: 18 },
-  result: { padding: 16, gap: 16 },
+  result: { ...readingColumn, padding: 16, gap: 16 },
   frame: { width: '100%', height: 350, alignItems: 'center', justifyContent: 'center' },
   got: { fontSize: 16 },
   scoreLine: { marginTop: 6 },
@@ -402,7 +399,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
-  review: { padding: 16, gap: 18, paddingBottom: 30 },
+  review: { ...readingColumn, padding: 16, gap: 18, paddingBottom: 30 },
   reviewItem: { gap: 8 },
   reviewNumber: { fontSize: 14 },
   // Right to left also when a text opens with digits, which the web would otherwise set left to right.

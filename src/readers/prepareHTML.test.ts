@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { light1 } from '../ui/theme/palettes';
+import { dark1, light1 } from '../ui/theme/palettes';
+import { contrastRatio } from '../ui/theme/readable';
 import { anchorTitles, prepareHTML, readerScript } from './prepareHTML';
 import { linkMessage, size } from './readerPage';
 
@@ -92,6 +93,28 @@ describe('prepareHTML sheet', () => {
     expect(rule('a').color).toBe(`${light1.textPrimaryHeavy} !important`);
     expect(rule('span.h-label').color).toBe(`${light1.textNaturalHeavy} !important`);
     expect(rule('.asl-sanad::after').content).toBe('" "');
+  });
+
+  it('keeps the reading column on a wide window, the ground of the page around it', () => {
+    expect(rule('body')).toMatchObject({ margin: '0 auto', 'max-width': '760px' });
+    expect(rule('html')['background-color']).toBe(light1.bkgNaturalLight);
+  });
+
+  it.each([
+    ['day', light1, 'blue', 'maroon'],
+    ['night', dark1, undefined, undefined],
+  ])('draws the chains and books readably on the %s ground', (_mode, colors, dayBlue, dayMaroon) => {
+    const night = parts(
+      prepareHTML({ html: '', colors, orientation: { mode: 'PORTRAIT', whRatio: 2 }, fontScale: 1 }),
+    );
+    for (const [selector, asGiven] of [
+      ['.asl-sanad', dayBlue],
+      ['.asl-book', dayMaroon],
+    ] as const) {
+      const color = night.rule(selector).color;
+      if (asGiven) expect(color).toBe(asGiven);
+      else expect(contrastRatio(color, colors.bkgNaturalLight)!).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('loads no font from the network', () => {

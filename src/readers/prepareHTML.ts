@@ -1,4 +1,6 @@
 import type { Colors } from '../ui/theme/ThemingContext';
+import { readableOn } from '../ui/theme/readable';
+import { READING_COLUMN_MAX } from '../ui/readingColumn';
 import {
   amiriFontFaces,
   linkBridgeScript,
@@ -35,12 +37,13 @@ function styleSheet({ colors, orientation, fontScale, dir }: ReaderPageInput): s
   const pick = <T>(small: T, large: T): T => (compact ? small : large);
   return (
     amiriFontFaces +
-    `body { margin: 0; font-family: 'Amiri', serif; font-size: ${size(fontScale * body, 'pt')} !important; ` +
+    // On a wide window the text keeps the reading column's measure, centred.
+    `body { margin: 0 auto; max-width: ${READING_COLUMN_MAX}px; font-family: 'Amiri', serif; font-size: ${size(fontScale * body, 'pt')} !important; ` +
     `line-height: 1.8; direction: ${dir ?? 'rtl'}; text-align: justify !important; ` +
     `background-color: ${colors.bkgNaturalLight}; color: ${colors.iconNaturalHeavy}; padding: 20px !important; }\n` +
     `h1 { font-size: ${size(fontScale * pick(17, 30), 'pt')}; text-align: center; }\n` +
     'p { text-indent: 2em; }\n' +
-    'html { scroll-behavior: smooth; }\n' +
+    `html { scroll-behavior: smooth; background-color: ${colors.bkgNaturalLight}; }\n` +
     `.scroll-to-top { display: none; position: fixed; bottom: ${pick(75, 160)}px; left: 30px; z-index: 1000; ` +
     `background-color: ${colors.textPrimaryHeavy}; color: ${colors.bkgNaturalLight}; border: none; border-radius: 50%; ` +
     `width: ${pick(40, 70)}pt; height: ${pick(40, 55)}pt; cursor: pointer; font-size: ${pick(30, 40)}pt; ` +
@@ -52,9 +55,9 @@ function styleSheet({ colors, orientation, fontScale, dir }: ReaderPageInput): s
     '.app-hadith-info * { font-weight: bold; }\n' +
     `span.h-label { font-weight: normal; color: ${colors.textNaturalHeavy} !important; }\n` +
     'span.h-label-highlighted { background-color: #e8f5e9 !important; color: #666 !important; }\n' +
-    '.asl-sanad { color: blue; }\n' +
+    `.asl-sanad { color: ${readableOn('blue', colors.bkgNaturalLight)}; }\n` +
     '.asl-sanad::after { content: " "; }\n' +
-    '.asl-book { color: maroon; }\n'
+    `.asl-book { color: ${readableOn('maroon', colors.bkgNaturalLight)}; }\n`
   );
 }
 

@@ -28,6 +28,7 @@ import {
   type ListItem,
   type Lookups,
 } from './advancedForm';
+import { readingColumn } from '../ui/readingColumn';
 
 export const OPEN_RESULTS_DELAY_MS = 400;
 const TICKED = '#46742E';
@@ -332,7 +333,7 @@ export function AdvancedSearchScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 14, paddingBottom: 40 },
+  body: { ...readingColumn, padding: 14, paddingBottom: 40 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

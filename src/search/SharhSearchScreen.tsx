@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SharhCard } from '../hadith/SharhCard';
 import type { SharhRecord } from '../hadith/records';
@@ -20,6 +20,7 @@ import { usePagedList } from '../ui/usePagedList';
 import { useReadingControls } from '../ui/useReadingControls';
 import { ResultsHeader } from './ResultsHeader';
 import { SHARH_PAGE_SIZE, fetchSharhPage, sharhCountLine } from './sharhSearch';
+import { StatusView } from '../ui/screen/StatusView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SharhSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -161,9 +162,7 @@ export function SharhSearchScreen({ navigation, route, http = httpClient }: Prop
               />
             ) : null}
             {list.loading ? (
-              <View style={styles.busy} testID="sharh-searching">
-                <ActivityIndicator size="large" color={busyColor} />
-              </View>
+              <StatusView kind="busy" color={busyColor} testID="sharh-searching" />
             ) : (
               <PagedListView
                 list={list}
@@ -197,7 +196,6 @@ export function SharhSearchScreen({ navigation, route, http = httpClient }: Prop
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { paddingBottom: 4 },
   bar: { borderRadius: 8, marginHorizontal: 10, marginTop: 10, paddingHorizontal: 4, minHeight: 48 },
   barInput: { textAlign: 'right', paddingVertical: 6 },

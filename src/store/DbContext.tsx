@@ -7,6 +7,7 @@ import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
 import { BUKHARI_ID } from './collections';
+import { downloadShare, useDownloadProgress } from '../platform/databaseDownload';
 
 /**
  * `opening` until the handle is published or the open fails; `elsewhere` while another window of the
@@ -20,6 +21,8 @@ export interface DbContextValue {
   status?: DbStatus;
   /** After a failed open: opens again (the same recovery steps run). Does nothing otherwise. */
   retry?: () => void;
+  /** While the database is downloaded (web): the share arrived, 0 to 100, once its size is known. */
+  downloadShare?: number;
   vars: VarRow[];
   bukharyOffset: number;
   muslimOffset: number;
@@ -208,9 +211,18 @@ export function DbContextProvider({
     }
   }, []);
 
+  const share = downloadShare(useDownloadProgress());
   const value = useMemo<DbContextValue>(
-    () => ({ ...loaded, status, retry, updateSahahainOffset, openElsewhere, takeOver }),
-    [loaded, status, retry, updateSahahainOffset, openElsewhere, takeOver],
+    () => ({
+      ...loaded,
+      status,
+      retry,
+      downloadShare: status === 'opening' ? share : undefined,
+      updateSahahainOffset,
+      openElsewhere,
+      takeOver,
+    }),
+    [loaded, status, retry, share, updateSahahainOffset, openElsewhere, takeOver],
   );
   return <DbContext.Provider value={value}>{children}</DbContext.Provider>;
 }

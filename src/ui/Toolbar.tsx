@@ -103,7 +103,7 @@ export function Toolbar({
   advSearch = 'AdvancedSearchScreen',
   focusFont = false,
 }: ToolbarProps): React.JSX.Element {
-  const navigation = useNavigation() as unknown as { navigate: (route: string) => void };
+  const navigation = useNavigation();
   const { width } = useScreenMetrics();
 
   const actions: Record<ToolbarAction, () => void> = {

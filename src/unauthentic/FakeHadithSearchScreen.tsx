@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import type { FakeHadithRecord } from '../hadith/records';
@@ -16,6 +16,7 @@ import { useReadingControls } from '../ui/useReadingControls';
 import { fakeResultKey } from './fakeSearch';
 import { ReviewNote, UnauthenticHeader, UnauthenticSearchBar } from './UnauthenticParts';
 import { useFakeHadithSearch } from './useFakeHadithSearch';
+import { StatusView } from '../ui/screen/StatusView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FakeHadithSearchScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -84,9 +85,7 @@ export function FakeHadithSearchScreen({ navigation, route, http = httpClient }:
             <UnauthenticSearchBar initialText={fkhSearchText} onSubmit={submit} onAdvanced={openAdvanced} />
           ) : null}
           {list.loading ? (
-            <View style={styles.busy} testID="fake-search-busy">
-              <ActivityIndicator size="large" color={colors.iconPrimaryHeavy} />
-            </View>
+            <StatusView kind="busy" color={colors.iconPrimaryHeavy} testID="fake-search-busy" />
           ) : (
             <>
               <PagedListView
@@ -113,6 +112,5 @@ export function FakeHadithSearchScreen({ navigation, route, http = httpClient }:
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { textAlign: 'center', fontSize: 18, marginTop: 8 },
 });

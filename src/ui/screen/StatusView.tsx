@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useDownloadProgress } from '../../platform/databaseDownload';
+import { downloadShare, useDownloadProgress } from '../../platform/databaseDownload';
 import type { DbStatus } from '../../store/DbContext';
 import { WifiOffGlyph } from '../glyphs';
 import { Icon, type IconName } from '../Icon';
@@ -196,11 +196,7 @@ export function OfflineNotice({
 /** Stands where a screen's database content will be, until the database is open. */
 export function DatabaseBusy({ testID = 'database-busy' }: { testID?: string }): React.JSX.Element {
   const { colors } = useTheming();
-  const progress = useDownloadProgress();
-  const percent =
-    progress?.total !== undefined && progress.total > 0
-      ? Math.min(100, Math.floor((progress.received / progress.total) * 100))
-      : undefined;
+  const percent = downloadShare(useDownloadProgress());
   return (
     <View
       style={styles.fill}
