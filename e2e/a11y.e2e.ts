@@ -235,6 +235,13 @@ const tabRoutes = [
   { path: '/quiz/questions?section=hadith01', ready: 'quiz-question', first: 'header-back' },
   { path: '/sahihain', ready: 'card-marker', first: 'header-back' },
   { path: '/en/sahihain', ready: 'en-card', first: 'header-back' },
+  {
+    path: `/check?text=${encodeURIComponent('إنما الأعمال بالنيات')}`,
+    ready: 'check-summary',
+    first: 'header-back',
+  },
+  { path: `/hadith/${hash}`, ready: 'hadith-card', first: 'header-back' },
+  { path: '/favorites', ready: 'favorites-export', first: 'header-back' },
 ];
 
 test('the Tab key reaches only shown, named controls, the header first', async () => {

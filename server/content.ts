@@ -223,16 +223,18 @@ class Corpus {
 
     // Words of one or two letters match whole, so their rows are those they occur in; longer words
     // match inside others too, so their rows are the ones FTS5 gives.
+    // The rows of each word are only gathered for the common ones, counted first, which keeps the memory
+    // of a large table's start to the counts.
+    const rowCount = new Map<string, number>();
+    for (const t of this.norms)
+      for (const w of new Set(t.split(' '))) rowCount.set(w, (rowCount.get(w) ?? 0) + 1);
     const rowsOf = new Map<string, number[]>();
+    for (const [w, n] of rowCount) if (w !== '' && n >= commonRows) rowsOf.set(w, []);
+    rowCount.clear();
     this.norms.forEach((t, r) => {
-      for (const w of new Set(t.split(' '))) {
-        const rows = rowsOf.get(w);
-        if (rows) rows.push(r);
-        else rowsOf.set(w, [r]);
-      }
+      for (const w of new Set(t.split(' '))) rowsOf.get(w)?.push(r);
     });
     for (const [w, found] of rowsOf) {
-      if (w === '' || found.length < commonRows) continue;
       const short = w.length < 3;
       const rows = short ? Int32Array.from(found) : Int32Array.from(this.fts(quote(w)));
       const tf = Uint32Array.from(rows, (r) => countWord(this.norms[r], term(w)));

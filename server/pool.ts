@@ -91,7 +91,10 @@ export interface PoolOptions {
   costlyWorkers?: number;
   /** Time one search may take inside its worker before it is cut short with a 503. */
   budgetMs?: number;
-  /** A worker still busy this long after its budget is ended and replaced. */
+  /**
+   * A worker silent this long past the budget is ended and replaced: long enough for a search in native
+   * code (one FTS5 query over a large table), which the budget cannot cut short.
+   */
   graceMs?: number;
   /** Lets `injectFault` work; for tests only. */
   faults?: boolean;
@@ -142,7 +145,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const costlyQueueLimit = options.costlyQueueLimit ?? Math.max(4, size);
   const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.floor(size / 8)));
   const budgetMs = options.budgetMs ?? 2000;
-  const graceMs = options.graceMs ?? 1000;
+  const graceMs = options.graceMs ?? 8000;
   const claimBuffer = new SharedArrayBuffer(4 * CLAIMS);
   const claims = new Int32Array(claimBuffer);
   let nextClaim = 0;
@@ -216,6 +219,20 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     pump();
   };
 
+  /** Back to the front of its lane, with a new claim (the lost worker may have set the old one). */
+  const requeue = (job: Job) => {
+    job.claim = nextClaim++ % CLAIMS;
+    Atomics.store(claims, job.claim, 0);
+    (job.costly ? costly : cheap).unshift(job);
+  };
+
+  /** A search whose worker stopped while running it: tried once more, then a 503. */
+  const retry = (job: Job, reason: string) => {
+    if (job.retried) return settle(job, { error: new ServiceBusy(`search worker stopped (${reason})`) });
+    job.retried = true;
+    requeue(job);
+  };
+
   /**
    * A worker gone: the search it was running is tried once more elsewhere (searches only read), unless
    * it is the one that stuck; the one waiting on it goes back to the queue; a new worker takes its place.
@@ -230,13 +247,9 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
       if (job.done) return;
       if (job === stuck) return settle(job, { error: new ServiceBusy('search took too long', 5) });
       if (job.on.size > 0) return;
-      if (at === 0 && job.retried)
-        return settle(job, { error: new ServiceBusy(`search worker stopped (${reason})`) });
-      // A new claim: the lost worker may have set the old one.
-      job.claim = nextClaim++ % CLAIMS;
-      Atomics.store(claims, job.claim, 0);
-      if (at === 0) job.retried = true;
-      (job.costly ? costly : cheap).unshift(job);
+      // The first one was running; the next one had not started.
+      if (at === 0) retry(job, reason);
+      else requeue(job);
     });
     if (!closing) {
       const delay = failedStarts === 0 ? 0 : Math.min(5000, 100 * 2 ** failedStarts);
@@ -289,6 +302,9 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
           if (msg.timeout) settle(job, { error: new ServiceBusy('search took too long', 5) });
           else if (msg.error !== undefined) settle(job, { error: new Error(msg.error) });
           else settle(job, { value: msg.value });
+        } else if (!job.done && job.on.size === 0) {
+          // Started by a worker that is gone since: tried again like the search a lost worker held.
+          retry(job, 'its worker stopped');
         }
         pump();
       });
