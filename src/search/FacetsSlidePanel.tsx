@@ -44,6 +44,8 @@ export function FacetsSlidePanel({
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.holder]}
+      role="region"
+      aria-label="لوحة التصفية"
       testID="facets-panel"
       {...keyActions({ Escape: onClose })}
     >

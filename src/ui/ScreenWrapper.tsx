@@ -56,7 +56,12 @@ export function ScreenWrapper({
         </KeyboardAvoidingView>
       </ScreenSafeArea>
       {banner ? (
-        <View style={[styles.banner, { top: startHeight * 0.8 }]} pointerEvents="box-none">
+        <View
+          style={[styles.banner, { top: startHeight * 0.8 }]}
+          pointerEvents="box-none"
+          role="complementary"
+          aria-label="إعلان"
+        >
           <Banner />
         </View>
       ) : null}
