@@ -216,7 +216,17 @@ export function PagedListView<T>({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
-        ListFooterComponent={footer}
+        ListFooterComponent={
+          scrollToTop ? (
+            <>
+              {footer}
+              {/* Room past the last card, so that the floating button never covers its buttons. */}
+              <View style={styles.roomForTop} testID="scroll-top-room" />
+            </>
+          ) : (
+            footer
+          )
+        }
         onEndReached={moreBy === 'scroll' ? list.loadMore : undefined}
         onEndReachedThreshold={0.5}
         onScroll={handleScroll}
@@ -284,4 +294,6 @@ const styles = StyleSheet.create({
   moreText: { color: '#fff', fontSize: 16 },
   top: { position: 'absolute', bottom: 16, left: 16 },
   topButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  // The button's height and its distance from the bottom, twice over.
+  roomForTop: { height: 48 + 16 * 2 },
 });
