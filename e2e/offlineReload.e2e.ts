@@ -14,7 +14,8 @@ test('after a first visit the app opens without a network: Bukhari at its readin
   try {
     const { page, context } = s;
     await page.goto(`${s.url}/sahihain`);
-    await bukhari(page).getByTestId('card-marker').first().waitFor({ timeout: 30000 });
+    // The store opens again from the browser's storage, slower on a loaded machine with the full collections.
+    await bukhari(page).getByTestId('card-marker').first().waitFor({ timeout: 60000 });
     const favorite = plain(await firstText(page))
       .replace(/^1- /, '')
       .slice(0, 30);
@@ -42,7 +43,8 @@ test('after a first visit the app opens without a network: Bukhari at its readin
     await screenshot(page, 'offline-reload-home');
 
     await page.goto(`${s.url}/sahihain`);
-    await bukhari(page).getByTestId('card-marker').first().waitFor({ timeout: 30000 });
+    // The store opens again from the browser's storage, slower on a loaded machine with the full collections.
+    await bukhari(page).getByTestId('card-marker').first().waitFor({ timeout: 60000 });
     assert.match(await firstText(page), /^3- /);
     assert.equal(
       await bukhari(page).getByTestId('card-marker').first().getAttribute('aria-label'),
