@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { useIsConnected } from '../platform/network';
 import { httpClient, type HttpClient } from '../service/http';
 import { useDb } from '../store/DbContext';
+import { PillButton } from '../ui/screen/PillButton';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { retryLabel, StatusView } from '../ui/screen/StatusView';
 import { readingColumn } from '../ui/readingColumn';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
-import { TextBold } from '../ui/typography';
 import { HadithCard } from './HadithCard';
 import { failedText, findHadith, missingText, type SingleHadith } from './singleHadith';
 
@@ -65,15 +65,12 @@ export function HadithScreen({ route, navigation, http = httpClient }: Props): R
     body = (
       <View style={styles.fill}>
         <StatusView kind="empty" text={missingText} testID="hadith-missing" />
-        <Pressable
+        <PillButton
+          label="الصفحة الرئيسية"
           onPress={() => navigation.navigate('MainDrawer')}
-          accessibilityRole="button"
-          accessibilityLabel="الصفحة الرئيسية"
-          style={[styles.home, { backgroundColor: colors.bkgPrimaryHeavy }]}
+          style={styles.home}
           testID="hadith-home"
-        >
-          <TextBold style={styles.homeText}>الصفحة الرئيسية</TextBold>
-        </Pressable>
+        />
       </View>
     );
   else if (answer.kind === 'offline') body = <StatusView kind="offline" testID="hadith-offline" />;
@@ -102,12 +99,5 @@ export function HadithScreen({ route, navigation, http = httpClient }: Props): R
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { ...readingColumn, paddingVertical: 10, paddingBottom: 24 },
-  home: {
-    alignSelf: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    marginBottom: 40,
-  },
-  homeText: { color: '#fff', fontSize: 16 },
+  home: { alignSelf: 'center', marginBottom: 40 },
 });

@@ -1,9 +1,10 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { HadithCard } from '../hadith/HadithCard';
 import { useStorageKept } from '../platform/keptStorage';
 import { FavoritesTransfer } from './FavoritesTransfer';
+import { PillButton } from '../ui/screen/PillButton';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
@@ -99,29 +100,19 @@ function DamagedFavorite(props: { hash: string; db: Db; colors: Colors; reload: 
   return (
     <View style={[styles.damaged, { borderColor: colors.textNaturalHeavy }]} testID="favorite-damaged">
       <Text style={{ color: colors.textNaturalHeavy }}>تعذر عرض هذا الحديث المحفوظ</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="حذف من المفضلة"
+      <PillButton
+        label="حذف من المفضلة"
         onPress={remove}
-        style={[styles.remove, { backgroundColor: colors.bkgPrimaryHeavy }]}
+        style={styles.remove}
         testID="favorite-damaged-remove"
-      >
-        <Text style={styles.removeText}>حذف من المفضلة</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   damaged: { borderWidth: 1, borderRadius: 8, padding: 12, marginVertical: 6, gap: 8 },
-  remove: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 16,
-    minHeight: 44,
-    borderRadius: 22,
-    justifyContent: 'center',
-  },
-  removeText: { color: '#fff' },
+  remove: { alignSelf: 'flex-start' },
   screen: { flex: 1 },
   notKept: { padding: 10, textAlign: 'center' },
   content: { ...readingColumn, padding: 10, paddingBottom: 20 },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { userFiles as deviceFiles, type UserFiles } from '../platform/userFiles';
 import type { Db } from '../store/dbTypes';
 import {
@@ -11,6 +11,7 @@ import {
   mergeFavorites,
   readFavoritesFile,
 } from '../store/favsFile';
+import { PillButton } from '../ui/screen/PillButton';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { Text } from '../ui/typography';
 
@@ -86,16 +87,7 @@ export function FavoritesTransfer({
     );
 
   const button = (label: string, onPress: () => void, testID: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: colors.bkgPrimaryHeavy, opacity: busy ? 0.6 : 1 }]}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <PillButton label={label} onPress={onPress} testID={testID} busy={busy} />
   );
 
   return (
@@ -120,7 +112,5 @@ export function FavoritesTransfer({
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 10, flexWrap: 'wrap' },
-  button: { paddingHorizontal: 16, minHeight: 44, borderRadius: 22, justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 15 },
   message: { textAlign: 'center', fontSize: 15, marginTop: 6 },
 });
