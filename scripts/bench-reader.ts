@@ -14,7 +14,7 @@ const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 200);
 const target = 100 * 1024;
 
-async function texts(): Promise<string[]> {
+async function texts(): Promise<{ parts: string[]; source: string }> {
   const file = path.join(
     path.resolve(process.env.HADITH_CONTENT ?? path.join(root, '..', 'shared', 'data')),
     'collections.jsonl.gz',
@@ -30,10 +30,13 @@ async function texts(): Promise<string[]> {
       if (size > target) break;
     }
     lines.close();
-    return out;
+    return { parts: out, source: `the full text (${file})` };
   }
   const dir = path.join(root, 'content', 'service', 'explanations');
-  return fs.readdirSync(dir).map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
+  return {
+    parts: fs.readdirSync(dir).map((f) => fs.readFileSync(path.join(dir, f), 'utf8')),
+    source: `the sample explanations: ${file} not found (set HADITH_CONTENT for the full text)`,
+  };
 }
 
 /** An explanation-shaped fragment of about 100 KB: titles, highlighted labels and paragraphs. */
@@ -67,7 +70,9 @@ function median(work: () => string): { ms: number; length: number } {
 }
 
 async function main(): Promise<void> {
-  const body = fragment(await texts());
+  const { parts, source } = await texts();
+  console.log(`content: ${source}`);
+  const body = fragment(parts);
   const content = sharhContent(body, true);
   const orientation = { mode: 'PORTRAIT' as const, whRatio: 0.5 };
   let scale = 1;

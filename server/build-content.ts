@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { hadithHash } from '../scripts/build-db';
 import { fold as normalize } from '../src/store/arabicFold';
 import { englishFold, englishVocabulary } from './englishFold';
-import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
+import { BUKHARI_ID, MUSLIM_ID, positionLabel } from '../src/store/collections';
 import { companions } from './companions';
 import { explanationLine, storeExplanations } from './explanations';
 import { analyseSahihain, osoulHtml, sourceLine } from './sahihainAnalysis';
@@ -98,9 +98,6 @@ export function readDataSet(dir: string): DataSetLine[] {
     .filter((l) => l.trim() !== '')
     .map((l) => JSON.parse(l) as DataSetLine);
 }
-
-/** The number shown for a row of the full collections: its position in this data, not an edition's number. */
-export const positionLabel = (n: number) => `${n} بترتيب هذه النسخة`;
 
 /** A row of the data set as the content names it: its collection, number and record hash. */
 export interface DataSetRef {

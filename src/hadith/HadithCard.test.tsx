@@ -134,6 +134,12 @@ describe('HadithCard lines', () => {
     expect(screen.queryByText('الراوي: ')).toBeNull();
     expect(screen.queryByText('التخريج: ')).toBeNull();
     expect(screen.getByText('الصفحة أو الرقم: ')).toBeTruthy();
+    expect(screen.getByText('5.')).toBeTruthy();
+  });
+
+  it("shows a packaged row's number as its position in this data", async () => {
+    showCard({ offline: true, hadith: { source_id: 6216 } });
+    expect(await screen.findByText('5 بترتيب هذه النسخة.')).toBeTruthy();
   });
 });
 

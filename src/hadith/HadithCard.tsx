@@ -14,7 +14,14 @@ import { RulingMark } from './RulingMark';
 import { hadithPicture } from './cardPicture';
 import { useCardPicture } from './useCardPicture';
 import { CardActions } from './CardActions';
-import { getHadithAsText, removeLeadingNumber, removeTashkeel, shareHadith } from './hadithText';
+import {
+  getHadithAsText,
+  infoLines,
+  infoValue,
+  removeLeadingNumber,
+  removeTashkeel,
+  shareHadith,
+} from './hadithText';
 import {
   hadithLinks,
   numberPrefix,
@@ -210,7 +217,7 @@ function HadithCardView({
         <HadithInfo
           key={member}
           label={title}
-          value={record[member]}
+          value={infoValue(record, member)}
           labelColor={label}
           valueColor={value}
           fontScale={fontScale}
@@ -247,14 +254,6 @@ function HadithCardView({
     </View>
   );
 }
-
-/** The information lines every card shows, in order. */
-const infoLines = [
-  ['الراوي', 'rawi'],
-  ['المحدث', 'mohadith'],
-  ['المصدر', 'source'],
-  ['الصفحة أو الرقم', 'sequence'],
-] as const;
 
 /** The card of one online result record; drawn again only when one of its inputs changes. */
 export const HadithCard = guardRecord(HadithCardView);

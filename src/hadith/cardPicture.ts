@@ -6,7 +6,7 @@ import type { Measure, Picture, PictureFace, PictureOp } from '../platform/pictu
 import { appAddress } from '../service/settings';
 import type { Colors } from '../ui/theme/ThemingContext';
 import { rulingBoxColor, rulingCue, type RulingCue } from './cardRules';
-import { hadithAddress, removeTags, removeTashkeel } from './hadithText';
+import { hadithAddress, infoLines, infoValue, removeTags, removeTashkeel } from './hadithText';
 import type { FakeHadithRecord, HadithRecord } from './records';
 
 export const PICTURE_WIDTH = 1080;
@@ -147,14 +147,10 @@ export function hadithPicture(
   { showTashkeel, darkMode, colors }: { showTashkeel: boolean; darkMode: boolean; colors: Colors },
 ): PictureInput {
   const paragraphs: Paragraph[] = [textParagraph(record.hadith, showTashkeel, colors)];
-  for (const [label, member] of [
-    ['الراوي', 'rawi'],
-    ['المحدث', 'mohadith'],
-    ['المصدر', 'source'],
-    ['الصفحة أو الرقم', 'sequence'],
-  ] as const)
-    if (present(record[member]))
-      paragraphs.push(infoParagraph(`${label}: ${String(record[member])}`, colors));
+  for (const [label, member] of infoLines) {
+    const value = infoValue(record, member);
+    if (present(value)) paragraphs.push(infoParagraph(`${label}: ${String(value)}`, colors));
+  }
   if (present(record.degree)) {
     const box = rulingBoxColor(record.degree_id);
     paragraphs.push(

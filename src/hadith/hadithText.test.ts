@@ -53,6 +53,16 @@ describe('getHadithAsText', () => {
         `\n\nلتحميل تطبيق نوبرا: \n${appDownloadLink}`,
     );
   });
+
+  // Bukhari's and Muslim's packaged rows carry their position in this data as a number.
+  it.each([
+    ['a Bukhari row', 6216, 7, '\nالصفحة أو الرقم: 7 بترتيب هذه النسخة\n'],
+    ['a Muslim row', 3088, 12, '\nالصفحة أو الرقم: 12 بترتيب هذه النسخة\n'],
+    ["another book's page", 1, 1907, '\nالصفحة أو الرقم: 1907\n'],
+    ["the service's own text", 6216, '3 بترتيب هذه النسخة', '\nالصفحة أو الرقم: 3 بترتيب هذه النسخة\n'],
+  ])('numbers %s', (_case, source_id, sequence, line) => {
+    expect(getHadithAsText({ ...full, source_id, sequence })).toContain(line);
+  });
 });
 
 describe('unauthentic hadith texts', () => {

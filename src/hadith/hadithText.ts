@@ -2,6 +2,7 @@ import { appAddress, appDownloadLink, serviceBase } from '../service/settings';
 import { shareText } from '../platform/share';
 import type { FakeHadithRecord, HadithRecord } from './records';
 import { shareTitle } from '../ui/appTexts';
+import { BUKHARI_ID, MUSLIM_ID, positionLabel } from '../store/collections';
 
 export { shareTitle };
 const downloadLine = '\n\nلتحميل تطبيق نوبرا: \n';
@@ -22,14 +23,29 @@ export function removeLeadingNumber(text: string): string {
   return m ? text.slice(m[0].length).trim() : text;
 }
 
-const infoMembers = [
+/** The information lines of a card, its text and its picture, in order. */
+export const infoLines = [
   ['الراوي', 'rawi'],
   ['المحدث', 'mohadith'],
   ['المصدر', 'source'],
   ['الصفحة أو الرقم', 'sequence'],
-  ['خلاصة حكم المحدث', 'degree'],
-  ['التخريج', 'takhrij'],
 ] as const;
+
+/**
+ * A member's value as shown. A Bukhari or Muslim row numbered by the collections' own order (the
+ * packaged rows, favorites kept from them) reads as a position of this data, as the service writes it.
+ */
+export function infoValue(record: HadithRecord, member: (typeof infoLines)[number][1]): unknown {
+  const value = record[member];
+  return member === 'sequence' &&
+    typeof value === 'number' &&
+    value >= 1 &&
+    (record.source_id === BUKHARI_ID || record.source_id === MUSLIM_ID)
+    ? positionLabel(value)
+    : value;
+}
+
+const textMembers = [...infoLines, ['خلاصة حكم المحدث', 'degree'], ['التخريج', 'takhrij']] as const;
 
 function isShown(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
@@ -43,8 +59,8 @@ export function hadithAddress(hash: string): string {
 /** The copy and share text of an online result record; diacritics are kept. */
 export function getHadithAsText(record: HadithRecord): string {
   let text = removeTags(record.hadith ?? '') + '\n\n';
-  for (const [label, member] of infoMembers) {
-    const value = record[member];
+  for (const [label, member] of textMembers) {
+    const value = member === 'degree' || member === 'takhrij' ? record[member] : infoValue(record, member);
     if (isShown(value)) text += `\n${label}: ${String(value)}`;
   }
   if (typeof record.hash === 'string' && record.hash !== '') text += `\n\n${hadithAddress(record.hash)}`;
