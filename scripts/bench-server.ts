@@ -4,7 +4,7 @@
 // Content: all of Bukhari and Muslim from HADITH_CONTENT (default ../shared/data); without it the run stops.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildContentDatabase, defaultContentDir, root } from '../server/build-content';
@@ -332,7 +332,10 @@ async function faultRun(
 
 async function main(): Promise<void> {
   const hadithContent = fullContentDir('bench:server');
-  if (scale) {
+  // BENCH_KEEP_DB=1: the database of an earlier run, as it is (for runs side by side).
+  if (process.env.BENCH_KEEP_DB === '1' && existsSync(dbFile)) {
+    console.log(`content database kept from an earlier run: ${dbFile}`);
+  } else if (scale) {
     const built = buildScaleContent(hadithContent, scale, dbFile);
     console.log(
       `synthetic content database: ${built.records} hadiths, ${(built.bytes / 1024 / 1024).toFixed(0)} MB,` +
@@ -352,18 +355,29 @@ async function main(): Promise<void> {
   );
   latencyTable(dbFile, texts);
 
-  // BENCH_ONLY=faults: the fault runs alone.
+  // BENCH_ONLY=faults: the fault runs alone; BENCH_ONLY=first: the trivial endpoint and first pages alone,
+  // without the search memory.
   const faultsOnly = process.env.BENCH_ONLY === 'faults';
+  const firstOnly = process.env.BENCH_ONLY === 'first';
   for (const [label, cache] of [
     ['search memory on (256 searches)', 256],
     ['search memory off', 0],
   ] as const) {
-    if (faultsOnly && cache !== 0) continue;
+    if ((faultsOnly || firstOnly) && cache !== 0) continue;
     const { url, child } = await startService(dbFile, cache);
     try {
-      for (const kind of (faultsOnly ? [] : ['trivial', 'first pages', 'mix', 'long-paste mix']) as Kind[]) {
+      const kinds: Kind[] = faultsOnly
+        ? []
+        : firstOnly
+          ? ['trivial', 'first pages']
+          : ['trivial', 'first pages', 'mix', 'long-paste mix'];
+      for (const kind of kinds) {
         for (const connections of connectionSteps)
           console.log(line(label, await load(url, kind, connections, texts, pastes)));
+      }
+      if (firstOnly) {
+        console.log(`${label}: after the runs ${memoryOf(child.pid!)}\n`);
+        continue;
       }
       if (cache === 0 && !faultsOnly) {
         // Without the memory of searches every request is searched anew: one at a time, the cost of a paste.

@@ -10,7 +10,7 @@ content.warm();
 const claims = new Int32Array(workerData.claims);
 /** Set by a test through the pool: what the next search does instead of searching. */
 let fault = null;
-parentPort.on('message', ({ claim, method, args, budgetMs, fault: next }) => {
+parentPort.on('message', ({ claim, method, args, json, budgetMs, fault: next }) => {
   if (next) {
     if (workerData.faults) fault = next;
     return;
@@ -23,7 +23,8 @@ parentPort.on('message', ({ claim, method, args, budgetMs, fault: next }) => {
   if (fault === 'hang') for (;;);
   searchBudget.until = Date.now() + budgetMs;
   try {
-    parentPort.postMessage({ claim, value: content[method](...args) });
+    const value = content[method](...args);
+    parentPort.postMessage({ claim, value: json ? JSON.stringify(value) : value });
   } catch (e) {
     if (e instanceof SearchTimeout) parentPort.postMessage({ claim, timeout: true });
     else parentPort.postMessage({ claim, error: e instanceof Error ? e.stack || e.message : String(e) });

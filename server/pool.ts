@@ -47,6 +47,8 @@ export interface Searcher {
     /** Calls with the same key go to the same worker when it is free, whose memory of searches serves them. */
     key: string,
   ): Promise<ReturnType<Content[M]>>;
+  /** The same answer as JSON text, written where the search ran, so the main thread only sends it. */
+  runJson<M extends SearchMethod>(method: M, args: Parameters<Content[M]>, key: string): Promise<string>;
   status(): PoolStatus;
   /** Only when the pool was started with `faults`: the next search of one more worker fails that way. */
   injectFault(fault: Fault): void;
@@ -55,8 +57,11 @@ export interface Searcher {
 
 /** Runs the searches on the main thread's own connection. */
 export function inlineSearcher(content: Content): Searcher {
+  const call = (method: SearchMethod, args: unknown[]) =>
+    (content[method] as (...a: unknown[]) => never)(...args);
   return {
-    run: async (method, args) => (content[method] as (...a: unknown[]) => never)(...args),
+    run: async (method, args) => call(method, args),
+    runJson: async (method, args) => JSON.stringify(call(method, args)),
     status: () => ({ size: 0, ready: 0, busy: 0, queued: 0, replaced: 0 }),
     injectFault: () => {
       throw new Error('no search workers');
@@ -104,6 +109,8 @@ interface Job {
   method: SearchMethod;
   args: unknown[];
   key: string;
+  /** Answered as JSON text. */
+  json: boolean;
   costly: boolean;
   retried: boolean;
   resolve: (value: never) => void;
@@ -170,7 +177,13 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     job.on.add(slot);
     if (slot.jobs.length === 0) slot.since = Date.now();
     slot.jobs.push(job);
-    slot.worker.postMessage({ claim: job.claim, method: job.method, args: job.args, budgetMs });
+    slot.worker.postMessage({
+      claim: job.claim,
+      method: job.method,
+      args: job.args,
+      json: job.json,
+      budgetMs,
+    });
   };
 
   const settle = (job: Job, outcome: { value?: never; error?: Error }) => {
@@ -327,28 +340,32 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     throw e;
   }
 
+  const submit = (method: SearchMethod, args: unknown[], key: string, json: boolean) =>
+    new Promise<never>((resolve, reject) => {
+      const job: Job = {
+        method,
+        args,
+        key,
+        json,
+        costly: isCostly(args),
+        retried: false,
+        resolve,
+        reject,
+        claim: nextClaim++ % CLAIMS,
+        on: new Set(),
+        done: false,
+      };
+      Atomics.store(claims, job.claim, 0);
+      if (!slots.some((s) => s?.ready)) return reject(new ServiceBusy('no search worker ready', 2));
+      const lane = job.costly ? costly : cheap;
+      if (lane.length >= (job.costly ? costlyQueueLimit : queueLimit))
+        return reject(new ServiceBusy('too many searches waiting', job.costly ? 2 : 1));
+      enqueue(job);
+    });
+
   return {
-    run: (method, args, key) =>
-      new Promise((resolve, reject) => {
-        const job: Job = {
-          method,
-          args: args as unknown[],
-          key,
-          costly: isCostly(args as unknown[]),
-          retried: false,
-          resolve,
-          reject,
-          claim: nextClaim++ % CLAIMS,
-          on: new Set(),
-          done: false,
-        };
-        Atomics.store(claims, job.claim, 0);
-        if (!slots.some((s) => s?.ready)) return reject(new ServiceBusy('no search worker ready', 2));
-        const lane = job.costly ? costly : cheap;
-        if (lane.length >= (job.costly ? costlyQueueLimit : queueLimit))
-          return reject(new ServiceBusy('too many searches waiting', job.costly ? 2 : 1));
-        enqueue(job);
-      }),
+    run: (method, args, key) => submit(method, args as unknown[], key, false),
+    runJson: (method, args, key) => submit(method, args as unknown[], key, true),
     status: () => {
       const ready = live();
       return {

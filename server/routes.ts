@@ -5,6 +5,10 @@ import { inlineSearcher, type Searcher } from './pool';
 import { englishFold } from './englishFold';
 import { MAX_PAGE, MAX_PER_PAGE, Query, hashParam, idParam } from './params';
 
+/** JSON text sent as it is, as Fastify sends an object. */
+const sendJson = (reply: FastifyReply, json: string) =>
+  reply.type('application/json; charset=utf-8').send(json);
+
 const notFound = (reply: FastifyReply, what: string) => reply.code(404).send({ error: `${what} not found` });
 
 const seconds = (startedNs: bigint) => Number(Number(process.hrtime.bigint() - startedNs) / 1e9).toFixed(4);
@@ -51,19 +55,20 @@ export function serviceRoutes(
       const started = process.hrtime.bigint();
       const query = Query.of(req.url);
       const q = hadithQuery(query);
+      // The answers come as JSON text from the worker; the time is added to it here, last, as a member.
       if (query.flag('facets', false)) {
-        const facets = await searcher.run('hadithFacets', [q], textKey(q));
-        return reply.send({ facets, time: Number(seconds(started)) });
+        const facets = await searcher.runJson('hadithFacets', [q], textKey(q));
+        return sendJson(reply, `{"facets":${facets},"time":${Number(seconds(started))}}`);
       }
-      const page = await searcher.run('searchHadiths', [q], textKey(q));
-      return reply.send({ ...page, time: Number(seconds(started)) });
+      const page = await searcher.runJson('searchHadiths', [q], textKey(q));
+      return sendJson(reply, `${page.slice(0, -1)},"time":${Number(seconds(started))}}`);
     });
 
     app.get('/hadith/search', async (req, reply) => {
       const query = Query.of(req.url);
       const q = query.textQuery();
       const page = query.int('page', 1, 1, MAX_PAGE);
-      return reply.send(await searcher.run('searchExplanations', [q, page], textKey(q)));
+      return sendJson(reply, await searcher.runJson('searchExplanations', [q, page], textKey(q)));
     });
 
     app.get('/api/hadith/similars/:hash', (req, reply) => {
@@ -94,7 +99,7 @@ export function serviceRoutes(
       const q = query.textQuery();
       const page = query.int('page', 1, 1, MAX_PAGE);
       const perPage = query.int('perpage', 15, 1, MAX_PER_PAGE);
-      return reply.send(await searcher.run('searchUnauthentic', [q, page, perPage], textKey(q)));
+      return sendJson(reply, await searcher.runJson('searchUnauthentic', [q, page, perPage], textKey(q)));
     });
 
     app.get('/api/fake-hadith/alts/:id', (req, reply) => {
@@ -107,7 +112,7 @@ export function serviceRoutes(
       const q = query.textQuery((text) => englishFold(text, content.englishVocabulary));
       const sources = query.ints('t[]').filter((t) => t !== -1);
       const page = query.int('page', 1, 1, MAX_PAGE);
-      return reply.send(await searcher.run('searchEnglish', [q, page, sources], textKey(q)));
+      return sendJson(reply, await searcher.runJson('searchEnglish', [q, page, sources], textKey(q)));
     });
 
     app.get('/api/en/ahadith', (req, reply) => {

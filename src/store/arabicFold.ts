@@ -113,6 +113,29 @@ export interface Folded {
   map: number[];
 }
 
+/** Per UTF-16 code unit: the one code unit it folds to when nothing round it matters, else NOT_SIMPLE. */
+const SIMPLE = new Uint16Array(0x10000);
+const NOT_SIMPLE = 0xffff;
+
+function simpleFold(code: number): number {
+  let folded = SIMPLE[code];
+  if (folded === 0) {
+    const c = String.fromCharCode(code);
+    const f = classOf(code) === WORD && !FINAL_HAMZA[c] && !EXPANDED[c] ? foldChar(c) : '';
+    folded = f.length === 1 ? f.charCodeAt(0) : NOT_SIMPLE;
+    SIMPLE[code] = folded;
+  }
+  return folded;
+}
+
+/** A string of the given code units, in chunks that stay within the arguments a call may take. */
+function fromCodes(codes: number[]): string {
+  let out = '';
+  for (let at = 0; at < codes.length; at += 8192)
+    out += String.fromCharCode.apply(null, codes.slice(at, at + 8192));
+  return out;
+}
+
 /**
  * Drops marks and folds letter forms (alef with hamza or wasla to alef, waw and ya with hamza to their
  * seats, ta marbuta to ha, alef maqsura to ya, Persian and Urdu letters to Arabic ones, the dagger alef
@@ -122,19 +145,32 @@ export interface Folded {
  * brackets, with the verse number after them.
  */
 export function foldWithMap(original: string): Folded {
-  let text = '';
+  const codes: number[] = [];
   const map: number[] = [];
   let pendingBlank = -1;
-  const put = (s: string, from: number) => {
-    if (pendingBlank >= 0 && text.length > 0) {
-      text += ' ';
+  const blank = () => {
+    if (pendingBlank >= 0 && codes.length > 0) {
+      codes.push(32);
       map.push(pendingBlank);
     }
     pendingBlank = -1;
-    text += s;
-    for (let k = 0; k < s.length; k++) map.push(from);
+  };
+  const put = (s: string, from: number) => {
+    blank();
+    for (let k = 0; k < s.length; k++) {
+      codes.push(s.charCodeAt(k));
+      map.push(from);
+    }
   };
   for (let i = 0; i < original.length; i++) {
+    const code = original.charCodeAt(i);
+    const simple = simpleFold(code);
+    if (simple !== NOT_SIMPLE) {
+      blank();
+      codes.push(simple);
+      map.push(i);
+      continue;
+    }
     const c = original[i];
     if (c === '<') {
       const close = original.indexOf('>', i);
@@ -142,11 +178,11 @@ export function foldWithMap(original: string): Folded {
       i = close < 0 ? original.length : close;
       continue;
     }
-    const kind = classOf(c.charCodeAt(0));
+    const kind = classOf(code);
     if (kind === DROP) continue;
-    const inWord = pendingBlank < 0 && text.length > 0;
+    const inWord = pendingBlank < 0 && codes.length > 0;
     if (kind === DAGGER) {
-      const before = inWord ? text.slice(-2) : '';
+      const before = inWord ? fromCodes(codes.slice(-2)) : '';
       const after = nextLetter(original, i + 1);
       const last = before.slice(-1);
       const silent =
@@ -161,7 +197,7 @@ export function foldWithMap(original: string): Folded {
     }
     const seat = FINAL_HAMZA[c];
     if (seat !== undefined && nextLetter(original, i + 1) === '') {
-      put(inWord && text[text.length - 1] === seat ? 'ء' : `${seat}ء`, i);
+      put(inWord && codes[codes.length - 1] === seat.charCodeAt(0) ? 'ء' : `${seat}ء`, i);
       continue;
     }
     if (kind === WORD) {
@@ -181,7 +217,7 @@ export function foldWithMap(original: string): Folded {
       pendingBlank = i;
     }
   }
-  return { text, map };
+  return { text: fromCodes(codes), map };
 }
 
 export function fold(original: string): string {
