@@ -141,6 +141,45 @@ async function guideTexts(page: Page): Promise<{ n: number; cut: boolean }[]> {
   return out;
 }
 
+/** The guide's page in view, read from the scroll position, and the dot marked current. */
+async function guidePosition(page: Page): Promise<{ inView: number; current: (string | null)[] }> {
+  const inView = await shown(page, 'guide-pager').evaluate((el) =>
+    Math.round(Math.abs(el.scrollLeft) / el.clientWidth),
+  );
+  const current = await page
+    .locator('[data-testid^="guide-dots-go-"]:visible')
+    .evaluateAll((dots) => dots.map((d) => d.getAttribute('aria-current')));
+  return { inView, current };
+}
+
+const onlyCurrent = (n: number) => Array.from({ length: 10 }, (_, i) => (i === n ? 'true' : null));
+
+/** A wide window: a dot, next, previous and the keyboard turn the guide; the ends disable their button. */
+async function turnByMouse(page: Page): Promise<void> {
+  const previous = page.getByRole('button', { name: 'الصفحة السابقة' });
+  const next = page.getByRole('button', { name: 'الصفحة التالية' });
+  await swipeTo(page, 'guide-pager', 0);
+  assert.equal(await previous.getAttribute('aria-disabled'), 'true');
+  // Right to left, "next" sits at the left end of the row.
+  const [p, n] = [await previous.boundingBox(), await next.boundingBox()];
+  assert.ok(p && n && n.x < p.x, 'next is left of previous');
+
+  await page.getByRole('button', { name: 'الصفحة 6 من 10' }).click();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await guidePosition(page), { inView: 5, current: onlyCurrent(5) });
+  await next.click();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await guidePosition(page), { inView: 6, current: onlyCurrent(6) });
+  await previous.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await guidePosition(page), { inView: 5, current: onlyCurrent(5) });
+  await page.getByRole('button', { name: 'الصفحة 10 من 10' }).click();
+  await page.waitForTimeout(1200);
+  assert.deepEqual(await guidePosition(page), { inView: 9, current: onlyCurrent(9) });
+  assert.equal(await next.getAttribute('aria-disabled'), 'true');
+}
+
 test('guide: no description is cut off, and in a wide window a page and its dots fit the window', async () => {
   for (const [width, height] of [
     [390, 844],
@@ -161,7 +200,10 @@ test('guide: no description is cut off, and in a wide window a page and its dots
       if (width > height) {
         const dots = await shown(page, 'guide-dots').boundingBox();
         assert.ok(dots && dots.y + dots.height <= height, `the dots end at ${dots?.y} of ${height}`);
+        await turnByMouse(page);
         await screenshot(page, 'guide-wide');
+      } else {
+        assert.equal(await shown(page, 'guide-dots-next').count(), 0);
       }
       const axe = await new AxeBuilder({ page })
         .withRules(['aria-prohibited-attr', 'aria-allowed-attr'])

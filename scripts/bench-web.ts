@@ -198,10 +198,28 @@ const launch = (): Promise<Browser> =>
   });
 
 /** Lighthouse (mobile) on home, its trace held past the splash until home is interactive. */
-async function lighthouse(url: string): Promise<string> {
+export async function lighthouse(url: string): Promise<string> {
   const bin = path.join(root, 'node_modules', '.bin', 'lighthouse');
   if (!fs.existsSync(bin)) return 'not installed';
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-')), 'report.json');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-'));
+  const out = path.join(dir, 'report.json');
+  // The waits are settings of a configuration (the command line has no flags for them): the splash lasts
+  // 3 s, so the trace runs on until home has shown and the page has gone quiet after it.
+  const config = path.join(dir, 'config.json');
+  fs.writeFileSync(
+    config,
+    JSON.stringify({
+      extends: 'lighthouse:default',
+      settings: {
+        onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+        pauseAfterFcpMs: 5000,
+        pauseAfterLoadMs: 5000,
+        networkQuietThresholdMs: 3000,
+        cpuQuietThresholdMs: 3000,
+        maxWaitForLoad: 90_000,
+      },
+    }),
+  );
   // Run beside the service in this process, so not with spawnSync, which would stop it answering.
   const child = spawn(
     bin,
@@ -209,13 +227,7 @@ async function lighthouse(url: string): Promise<string> {
       `${url}/`,
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-      '--only-categories=performance,accessibility,best-practices,seo',
-      // The splash lasts 3 s: wait until home has shown and the page has gone quiet after it.
-      '--pause-after-fcp-ms=5000',
-      '--pause-after-load-ms=5000',
-      '--network-quiet-threshold-ms=3000',
-      '--cpu-quiet-threshold-ms=3000',
-      '--max-wait-for-load=90000',
+      `--config-path=${config}`,
       '--output=json',
       `--output-path=${out}`,
     ],
@@ -227,11 +239,11 @@ async function lighthouse(url: string): Promise<string> {
   if (status !== 0 || !fs.existsSync(out)) return `did not run (${stderr.trim().split('\n').pop() ?? ''})`;
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
     categories: Record<string, { score: number }>;
-    audits: Record<string, { displayValue?: string; details?: { items?: { timing?: number }[] } }>;
+    audits: Record<string, { displayValue?: string; details?: { timing?: number } }>;
   };
   const score = (k: string) => Math.round(report.categories[k].score * 100);
   const a = (k: string) => report.audits[k]?.displayValue ?? '?';
-  const traceEnd = report.audits['screenshot-thumbnails']?.details?.items?.at(-1)?.timing;
+  const traceEnd = report.audits['final-screenshot']?.details?.timing;
   return (
     `performance ${score('performance')} (target ≥ 90), TBT ${a('total-blocking-time')} (target ≤ 200 ms), ` +
     `accessibility ${score('accessibility')}, best practices ${score('best-practices')}, SEO ${score('seo')} ` +

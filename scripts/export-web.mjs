@@ -59,6 +59,30 @@ function writeTextWorker() {
   });
 }
 
+/**
+ * Draws the splash in the page itself, before any script has run: the app's own splash then takes its
+ * place with the same picture at the same size, so the first picture shows as soon as the page arrives.
+ */
+function writeStaticSplash() {
+  const dir = path.join(out, 'assets', 'assets');
+  const pictures = readdirSync(dir).filter((f) => /^splash-2\.[0-9a-f]{32}\.(webp|png)$/.test(f));
+  const webp = pictures.find((f) => f.endsWith('.webp'));
+  const png = pictures.find((f) => f.endsWith('.png'));
+  if (!png) throw new Error('No splash picture in the build');
+  const box = 'width:80vw;height:calc(80vw * 77 / 123);object-fit:contain';
+  const splash =
+    '<div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff">' +
+    '<picture>' +
+    (webp ? `<source srcset="/assets/assets/${webp}" type="image/webp" />` : '') +
+    `<img src="/assets/assets/${png}" alt="نوبرا" style="${box}" fetchpriority="high" />` +
+    '</picture></div>';
+  const page = path.join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('<div id="root"></div>'))
+    throw new Error('index.html has no empty root to draw the splash in');
+  writeFileSync(page, html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`));
+}
+
 function writeManifest() {
   mkdirSync(path.join(out, 'icons'), { recursive: true });
   copyFileSync('assets/images/icon.png', path.join(out, 'icons', 'icon-1024.png'));
@@ -166,6 +190,7 @@ async function compressAll() {
 }
 
 exportBundle();
+writeStaticSplash();
 writeTextWorker();
 writeManifest();
 const worker = writeWorker();

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
@@ -10,6 +10,7 @@ import { StoreBadge } from './art/StoreBadge';
 import { ourApps, storeLinkParts, type AppEntry } from './appsContent';
 import { Pager } from './Pager';
 import { PagerDots } from './PagerDots';
+import { usePager } from './usePager';
 
 /** Height of an entry's page: space, picture, title, three lines of description and the badges. */
 const PAGE_HEIGHT = 580;
@@ -20,7 +21,7 @@ const keyOf = (entry: AppEntry) => entry.key;
 export function AppsScreen(): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const { width } = useScreenMetrics();
-  const [current, setCurrent] = useState(0);
+  const { pagerRef, page: current, onPageChange, turnTo } = usePager(ourApps.length);
 
   const renderPage = (entry: AppEntry, index: number) => {
     const badges = entry.storeLinks.map(storeLinkParts).filter((b) => b !== null);
@@ -56,12 +57,14 @@ export function AppsScreen(): React.JSX.Element {
           height={PAGE_HEIGHT}
           keyOf={keyOf}
           renderPage={renderPage}
-          onPageChange={setCurrent}
+          onPageChange={onPageChange}
+          ref={pagerRef}
           testID="apps-pager"
         />
         <PagerDots
           count={ourApps.length}
           current={current}
+          onSelect={turnTo}
           colors={colors}
           darkMode={darkMode}
           testID="apps-dots"

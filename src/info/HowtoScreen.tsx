@@ -11,6 +11,7 @@ import { guidePages, type GuidePage } from './guideContent';
 import { guidePageHeight } from './guideLayout';
 import { Pager } from './Pager';
 import { PagerDots } from './PagerDots';
+import { usePager } from './usePager';
 
 const keyOf = (page: GuidePage) => page.key;
 
@@ -23,7 +24,7 @@ export function HowtoScreen(): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const metrics = useScreenMetrics();
   const { width, height } = metrics;
-  const [current, setCurrent] = useState(0);
+  const { pagerRef, page: current, onPageChange, turnTo } = usePager(guidePages.length);
   // Each description's drawn height: a page grows past its height rather than cut its text off.
   const [textHeights, setTextHeights] = useState<Record<string, number>>({});
   const pageHeight = guidePageHeight(metrics);
@@ -71,7 +72,8 @@ export function HowtoScreen(): React.JSX.Element {
             height={pagerHeight}
             keyOf={keyOf}
             renderPage={renderPage}
-            onPageChange={setCurrent}
+            onPageChange={onPageChange}
+            ref={pagerRef}
             testID="guide-pager"
           />
           <View style={styles.fill} />
@@ -79,6 +81,7 @@ export function HowtoScreen(): React.JSX.Element {
             <PagerDots
               count={guidePages.length}
               current={current}
+              onSelect={turnTo}
               colors={colors}
               darkMode={darkMode}
               wideCurrent

@@ -1,7 +1,11 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { pageInView } from './pager';
+import { isRightToLeft } from '../platform/rtl';
+import { createPageTracker, pageInView, pageOffset } from './pager';
 import type { PagerProps } from './pagerTypes';
+
+/** Long enough for a smooth scroll across all the pages; past it, the page in view counts again. */
+const TURN_MS = 1200;
 
 /** On the web: a horizontal scroll that snaps to pages one window wide. */
 export function Pager<T>({
@@ -11,18 +15,39 @@ export function Pager<T>({
   keyOf,
   renderPage,
   onPageChange,
+  ref,
   testID,
 }: PagerProps<T>): React.JSX.Element {
-  const shown = useRef(0);
+  const [tracker] = useState(createPageTracker);
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const turnEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const count = pages.length;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      turnTo: (page) => {
+        tracker.turnTo(page);
+        scroll.current?.scrollTo({ x: pageOffset(page, width, isRightToLeft()), animated: true });
+        clearTimeout(turnEnd.current);
+        turnEnd.current = setTimeout(() => {
+          tracker.release();
+          tracker.seen(pageInView(offset.current, width, count), onPageChange);
+        }, TURN_MS);
+      },
+    }),
+    [tracker, width, count, onPageChange],
+  );
+  useEffect(() => () => clearTimeout(turnEnd.current), []);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageInView(e.nativeEvent.contentOffset.x, width, pages.length);
-    if (page !== shown.current) {
-      shown.current = page;
-      onPageChange(page);
-    }
+    offset.current = e.nativeEvent.contentOffset.x;
+    tracker.seen(pageInView(offset.current, width, count), onPageChange);
   };
   return (
     <ScrollView
+      ref={scroll}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

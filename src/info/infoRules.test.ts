@@ -2,7 +2,7 @@ import { ourApps, storeLinkParts } from './appsContent';
 import { CONTACT_SUBJECT, mailAddress } from './contact';
 import { currentHijriYear, meanHijriYear } from './hijri';
 import { guidePageHeight as appPageHeight } from './guideLayout';
-import { pageFromScroll, pageInView } from './pager';
+import { createPageTracker, pageFromScroll, pageInView, pageOffset, steppedPage } from './pager';
 import { metricsFor } from '../ui/metrics';
 
 describe('currentHijriYear', () => {
@@ -71,6 +71,51 @@ describe('page in view', () => {
 
   it('is 0 before the pager has a width', () => {
     expect(pageInView(100, 0, 10)).toBe(0);
+  });
+});
+
+describe('turning a pager by its buttons', () => {
+  it.each([
+    [0, false, 0],
+    [3, false, 1170],
+    [3, true, -1170], // right to left: the later pages lie at negative offsets
+    [0, true, 0],
+  ])('page %p (right to left: %p) is at offset %p of 390-wide pages', (page, rtl, offset) => {
+    expect(pageOffset(page, 390, rtl)).toBe(offset);
+    // The page read back from that offset is the page turned to.
+    expect(pageInView(offset, 390, 10)).toBe(page);
+  });
+
+  it.each([
+    [0, -1, null], // no page before the first
+    [0, 1, 1],
+    [8, 1, 9],
+    [9, 1, null], // no page after the last
+    [9, -1, 8],
+  ] as const)('from page %p a step of %p goes to %p', (current, step, to) => {
+    expect(steppedPage(current, step, 10)).toBe(to);
+  });
+
+  it('reports only the page turned to, not the pages scrolled past on the way', () => {
+    const tracker = createPageTracker();
+    const heard: number[] = [];
+    const hear = (p: number) => heard.push(p);
+    tracker.turnTo(3);
+    for (const p of [0, 1, 2, 3, 3]) tracker.seen(p, hear);
+    expect(heard).toEqual([]); // page 3 was already shown when the turn began
+    // After the turn, a swipe is followed page by page again.
+    tracker.seen(2, hear);
+    expect(heard).toEqual([2]);
+  });
+
+  it('a turn cut short by a swipe hands back to the page in view', () => {
+    const tracker = createPageTracker();
+    const heard: number[] = [];
+    tracker.turnTo(5);
+    tracker.seen(1, (p) => heard.push(p));
+    tracker.release();
+    tracker.seen(1, (p) => heard.push(p));
+    expect(heard).toEqual([1]);
   });
 });
 

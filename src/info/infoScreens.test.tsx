@@ -76,10 +76,47 @@ describe('user guide', () => {
     expect([style('guide-dots-0').width, style('guide-dots-3').width]).toEqual([10, 20]);
     expect(style('guide-dots-3').backgroundColor).toBe(light1.textNaturalHeavy);
     expect(style('guide-dots-0').backgroundColor).toBe('#aaa');
-    expect(screen.getByTestId('guide-dots').props.accessibilityLabel).toBe('الصفحة 4 من 10');
+    expect(screen.getByTestId('guide-dots-go-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('guide-dots-go-3').props.accessibilityLabel).toBe('الصفحة 4 من 10');
     night();
     expect(style('guide-dots-0').backgroundColor).toBe('gray');
     expect(style('guide-dots-3').backgroundColor).toBe(dark1.textNaturalHeavy);
+  });
+
+  it('a dot turns to its page; on a narrow window there are no previous and next buttons', async () => {
+    open(HowtoScreen);
+    await screen.findByTestId('guide-page-9');
+    fireEvent.press(screen.getByTestId('guide-dots-go-6'));
+    expect([style('guide-dots-0').width, style('guide-dots-6').width]).toEqual([10, 20]);
+    // The pages scrolled past on the way to it do not move the highlight back.
+    fireEvent(screen.getByTestId('guide-pager'), 'onPageScroll', { nativeEvent: { position: 2, offset: 0 } });
+    expect(style('guide-dots-6').width).toBe(20);
+    expect(screen.queryByTestId('guide-dots-next')).toBeNull();
+  });
+
+  it('on a wide window, previous and next turn the page and stop at the ends', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 1280, height: 800 } });
+    try {
+      open(HowtoScreen);
+      await screen.findByTestId('guide-page-9');
+      const previous = screen.getByLabelText('الصفحة السابقة');
+      const next = screen.getByLabelText('الصفحة التالية');
+      expect(previous.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(next);
+      fireEvent.press(next);
+      expect(style('guide-dots-2').width).toBe(20);
+      fireEvent.press(previous);
+      expect(style('guide-dots-1').width).toBe(20);
+      fireEvent.press(screen.getByTestId('guide-dots-go-9'));
+      expect(screen.getByLabelText('الصفحة التالية').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      fireEvent.press(screen.getByLabelText('الصفحة التالية'));
+      expect(style('guide-dots-9').width).toBe(20);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('grows its pages to a description longer than the room under the picture, never cutting it', async () => {

@@ -1,5 +1,11 @@
 import type React from 'react';
 
+/** What a pager's owner may ask of it. */
+export interface PagerHandle {
+  /** Scrolls to the page (from 0), as a swipe would. */
+  turnTo(page: number): void;
+}
+
 export interface PagerProps<T> {
   pages: readonly T[];
   /** Width of a page: the window's. */
@@ -9,5 +15,6 @@ export interface PagerProps<T> {
   renderPage: (page: T, index: number) => React.ReactElement;
   /** Called with the page in view whenever it changes. */
   onPageChange: (index: number) => void;
+  ref?: React.Ref<PagerHandle>;
   testID?: string;
 }

@@ -30,3 +30,17 @@ export function downloadShare(progress: DownloadProgress | undefined): number | 
     ? Math.min(100, Math.floor((progress.received / progress.total) * 100))
     : undefined;
 }
+
+let allow = () => {};
+const allowed = new Promise<void>((resolve) => (allow = resolve));
+
+/**
+ * Lets the packaged database's download begin (and, on a first visit, SQLite's start, whose engine is a
+ * download too); the app calls it once home shows, so that home has the line first.
+ */
+export function allowDatabaseDownload(): void {
+  allow();
+}
+
+/** Completes once the packaged database may be downloaded. */
+export const databaseDownloadAllowed = (): Promise<void> => allowed;

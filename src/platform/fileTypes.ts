@@ -13,9 +13,4 @@ export interface Files {
   delete(path: string): Promise<void>;
   /** Makes the packaged database available as a local file and gives its path. */
   packagedDatabase(): Promise<string>;
-  /**
-   * Starts early, where it pays (a download), the copy that a later `copy(from, to)` asks for, when
-   * nothing is stored at `to`; it never replaces a file. Until that copy, `exists(to)` says what it said before.
-   */
-  prepareCopy?(from: string, to: string): void;
 }

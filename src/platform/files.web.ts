@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
+import { databaseDownloadAllowed } from './databaseDownload';
 import type { Files } from './fileTypes';
 
 export type { Files } from './fileTypes';
@@ -14,7 +15,8 @@ const packagedUrl = (): string => Asset.fromModule(packagedDatabaseAsset).uri;
 // - exists: opens the name and reads its page count; an empty file (0 pages) counts as missing and is removed;
 // - copy from the packaged database (an address of the web build's assets, given by expo-asset): SQLite's
 //   worker fetches it and writes it under the name itself, so the bytes never pass through the page; the
-//   copy is then checked, and a copy that is no sound database is removed and the copy fails;
+//   fetch waits until the app allows it (once home shows); the copy is then checked, and a copy that is
+//   no sound database is removed and the copy fails;
 //   copy from a stored name: SQLite's backup from that database;
 // - move: copy, then delete the source; a file that is no database cannot be copied, so the move fails;
 // - delete: expo-sqlite's deleteDatabaseAsync (a missing name is no error).
@@ -26,7 +28,28 @@ function splitPath(path: string): { directory: string; name: string } {
 
 const isAddress = (path: string) => /^(https?:|blob:|data:|\/)/.test(path);
 
+// Set once a database is stored here: a first visit then waits for home before it starts SQLite at all
+// (its engine is a download of its own), a later one opens at once. A lost mark only delays the open.
+const STORED_MARK = 'databaseStored';
+
+function markedStored(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(STORED_MARK) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function markStored(): void {
+  try {
+    globalThis.localStorage?.setItem(STORED_MARK, '1');
+  } catch {
+    // Without storage every start waits for home.
+  }
+}
+
 async function openStored(path: string): Promise<SQLite.SQLiteDatabase> {
+  if (!markedStored()) await databaseDownloadAllowed();
   const { directory, name } = splitPath(path);
   return SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory);
 }
@@ -40,6 +63,7 @@ async function remove(path: string): Promise<void> {
 async function importPackaged(from: string, to: string): Promise<void> {
   if (from !== packagedUrl()) throw new Error(`Only the packaged database can be fetched, not ${from}`);
   const { directory, name } = splitPath(to);
+  await databaseDownloadAllowed();
   await SQLite.importDatabaseFromAssetAsync(
     name,
     { assetId: packagedDatabaseAsset, forceOverwrite: true },
@@ -60,6 +84,7 @@ async function importPackaged(from: string, to: string): Promise<void> {
     await remove(to);
     throw new Error(`The downloaded database is damaged or incomplete: ${problem}`);
   }
+  markStored();
 }
 
 async function storedPages(path: string): Promise<number> {
@@ -73,35 +98,7 @@ async function storedPages(path: string): Promise<number> {
   }
 }
 
-// The copy started during the splash of a first visit; `stored` says whether it wrote the database.
-let prepared: { from: string; to: string; stored: Promise<boolean> } | undefined;
-
-function prepareCopy(from: string, to: string): void {
-  if (prepared || !isAddress(from)) return;
-  const stored = (async () => {
-    if ((await storedPages(to)) > 0) return false;
-    await importPackaged(from, to);
-    return true;
-  })().catch((e: unknown) => {
-    console.warn('Early database copy failed; the copy is tried again:', e);
-    return false;
-  });
-  prepared = { from, to, stored };
-}
-
-/** The prepared copy of `to`, if it stored the database and no copy has taken it yet. */
-async function preparedFor(to: string): Promise<{ from: string } | undefined> {
-  if (prepared?.to !== to) return undefined;
-  const { from, stored } = prepared;
-  return (await stored) ? { from } : undefined;
-}
-
 async function copy(from: string, to: string): Promise<void> {
-  const early = await preparedFor(to);
-  if (early) {
-    prepared = undefined;
-    if (early.from === from) return;
-  }
   if (isAddress(from)) return importPackaged(from, to);
   const source = await openStored(from);
   try {
@@ -121,10 +118,9 @@ export const files = {
   documentDirectory: '',
   exists: async (path) => {
     if (path.endsWith('/')) return true;
-    // A copy made early for a first visit still counts as that first visit's copy.
-    if (await preparedFor(path)) return false;
     const pages = await storedPages(path);
     if (pages === 0) await remove(path);
+    else markStored();
     return pages > 0;
   },
   makeDirectory: async () => {},
@@ -134,7 +130,6 @@ export const files = {
     await remove(from);
   },
   delete: remove,
-  prepareCopy,
   packagedDatabase: async () => {
     const asset = Asset.fromModule(packagedDatabaseAsset);
     await asset.downloadAsync();

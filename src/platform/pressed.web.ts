@@ -7,3 +7,8 @@ import type { ViewProps } from 'react-native';
 export function pressedProps(pressed: boolean): ViewProps {
   return { 'aria-pressed': pressed } as ViewProps;
 }
+
+/** The current one of a row of buttons says so with `aria-current` (a button may not carry `aria-selected`). */
+export function currentProps(current: boolean): ViewProps {
+  return { 'aria-current': current ? 'true' : undefined } as ViewProps;
+}

@@ -11,7 +11,7 @@ describe('App start-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the splash for 3000 ms, then the service chain; listeners go with the root', async () => {
+  it('shows the splash for 3000 ms over the service chain built behind it, out of reach; listeners go with the root', async () => {
     const push = createFakePush({ apiLevel: 33, grant: true });
     const view = render(<App pushService={push} />);
     expect(screen.getByTestId('splash')).toBeTruthy();
@@ -21,6 +21,8 @@ describe('App start-up', () => {
       jest.advanceTimersByTime(SPLASH_MS - 1);
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('navigator', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });

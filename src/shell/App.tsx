@@ -1,8 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
+import { startHiddenProps } from '../platform/startHidden';
+import { allowDatabaseDownload } from '../platform/databaseDownload';
+import { startOfflineWorker } from '../platform/offlineCache';
 import { dismissLaunchScreen } from '../platform/launchScreen';
 import { hideNavigationBar } from '../platform/navigationBar';
 import { directionProps, forceRightToLeft } from '../platform/rtl';
@@ -51,24 +54,49 @@ export function ServiceChain(): React.JSX.Element {
 
 export default function App({ pushService = push }: { pushService?: PushService }): React.JSX.Element {
   const [splash, setSplash] = useState(true);
+  // The app is built behind the splash, in slices that leave the page free, so that home is ready the
+  // moment the splash ends and nothing long runs then.
+  const [built, setBuilt] = useState(false);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     dismissLaunchScreen();
     hideNavigationBar().catch(() => {});
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    const building = setTimeout(() => startTransition(() => setBuilt(true)), 0);
     void warmUp();
     void runMessagingSequence(pushService);
     const removeListeners = addMessageListeners(pushService);
     return () => {
       clearTimeout(timer);
+      clearTimeout(building);
       removeListeners();
     };
   }, [pushService]);
 
+  // A first visit downloads the database, and the offline worker its copies, once home shows, so that
+  // home has the line to itself before.
+  useEffect(() => {
+    if (splash) return;
+    allowDatabaseDownload();
+    startOfflineWorker();
+  }, [splash]);
+
+  // Made once, so that the splash's end shows the app without building it again.
+  const chain = useMemo(() => <ServiceChain />, []);
+  const hidden = startHiddenProps(splash);
   return (
     <GestureRoot style={styles.root}>
-      {splash ? <SplashPlaceholder windowWidth={width} /> : <ServiceChain />}
+      {built || !splash ? (
+        <View {...hidden} style={[styles.root, hidden.style]}>
+          {chain}
+        </View>
+      ) : null}
+      {splash ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPlaceholder windowWidth={width} />
+        </View>
+      ) : null}
     </GestureRoot>
   );
 }

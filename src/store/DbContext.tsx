@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Db, StoreDb, VarRow } from './dbTypes';
 import { deviceStoreEnv } from './env';
-import { leadingWholeNumber, openDb, storePaths, type StoreEnv } from './lifecycle';
+import { leadingWholeNumber, openDb, type StoreEnv } from './lifecycle';
 import { keepTheRestOfTheApp } from '../platform/offlineCache';
 import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
@@ -69,20 +69,6 @@ function claimOnce(env: StoreEnv): Promise<boolean> {
     claims.set(env, claim);
   }
   return claim;
-}
-
-/**
- * Starts, while the splash shows, what the store's open after it needs: on a first visit in the browser,
- * the download of the packaged database. A database already stored is never touched.
- */
-export function prepareStore(env: StoreEnv = deviceStoreEnv): void {
-  const { files } = env;
-  if (!files.prepareCopy) return;
-  claimOnce(env)
-    .then(async (ok) => {
-      if (ok) files.prepareCopy?.(await files.packagedDatabase(), storePaths(files).database);
-    })
-    .catch(() => {});
 }
 
 interface Loaded {

@@ -18,6 +18,20 @@ export function BackArrowGlyph({ size = 24, color }: GlyphProps): React.JSX.Elem
   );
 }
 
+/** A chevron pointing left or right: a pager's previous and next buttons. */
+export function ChevronGlyph({
+  size = 24,
+  color,
+  pointing,
+}: GlyphProps & { pointing: 'left' | 'right' }): React.JSX.Element {
+  const d = pointing === 'left' ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={d} stroke={color} {...stroke} strokeWidth={2.2} />
+    </Svg>
+  );
+}
+
 export function CopyGlyph({ size = 24, color }: GlyphProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
