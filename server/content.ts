@@ -157,6 +157,32 @@ function firstOf(items: number[], limit: number, before: (a: number, b: number) 
   return heap.sort((a, b) => (before(a, b) ? -1 : 1));
 }
 
+/**
+ * The indices of the `limit` highest scores, highest first, equal ones in index order: a bounded heap
+ * whose lowest score turns most indices away with one comparison.
+ */
+function topScores(scores: Float64Array, limit: number): number[] {
+  const heap: number[] = [];
+  // The heap's top is its last in order: the lowest score, the later index among equal ones.
+  const after = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] < scores[b] : a > b);
+  for (let i = 0; i < scores.length; i++) {
+    if (heap.length < limit) {
+      heap.push(i);
+      for (let k = heap.length - 1; k > 0;) {
+        const parent = (k - 1) >> 1;
+        if (!after(heap[k], heap[parent])) break;
+        [heap[k], heap[parent]] = [heap[parent], heap[k]];
+        k = parent;
+      }
+    } else if (limit > 0 && scores[i] > scores[heap[0]]) {
+      // A later index with an equal score comes after every one in the heap.
+      heap[0] = i;
+      siftDown(heap, 0, after);
+    }
+  }
+  return heap.sort((a, b) => (after(a, b) ? 1 : -1));
+}
+
 /** The rows a search matched, excluded words left out, and what orders them. */
 export interface Matched {
   /** Ascending row positions. */
@@ -174,6 +200,26 @@ export interface Matched {
 function firstAtLeast(values: ArrayLike<number>, value: number, from: number): number {
   let lo = from;
   let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (values[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The same as `firstAtLeast` for a value expected a little past `from`: steps of growing length, then a
+ * binary search in the last one, so walking a long list in order costs what the steps skip.
+ */
+function gallop(values: ArrayLike<number>, value: number, from: number): number {
+  let lo = from;
+  let step = 1;
+  while (lo + step < values.length && values[lo + step] < value) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(values.length, lo + step + 1);
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
     if (values[mid] < value) lo = mid + 1;
@@ -393,8 +439,7 @@ class Corpus {
       tick();
       const r = rows[i];
       if (posting) {
-        // A few rows against a long posting: look each up rather than walk the posting.
-        if (j < posting.rows.length && posting.rows[j] < r) j = firstAtLeast(posting.rows, r, j);
+        if (j < posting.rows.length && posting.rows[j] < r) j = gallop(posting.rows, r, j);
         if (j < posting.rows.length && posting.rows[j] === r) {
           out[i] = posting.tf[j];
           continue;
@@ -528,6 +573,7 @@ class Corpus {
     if (rows.length === 0 || limit <= 0) return [];
     const scores = m.scores(rows);
     if (!group && m.phraseFirst && limit < rows.length / 4) return this.wholesFirst(m, rows, scores, limit);
+    if (!group && !m.phraseFirst) return topScores(scores, limit).map((i) => rows[i]);
     const wholes = m.wholes(rows);
     const groups = group ? Float64Array.from(rows, group) : null;
     // Indices into rows, which are ascending: a smaller index is an earlier row.
@@ -544,6 +590,12 @@ class Corpus {
    * heap and tested one by one, until enough hold it, so most texts are never read.
    */
   private wholesFirst(m: Matched, rows: number[], scores: Float64Array, limit: number): number[] {
+    // Most often the best rows hold it: the first of them in order, a growing number at a time, hold
+    // the first `limit` that do once that many of them do.
+    for (let take = limit * 4; take < rows.length / 4; take *= 4) {
+      const wholes = topScores(scores, take).filter((i) => m.holds(rows[i]));
+      if (wholes.length >= limit) return wholes.slice(0, limit).map((i) => rows[i]);
+    }
     const better = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] > scores[b] : a < b);
     const heap = Array.from(rows.keys());
     const down = (from: number) => siftDown(heap, from, better);
