@@ -25,6 +25,40 @@ const pageWidths = (reader: FrameLocator) =>
     content: document.documentElement.scrollWidth,
   }));
 
+/**
+ * The fonts Chromium drew the innermost element holding `text` with, inside an element of test id `scope`: family and glyph count.
+ */
+async function fontsDrawing(page: Page, scope: string, text: string): Promise<Record<string, number>> {
+  const marked = await page.locator(`[data-testid="${scope}"]`).evaluateAll((els, wanted) => {
+    for (const el of els) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent?.includes(wanted)) {
+          n.parentElement!.setAttribute('data-font-probe', '');
+          n.parentElement!.scrollIntoView();
+          return true;
+        }
+      }
+    }
+    return false;
+  }, text);
+  assert.ok(marked, `no text with ${text} in ${scope}`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return Object.fromEntries(fonts.map((f) => [f.familyName, f.glyphCount]));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 // The English commentary and its tips are samples; the service answers from the samples here, so
 // the journey is the same whatever content the build carries.
 test('English section: tabs, paging, search, commentary and its tip; the Arabic screens stay right to left', async () => {
@@ -54,6 +88,10 @@ test('English section: tabs, paging, search, commentary and its tip; the Arabic 
       'Bukhari at the left, Muslim at the right',
     );
     await screenshot(page, 'english-bukhari');
+    // "ﷺ" is in no font of this machine: the packaged Amiri draws it, and only it.
+    await page.evaluate(() => document.fonts.ready);
+    const fonts = await fontsDrawing(page, 'en-card', 'ﷺ');
+    assert.equal(fonts['Amiri'], 1, JSON.stringify(fonts));
 
     // Scrolling to the end loads the second page of ten.
     const list = byId(page, 'en-list-1');
