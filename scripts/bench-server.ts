@@ -210,14 +210,19 @@ const line = (label: string, row: Run) =>
 
 /**
  * Resident memory of the service (all its threads) in MB: the whole, its own (heap and buffers) and the
- * content file's pages mapped by each connection (shared with the page cache), and the peak.
+ * content file's pages mapped by each connection (shared with the page cache), and the peak; then the
+ * proportional set, which counts a page that several connections map once: the memory it takes.
  */
 function memoryOf(pid: number): string {
   try {
+    const mb = (text: string, key: string) =>
+      Math.round(Number(new RegExp(`^${key}:\\s+(\\d+)`, 'm').exec(text)?.[1] ?? 0) / 1024);
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    const mb = (key: string) =>
-      Math.round(Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024);
-    return `RSS ${mb('VmRSS')} MB (own ${mb('RssAnon')} MB, file pages ${mb('RssFile')} MB; peak ${mb('VmHWM')} MB)`;
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return (
+      `RSS ${mb(status, 'VmRSS')} MB (own ${mb(status, 'RssAnon')} MB, file pages ${mb(status, 'RssFile')} MB; ` +
+      `peak ${mb(status, 'VmHWM')} MB), PSS ${mb(rollup, 'Pss')} MB (file pages ${mb(rollup, 'Pss_File')} MB)`
+    );
   } catch {
     return 'RSS unknown';
   }

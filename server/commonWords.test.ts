@@ -7,20 +7,25 @@ import { Content, type HadithQuery, type SearchType, type TextQuery } from './co
 import { textQueryOf } from './params';
 
 // Words kept in memory at start must answer exactly as FTS5 does: every word of the sample content
-// in memory against none at all.
+// in memory against none at all, and a connection given another one's tables as the one that read them.
 let dir: string;
 let fts: Content;
 let memory: Content;
+/** Reads no table of its own: it takes the texts, postings and columns `memory` read, as a worker does. */
+let borrowed: Content;
 beforeAll(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'common-words-'));
   const out = path.join(dir, 'content.db');
   buildContentDatabase({ out });
   fts = new Content(out, { cacheSize: 0, commonRows: Number.POSITIVE_INFINITY });
   memory = new Content(out, { cacheSize: 0, commonRows: 1 });
+  memory.warm();
+  borrowed = new Content(out, { cacheSize: 0, shared: memory.sharedData() });
 });
 afterAll(() => {
   fts.close();
   memory.close();
+  borrowed.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -59,8 +64,11 @@ describe('common words in memory', () => {
           page: 1,
           ...v,
         };
-        expect([text, memory.searchHadiths(q)]).toEqual([text, fts.searchHadiths(q)]);
-        expect([text, memory.hadithFacets(q)]).toEqual([text, fts.hadithFacets(q)]);
+        const page = fts.searchHadiths(q);
+        const facets = fts.hadithFacets(q);
+        expect([text, memory.searchHadiths(q)]).toEqual([text, page]);
+        expect([text, memory.hadithFacets(q)]).toEqual([text, facets]);
+        expect([text, borrowed.searchHadiths(q), borrowed.hadithFacets(q)]).toEqual([text, page, facets]);
         const plain = { ...q, xcludes: [] };
         expect([text, memory.searchHadiths(plain)]).toEqual([text, fts.searchHadiths(plain)]);
       }
@@ -75,7 +83,9 @@ describe('common words in memory', () => {
     ] as const) {
       for (const text of [...textsOf(table), 'the prophet', 'of the']) {
         const q = textQuery(text, st);
-        expect([text, run(memory, q)]).toEqual([text, run(fts, q)]);
+        const answer = run(fts, q);
+        expect([text, run(memory, q)]).toEqual([text, answer]);
+        expect([text, run(borrowed, q)]).toEqual([text, answer]);
       }
     }
   });

@@ -188,80 +188,157 @@ function union(parts: ArrayLike<number>[]): number[] {
   return Array.from(Int32Array.from(seen).sort());
 }
 
+/** A typed array over shared memory, which worker threads read without a copy. */
+function sharedArray<T>(
+  Kind: { new (buffer: SharedArrayBuffer): T; BYTES_PER_ELEMENT: number },
+  length: number,
+): T {
+  return new Kind(new SharedArrayBuffer(Math.max(1, length) * Kind.BYTES_PER_ELEMENT));
+}
+
 /**
- * One searchable table: its rows' searchable texts in memory, FTS5 (trigram) for matching. The words
- * found in many rows are matched once at start and kept as postings with their counts, since FTS5 takes
- * several milliseconds for each of them; the other words go to FTS5 on each search.
+ * A searchable table as read at start: built once, in shared memory, so every search worker reads the
+ * same copy. Row r is the r-th row by id.
+ */
+export interface CorpusData {
+  /** Ascending. */
+  ids: Int32Array;
+  /** The searchable texts one after the other, in UTF-16 code units: row r's is [starts[r], starts[r + 1]). */
+  texts: Uint16Array;
+  starts: Int32Array;
+  /** BM25's length part of each row. */
+  lengthNorm: Float64Array;
+  /** Every text is made of characters that FTS5 leaves unfolded. */
+  plain: boolean;
+  /** The common words; word i's rows (ascending) and counts are [at[i], at[i + 1]) of `rows` and `tf`. */
+  words: string[];
+  at: Int32Array;
+  rows: Int32Array;
+  tf: Uint32Array;
+}
+
+/** The rows of a table (ascending ids) that FTS5 matches. */
+function ftsRows(stmt: Database.Statement<[string], number>, ids: Int32Array, expr: string): number[] {
+  const rows: number[] = [];
+  for (const id of stmt.all(expr)) {
+    const row = firstAtLeast(ids, id, 0);
+    if (ids[row] === id) rows.push(row);
+  }
+  return rows.sort((a, b) => a - b);
+}
+
+const ftsStatement = (db: Database.Database, table: string) =>
+  db.prepare<[string], number>(`select rowid from ${table}_fts where ${table}_fts match ?`).pluck();
+
+/**
+ * Reads a table's texts and finds its common words (in at least `commonRows` rows). Words of one or two
+ * letters match whole, so their rows are those they occur in; longer words match inside others too, so
+ * their rows are the ones FTS5 gives. The rows of each word are only gathered for the common ones,
+ * counted first, which keeps the memory of a large table's start to the counts.
+ */
+export function buildCorpusData(db: Database.Database, table: string, commonRows: number): CorpusData {
+  const idList: number[] = [];
+  const norms: string[] = [];
+  for (const r of db
+    .prepare<[], { id: number; norm: string }>(`select id, norm from ${table} order by id`)
+    .iterate()) {
+    idList.push(r.id);
+    norms.push(r.norm);
+  }
+  const n = norms.length;
+  const ids = sharedArray(Int32Array, n);
+  ids.set(idList);
+  const starts = sharedArray(Int32Array, n + 1);
+  for (let r = 0; r < n; r++) starts[r + 1] = starts[r] + norms[r].length;
+  const texts = sharedArray(Uint16Array, starts[n]);
+  const bytes = Buffer.from(texts.buffer);
+  norms.forEach((t, r) => bytes.write(t, starts[r] * 2, 'utf16le'));
+  const averageLength = starts[n] / Math.max(1, n);
+  const lengthNorm = sharedArray(Float64Array, n);
+  norms.forEach((t, r) => (lengthNorm[r] = K1 * (1 - B + (B * t.length) / averageLength)));
+  const plain = norms.every((t) => [...t].every(foldsToItself));
+
+  const rowCount = new Map<string, number>();
+  for (const t of norms) for (const w of new Set(t.split(' '))) rowCount.set(w, (rowCount.get(w) ?? 0) + 1);
+  const rowsOf = new Map<string, number[]>();
+  for (const [w, count] of rowCount) if (w !== '' && count >= commonRows) rowsOf.set(w, []);
+  rowCount.clear();
+  norms.forEach((t, r) => {
+    for (const w of new Set(t.split(' '))) rowsOf.get(w)?.push(r);
+  });
+  const stmt = ftsStatement(db, table);
+  const words = [...rowsOf.keys()];
+  const found = words.map((w) => (w.length < 3 ? rowsOf.get(w)! : ftsRows(stmt, ids, quote(w))));
+  rowsOf.clear();
+  const at = sharedArray(Int32Array, words.length + 1);
+  found.forEach((f, i) => (at[i + 1] = at[i] + f.length));
+  const rows = sharedArray(Int32Array, at[words.length]);
+  const tf = sharedArray(Uint32Array, at[words.length]);
+  found.forEach((f, i) => {
+    const t = term(words[i]);
+    f.forEach((r, k) => {
+      rows[at[i] + k] = r;
+      tf[at[i] + k] = countWord(norms[r], t);
+    });
+  });
+  return { ids, texts, starts, lengthNorm, plain, words, at, rows, tf };
+}
+
+/**
+ * One searchable table: its rows' searchable texts (shared between the workers), FTS5 (trigram) for
+ * matching. The words found in many rows are matched once at start and kept as postings with their
+ * counts, since FTS5 takes several milliseconds for each of them; the other words go to FTS5 on each search.
  */
 class Corpus {
-  readonly ids: number[] = [];
-  private readonly norms: string[] = [];
+  readonly ids: Int32Array;
   private readonly matchStmt: Database.Statement<[string], number>;
   private readonly cache: Lru<Matched>;
-  private readonly rowOf = new Map<number, number>();
-  /** BM25's length part of each row. */
+  private readonly starts: Int32Array;
+  private readonly bytes: Buffer;
   private readonly lengthNorm: Float64Array;
   private readonly common = new Map<string, Posting>();
-  /** Every text of the table is made of characters that FTS5 leaves unfolded. */
   private readonly plain: boolean;
 
-  constructor(db: Database.Database, table: string, cacheSize: number, commonRows: number) {
-    for (const r of db
-      .prepare<[], { id: number; norm: string }>(`select id, norm from ${table} order by id`)
-      .iterate()) {
-      this.rowOf.set(r.id, this.ids.length);
-      this.ids.push(r.id);
-      this.norms.push(r.norm);
-    }
-    this.matchStmt = db
-      .prepare<[string], number>(`select rowid from ${table}_fts where ${table}_fts match ?`)
-      .pluck();
-    const averageLength = this.norms.reduce((n, t) => n + t.length, 0) / Math.max(1, this.norms.length);
-    this.lengthNorm = Float64Array.from(this.norms, (t) => K1 * (1 - B + (B * t.length) / averageLength));
+  constructor(
+    db: Database.Database,
+    table: string,
+    cacheSize: number,
+    readonly data: CorpusData,
+  ) {
+    this.ids = data.ids;
+    this.starts = data.starts;
+    this.bytes = Buffer.from(data.texts.buffer, data.texts.byteOffset, data.texts.byteLength);
+    this.lengthNorm = data.lengthNorm;
+    this.plain = data.plain;
+    this.matchStmt = ftsStatement(db, table);
     this.cache = new Lru(cacheSize);
-    this.plain = this.norms.every((t) => [...t].every(foldsToItself));
-
-    // Words of one or two letters match whole, so their rows are those they occur in; longer words
-    // match inside others too, so their rows are the ones FTS5 gives.
-    // The rows of each word are only gathered for the common ones, counted first, which keeps the memory
-    // of a large table's start to the counts.
-    const rowCount = new Map<string, number>();
-    for (const t of this.norms)
-      for (const w of new Set(t.split(' '))) rowCount.set(w, (rowCount.get(w) ?? 0) + 1);
-    const rowsOf = new Map<string, number[]>();
-    for (const [w, n] of rowCount) if (w !== '' && n >= commonRows) rowsOf.set(w, []);
-    rowCount.clear();
-    this.norms.forEach((t, r) => {
-      for (const w of new Set(t.split(' '))) rowsOf.get(w)?.push(r);
+    data.words.forEach((w, i) => {
+      const rows = data.rows.subarray(data.at[i], data.at[i + 1]);
+      const tf = data.tf.subarray(data.at[i], data.at[i + 1]);
+      this.common.set(w, { rows, tf, complete: w.length < 3 || this.plain });
     });
-    for (const [w, found] of rowsOf) {
-      const short = w.length < 3;
-      const rows = short ? Int32Array.from(found) : Int32Array.from(this.fts(quote(w)));
-      const tf = Uint32Array.from(rows, (r) => countWord(this.norms[r], term(w)));
-      this.common.set(w, { rows, tf, complete: short || this.plain });
-    }
+  }
+
+  /** Row r's searchable text. */
+  private text(r: number): string {
+    return this.bytes.toString('utf16le', this.starts[r] * 2, this.starts[r + 1] * 2);
   }
 
   norm(id: number): string {
-    const row = this.rowOf.get(id);
-    return row === undefined ? '' : this.norms[row];
+    const row = firstAtLeast(this.ids, id, 0);
+    return this.ids[row] === id ? this.text(row) : '';
   }
 
   /** Rows (ascending positions) that FTS5 matches. */
   private fts(expr: string): number[] {
-    const rows: number[] = [];
-    for (const id of this.matchStmt.all(expr)) {
-      const row = this.rowOf.get(id);
-      if (row !== undefined) rows.push(row);
-    }
-    return rows.sort((a, b) => a - b);
+    return ftsRows(this.matchStmt, this.ids, expr);
   }
 
   private scan(test: (norm: string) => boolean): number[] {
     const out: number[] = [];
-    for (let i = 0; i < this.norms.length; i++) {
+    for (let i = 0; i < this.ids.length; i++) {
       tick();
-      if (test(this.norms[i])) out.push(i);
+      if (test(this.text(i))) out.push(i);
     }
     return out;
   }
@@ -286,7 +363,7 @@ class Corpus {
   private holding(words: string[], test: (norm: string) => boolean): number[] {
     const selecting = selectingWords(words, (w) => this.common.get(w)?.rows.length);
     const found = selecting.length > 0 ? this.allOf(selecting) : null;
-    return found ? found.filter((r) => test(this.norms[r])) : this.scan(test);
+    return found ? found.filter((r) => test(this.text(r))) : this.scan(test);
   }
 
   /** Rows holding any of the terms, scored by how many of them each holds. */
@@ -324,7 +401,7 @@ class Corpus {
         }
         if (posting.complete) continue;
       }
-      out[i] = countWord(this.norms[r], t);
+      out[i] = countWord(this.text(r), t);
     }
     return out;
   }
@@ -366,7 +443,7 @@ class Corpus {
     const found = this.allOf([...long, ...posted]);
     const test = (n: string) => inTexts.every((t) => containsWord(n, t));
     if (!found) return { rows: this.scan(test) };
-    return { rows: inTexts.length > 0 ? found.filter((r) => (tick(), test(this.norms[r]))) : found };
+    return { rows: inTexts.length > 0 ? found.filter((r) => (tick(), test(this.text(r)))) : found };
   }
 
   /**
@@ -410,7 +487,7 @@ class Corpus {
       const xs = q.xcludes.map((x) => ({ ...term(x), blanks: hasEdgeBlank(x) }));
       rows = all.filter((r) => {
         tick();
-        const n = this.norms[r];
+        const n = this.text(r);
         return !xs.some((x) => (x.blanks ? holdsWithBlanks(n, x.word) : containsWord(n, x)));
       });
     }
@@ -420,7 +497,7 @@ class Corpus {
     const m: Matched = {
       rows,
       phraseFirst,
-      holds: (r) => this.norms[r].includes(q.phrase),
+      holds: (r) => this.text(r).includes(q.phrase),
       scores: (some) => {
         // Past the bound every row holds each of the many words: their first ones rank it well enough.
         allScores ??= found.scores ?? this.scores(all, terms.slice(0, RANK_BY_HELD_WORDS), q.st);
@@ -435,7 +512,7 @@ class Corpus {
       wholes: (some) => {
         const out = new Uint8Array(some.length);
         if (phraseFirst)
-          for (let i = 0; i < some.length; i++) out[i] = this.norms[some[i]].includes(q.phrase) ? 1 : 0;
+          for (let i = 0; i < some.length; i++) out[i] = this.text(some[i]).includes(q.phrase) ? 1 : 0;
         return out;
       },
     };
@@ -514,17 +591,70 @@ class Corpus {
   }
 }
 
-interface HadithMeta {
-  type: number;
-  degree: number;
-  mhd: number;
-  rawi: number;
-  src: number;
-  explained: number;
-  /** Not folded into another hadith in the view for non-specialists. */
-  lead: boolean;
-  rawiRank: number;
-  death: number;
+/** Each hadith's filters and sort keys, a column each, indexed by id (in memory the workers share). */
+export interface HadithColumns {
+  count: number;
+  type: Int32Array;
+  degree: Int32Array;
+  mhd: Int32Array;
+  rawi: Int32Array;
+  src: Int32Array;
+  explained: Int32Array;
+  /** 1: not folded into another hadith in the view for non-specialists. */
+  lead: Uint8Array;
+  rawiRank: Float64Array;
+  death: Float64Array;
+}
+
+function readHadithColumns(db: Database.Database): HadithColumns {
+  const narrators = db.prepare<[], { id: number; name: string }>('select id, name from narrators').all();
+  const collator = new Intl.Collator('ar');
+  const rank = new Map(
+    [...narrators].sort((a, b) => collator.compare(a.name, b.name)).map((n, i) => [n.id, i] as const),
+  );
+  const deaths = new Map(
+    db
+      .prepare<[], { id: number; death: number | null }>('select id, death from scholars')
+      .all()
+      .map((s) => [s.id, s.death ?? Number.MAX_SAFE_INTEGER] as const),
+  );
+  const { count, top } = db
+    .prepare<[], { count: number; top: number | null }>(
+      'select count(*) as count, max(id) as top from hadiths',
+    )
+    .get()!;
+  const size = (top ?? 0) + 1;
+  const c: HadithColumns = {
+    count,
+    type: sharedArray(Int32Array, size),
+    degree: sharedArray(Int32Array, size),
+    mhd: sharedArray(Int32Array, size),
+    rawi: sharedArray(Int32Array, size),
+    src: sharedArray(Int32Array, size),
+    explained: sharedArray(Int32Array, size),
+    lead: sharedArray(Uint8Array, size),
+    rawiRank: sharedArray(Float64Array, size),
+    death: sharedArray(Float64Array, size),
+  };
+  for (const r of db
+    .prepare<[], Row>(
+      'select id, type, degree_id, mhd_id, rawi_id, source_id, explained, similar_of from hadiths',
+    )
+    .iterate()) {
+    const id = Number(r.id);
+    const rawi = r.rawi_id == null ? NONE : Number(r.rawi_id);
+    const mhd = r.mhd_id == null ? NONE : Number(r.mhd_id);
+    c.type[id] = Number(r.type);
+    c.degree[id] = r.degree_id == null ? NONE : Number(r.degree_id);
+    c.mhd[id] = mhd;
+    c.rawi[id] = rawi;
+    c.src[id] = r.source_id == null ? NONE : Number(r.source_id);
+    c.explained[id] = Number(r.explained ?? 0);
+    c.lead[id] = r.similar_of == null ? 1 : 0;
+    c.rawiRank[id] = rank.get(rawi) ?? Number.MAX_SAFE_INTEGER;
+    c.death[id] = deaths.get(mhd) ?? Number.MAX_SAFE_INTEGER;
+  }
+  return c;
 }
 
 export const scopeTitles: Record<number, string> = {
@@ -578,6 +708,14 @@ export interface ContentOptions {
   cacheSize?: number;
   /** Words found in at least this many rows of a table get postings at start (default: 1% of the rows, at least 100). */
   commonRows?: number;
+  /** The searchable tables as another connection read them (`sharedData`), taken instead of reading them again. */
+  shared?: SharedContent;
+}
+
+/** Each searchable table's texts and postings and the hadiths' columns, in memory that worker threads share. */
+export interface SharedContent {
+  corpora: Record<string, CorpusData>;
+  columns?: HadithColumns;
 }
 
 export class Content {
@@ -585,9 +723,9 @@ export class Content {
   /** The searchable tables, read on their first search (the main thread of a pool never searches). */
   private readonly corpora = new Map<string, Corpus>();
   private readonly corpus: (table: string) => Corpus;
-  private readonly meta = new Map<number, HadithMeta>();
-  /** The same, indexed by id. */
-  private readonly metaById: HadithMeta[] = [];
+  /** Read on first use, like the searchable tables. */
+  private cols: HadithColumns | undefined;
+  private readonly readColumns: () => HadithColumns;
   private readonly names: Record<'mhd' | 'rawi' | 'src', Map<number, string>>;
   private readonly englishSource = new Map<number, number>();
   /** The English words that the English searchable form leaves as they are. */
@@ -603,46 +741,19 @@ export class Content {
     this.corpus = (table) => {
       let c = this.corpora.get(table);
       if (!c) {
-        const rows = db.prepare<[], number>(`select count(*) from ${table}`).pluck().get()!;
-        const common = options.commonRows ?? Math.max(100, Math.ceil(rows / 100));
-        c = new Corpus(db, table, cacheSize, common);
+        let data = options.shared?.corpora[table];
+        if (!data) {
+          const rows = db.prepare<[], number>(`select count(*) from ${table}`).pluck().get()!;
+          const common = options.commonRows ?? Math.max(100, Math.ceil(rows / 100));
+          data = buildCorpusData(db, table, common);
+        }
+        c = new Corpus(db, table, cacheSize, data);
         this.corpora.set(table, c);
       }
       return c;
     };
 
-    const narrators = db.prepare<[], { id: number; name: string }>('select id, name from narrators').all();
-    const collator = new Intl.Collator('ar');
-    const rank = new Map(
-      [...narrators].sort((a, b) => collator.compare(a.name, b.name)).map((n, i) => [n.id, i] as const),
-    );
-    const deaths = new Map(
-      db
-        .prepare<[], { id: number; death: number | null }>('select id, death from scholars')
-        .all()
-        .map((s) => [s.id, s.death ?? Number.MAX_SAFE_INTEGER] as const),
-    );
-    for (const r of db
-      .prepare<[], Row>(
-        'select id, type, degree_id, mhd_id, rawi_id, source_id, explained, similar_of from hadiths',
-      )
-      .iterate()) {
-      const rawi = r.rawi_id == null ? NONE : Number(r.rawi_id);
-      const mhd = r.mhd_id == null ? NONE : Number(r.mhd_id);
-      const id = Number(r.id);
-      this.meta.set(id, {
-        type: Number(r.type),
-        degree: r.degree_id == null ? NONE : Number(r.degree_id),
-        mhd,
-        rawi,
-        src: r.source_id == null ? NONE : Number(r.source_id),
-        explained: Number(r.explained ?? 0),
-        lead: r.similar_of == null,
-        rawiRank: rank.get(rawi) ?? Number.MAX_SAFE_INTEGER,
-        death: deaths.get(mhd) ?? Number.MAX_SAFE_INTEGER,
-      });
-      this.metaById[id] = this.meta.get(id)!;
-    }
+    this.readColumns = () => options.shared?.columns ?? readHadithColumns(db);
     const pairs = (sql: string) =>
       new Map(
         db
@@ -730,10 +841,24 @@ export class Content {
   /** Reads every searchable table now rather than on its first search. */
   warm(): void {
     for (const t of ['hadiths', 'explanations', 'unauthentic', 'english']) this.corpus(t);
+    void this.columns;
+  }
+
+  /** The searchable tables read so far, for other connections to the same file (`shared`). */
+  sharedData(): SharedContent {
+    return {
+      corpora: Object.fromEntries([...this.corpora].map(([table, c]) => [table, c.data])),
+      columns: this.cols,
+    };
+  }
+
+  private get columns(): HadithColumns {
+    this.cols ??= this.readColumns();
+    return this.cols;
   }
 
   get hadithCount(): number {
-    return this.meta.size;
+    return this.columns.count;
   }
 
   get fullContent(): boolean {
@@ -743,37 +868,39 @@ export class Content {
   // --- encyclopedia search -------------------------------------------------------------
 
   /** Whether a hadith passes one filter; an absent or empty filter lets everything through. */
-  private passes(m: HadithMeta, key: keyof HadithFilters, values: number[] | undefined): boolean {
+  private passes(id: number, key: keyof HadithFilters, values: number[] | undefined): boolean {
     if (!values || values.length === 0) return true;
+    const c = this.columns;
     switch (key) {
       case 't':
-        return values.includes(m.type) || (values.includes(4) && m.explained !== 0);
+        return values.includes(c.type[id]) || (values.includes(4) && c.explained[id] !== 0);
       case 'rawi':
-        return values.includes(m.rawi);
+        return values.includes(c.rawi[id]);
       case 's':
-        return values.includes(m.src);
+        return values.includes(c.src[id]);
       case 'm':
-        return values.includes(m.mhd);
+        return values.includes(c.mhd[id]);
       case 'd':
-        return values.includes(m.degree);
+        return values.includes(c.degree[id]);
     }
   }
 
   /** Whether a hadith is in the view asked for (`xpanded`: leads only) and passes every filter. */
   private keeper(q: HadithQuery, xpanded: boolean): (id: number) => boolean {
     const keys = (Object.keys(q.filters) as (keyof HadithFilters)[]).filter((k) => q.filters[k]?.length);
-    if (keys.length === 0) return xpanded ? (id) => this.metaById[id].lead : () => true;
+    const lead = this.columns.lead;
+    if (keys.length === 0) return xpanded ? (id) => lead[id] === 1 : () => true;
     return (id) => {
-      const m = this.metaById[id];
-      if (xpanded && !m.lead) return false;
-      return keys.length === 0 || keys.every((k) => this.passes(m, k, q.filters[k]));
+      if (xpanded && lead[id] !== 1) return false;
+      return keys.every((k) => this.passes(id, k, q.filters[k]));
     };
   }
 
-  private sortKey(sort: SortOrder): ((m: HadithMeta) => number) | undefined {
-    if (sort === 'rawi') return (m) => m.rawiRank;
-    if (sort === 'mhd') return (m) => m.death;
-    if (sort === 'explained') return (m) => (m.explained !== 0 ? 0 : 1);
+  private sortKey(sort: SortOrder): ((id: number) => number) | undefined {
+    const c = this.columns;
+    if (sort === 'rawi') return (id) => c.rawiRank[id];
+    if (sort === 'mhd') return (id) => c.death[id];
+    if (sort === 'explained') return (id) => (c.explained[id] !== 0 ? 0 : 1);
     return undefined;
   }
 
@@ -809,7 +936,7 @@ export class Content {
     const pageIds =
       start < rows.length
         ? corpus
-            .first(matched, rows, start + PAGE_SIZE, key && ((r) => key(this.metaById[corpus.idOf(r)])))
+            .first(matched, rows, start + PAGE_SIZE, key && ((r) => key(corpus.idOf(r))))
             .slice(start)
             .map((r) => corpus.idOf(r))
         : [];
@@ -834,29 +961,29 @@ export class Content {
     const bump = (map: Map<number, number>, id: number) => {
       if (id !== NONE) map.set(id, (map.get(id) ?? 0) + 1);
     };
+    const c = this.columns;
     for (const id of matched) {
-      const m = this.meta.get(id)!;
-      if (q.xpanded && !m.lead) continue;
+      if (q.xpanded && c.lead[id] !== 1) continue;
       let failed: keyof HadithFilters | null = null;
       let failures = 0;
       for (const k of filterKeys) {
-        if (!this.passes(m, k, q.filters[k])) {
+        if (!this.passes(id, k, q.filters[k])) {
           failed = k;
           if (++failures > 1) break;
         }
       }
       if (failures > 1) continue;
       const own: Record<FacetKey, number> = {
-        type: m.type,
-        degree: m.degree,
-        mhd: m.mhd,
-        rawi: m.rawi,
-        src: m.src,
+        type: c.type[id],
+        degree: c.degree[id],
+        mhd: c.mhd[id],
+        rawi: c.rawi[id],
+        src: c.src[id],
       };
       for (const f of FACET_KEYS) {
         if (failures === 0 || failed === FILTER_OF[f]) bump(counts[f], own[f]);
       }
-      if ((failures === 0 || failed === 't') && m.explained !== 0) bump(counts.sharh, 4);
+      if ((failures === 0 || failed === 't') && c.explained[id] !== 0) bump(counts.sharh, 4);
     }
     const items = (key: FacetKey | 'sharh', title: (id: number) => string | undefined, byId: boolean) =>
       [...counts[key]]

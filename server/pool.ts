@@ -1,6 +1,9 @@
 // Searches run on worker threads, each with its own connection, so that one long search does not hold
 // up the others; the main thread only reads the request and writes the answer.
 //
+// The first worker reads the searchable texts and common words into shared memory, which the others
+// (and any that replace one) read too, so the texts are held once however many workers there are.
+//
 // Each worker runs one search at a time and the pool keeps the waiting ones, so a search never waits
 // behind a slower one while another worker is free. Costly searches (many excluded words) take their own
 // lane of a few workers, so cheap ones keep flowing beside them. Past the queue's
@@ -9,7 +12,7 @@
 // is ended and replaced.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { Content, TextQuery } from './content';
+import type { Content, SharedContent, TextQuery } from './content';
 
 /** The searches, which are the costly calls; everything else is answered on the main thread. */
 export type SearchMethod =
@@ -136,6 +139,8 @@ interface Slot {
 
 interface Reply {
   ready?: boolean;
+  /** The searchable tables, from the first worker to read them. */
+  shared?: SharedContent;
   claim?: number;
   value?: never;
   error?: string;
@@ -163,6 +168,8 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   let closing = false;
   /** Failed starts in a row: later ones wait longer, so a broken file does not spin. */
   let failedStarts = 0;
+  /** The searchable tables read once, by the first worker, and given to every other one. */
+  let shared: SharedContent | undefined;
 
   const live = () => slots.filter((s): s is Slot => s !== null && s.ready);
   const costlyRunning = () => new Set(live().flatMap((s) => s.jobs.filter((j) => j.costly && !j.done))).size;
@@ -294,12 +301,13 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const spawn = (index: number): Promise<void> =>
     new Promise((resolve, reject) => {
       const worker = new Worker(path.join(__dirname, 'contentWorker.js'), {
-        workerData: { file, cacheSize, claims: claimBuffer, faults: options.faults === true },
+        workerData: { file, cacheSize, claims: claimBuffer, shared, faults: options.faults === true },
       });
       const slot: Slot = { index, worker, ready: false, jobs: [], since: Date.now() };
       slots[index] = slot;
       worker.on('message', (msg: Reply) => {
         if (msg.ready) {
+          shared ??= msg.shared;
           slot.ready = true;
           failedStarts = 0;
           resolve();
@@ -332,7 +340,8 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     });
 
   try {
-    await Promise.all(Array.from({ length: size }, (_, i) => spawn(i)));
+    await spawn(0);
+    await Promise.all(Array.from({ length: size - 1 }, (_, i) => spawn(i + 1)));
   } catch (e) {
     closing = true;
     clearInterval(watchdog);

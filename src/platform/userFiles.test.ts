@@ -50,15 +50,13 @@ describe('userFiles on a phone', () => {
   ])('%s', async (_case, size, stored, expected) => {
     picked({ uri: 'file:///cache/picked.json', size });
     if (stored !== undefined)
-      jest
-        .mocked(FileSystem.getInfoAsync)
-        .mockResolvedValueOnce({
-          exists: true,
-          size: stored,
-          uri: '',
-          isDirectory: false,
-          modificationTime: 0,
-        });
+      jest.mocked(FileSystem.getInfoAsync).mockResolvedValueOnce({
+        exists: true,
+        size: stored,
+        uri: '',
+        isDirectory: false,
+        modificationTime: 0,
+      });
     expect(await userFiles.pickText(['application/json'], 100)).toEqual(expected);
     expect(FileSystem.readAsStringAsync).toHaveBeenCalledTimes(expected.text === '' ? 0 : 1);
   });
