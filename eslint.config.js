@@ -8,6 +8,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-test/*',
+      'dist-test-next/*',
       '.expo/*',
       '.expo-export/*',
       'build/*',

@@ -119,12 +119,33 @@ async function homeReady(page: Page): Promise<{ at: number; fromStart: number }>
   });
 }
 
-/** Taps Bukhari and Muslim on home and waits for the first hadith card: ms from the tap. */
+/** Notes in the page when the next tap lands and when, after it, the first Bukhari card is drawn. */
+const watchTap = `(() => {
+  const w = window;
+  w.benchTapAt = undefined;
+  w.benchCardAt = undefined;
+  addEventListener('click', (e) => { w.benchTapAt = e.timeStamp; }, { capture: true, once: true });
+  const look = () => {
+    const card = document.querySelector('[data-testid="sahihain-list-6216"] [data-testid="card-marker"]');
+    if (card && card.getBoundingClientRect().width > 0) w.benchCardAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/**
+ * Taps Bukhari and Muslim on home and waits for the first hadith card: ms from the tap, as the page
+ * saw the tap land and the card drawn (the test driver's own time before the tap is not the user's).
+ */
 async function firstBukhari(page: Page): Promise<number> {
-  const tapped = Date.now();
+  await page.evaluate(watchTap);
   await visible(page, 'tile-book').click();
   await visible(page, 'sahihain-list-6216').getByTestId('card-marker').first().waitFor({ timeout: 300_000 });
-  return Date.now() - tapped;
+  await page.waitForFunction(() => (window as { benchCardAt?: number }).benchCardAt !== undefined);
+  return page.evaluate(() => {
+    const w = window as unknown as { benchTapAt: number; benchCardAt: number };
+    return w.benchCardAt - w.benchTapAt;
+  });
 }
 
 interface Visit {

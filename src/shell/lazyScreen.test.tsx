@@ -21,3 +21,34 @@ describe('a screen whose code failed to load', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('a screen whose code was loaded early', () => {
+  it('draws at once without loading it again; a failed early load is tried again when the screen opens', async () => {
+    const Loaded = () => <NormalText testID="loaded">ok</NormalText>;
+    const cases = [
+      { name: 'loaded', load: jest.fn().mockResolvedValue({ Loaded }), calls: 1, atOnce: true },
+      {
+        name: 'failed',
+        load: jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Loaded }),
+        calls: 2,
+        atOnce: false,
+      },
+    ];
+    for (const { load, calls, atOnce } of cases) {
+      const Screen = lazyScreen(load, 'Loaded');
+      Screen.preload();
+      await Promise.resolve();
+      await Promise.resolve();
+      const view = render(
+        <Services>
+          <Screen />
+        </Services>,
+      );
+      // Drawn in the first pass, with no loading screen in between.
+      expect(screen.queryByTestId('loaded') !== null).toBe(atOnce);
+      expect(await screen.findByTestId('loaded')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(calls);
+      view.unmount();
+    }
+  });
+});

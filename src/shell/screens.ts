@@ -11,19 +11,29 @@ type ScreenComponent = React.ComponentType<any>;
 export function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ScreenComponent>>,
   exportName: K,
-): ScreenComponent {
-  const fresh = (): ScreenComponent =>
-    React.lazy(() =>
-      load().then(
-        (m) => ({ default: m[exportName] }),
-        (error: unknown) => {
-          Lazy = fresh();
-          throw error;
-        },
-      ),
-    );
+): ScreenComponent & { preload: () => void } {
+  // One load shared by the route and an early preload; a failed one is forgotten. Code already loaded is
+  // drawn at once: a lazy screen would wait a frame, and the first draw after a suspense a good deal more.
+  let loading: Promise<{ default: ScreenComponent }> | undefined;
+  let loaded: ScreenComponent | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m[exportName];
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        Lazy = fresh();
+        throw error;
+      },
+    ));
+  const fresh = (): ScreenComponent => React.lazy(loadOnce);
   let Lazy = fresh();
   function Screen(props: Record<string, unknown>): React.JSX.Element {
+    // Chosen once per screen, so that a later draw never swaps the tree and loses the screen's state.
+    const [ready] = React.useState(() => loaded);
+    if (ready) return React.createElement(ready, props);
     return React.createElement(
       Suspense,
       { fallback: React.createElement(ScreenLoading) },
@@ -31,10 +41,17 @@ export function lazyScreen<K extends string>(
     );
   }
   Screen.displayName = exportName;
+  /** Loads the screen's code now, so that its route opens without waiting for it. */
+  Screen.preload = () => void loadOnce().catch(() => {});
   return Screen;
 }
 
 const readerRoutes = () => import('./readerScreens');
+
+const SahihainScreen = lazyScreen(() => import('../offline/SahihainScreen'), 'SahihainScreen');
+
+/** Loads the Bukhari and Muslim reader's code, the screen most opened from home. */
+export const preloadSahihain = (): void => SahihainScreen.preload();
 
 /** Route name to screen. `MainDrawer` is the drawer host, set up in AppNavigator. */
 export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> = {
@@ -53,7 +70,7 @@ export const screens: Record<Exclude<RouteName, 'MainDrawer'>, ScreenComponent> 
     () => import('../unauthentic/FakeAlternativesScreen'),
     'FakeAlternativesScreen',
   ),
-  SahihainScreen: lazyScreen(() => import('../offline/SahihainScreen'), 'SahihainScreen'),
+  SahihainScreen,
   SahihainSearchScreen: lazyScreen(() => import('../offline/SahihainSearchScreen'), 'SahihainSearchScreen'),
   AdvancedLocalSearchScreen: lazyScreen(
     () => import('../offline/AdvancedLocalSearchScreen'),

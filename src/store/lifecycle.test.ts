@@ -1,7 +1,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { getOpenHandle, setOpenHandle } from './handle';
-import { DATA_VERSION, openDb } from './lifecycle';
+import { DATA_VERSION, buildDataVersion, openDb } from './lifecycle';
 import { makeTestStore, type TestStore } from '../test/testStore';
 
 let store: TestStore;
@@ -261,5 +261,21 @@ describe('openDb', () => {
     await expect(openDb(store.env)).rejects.toThrow();
     expect(logged(error, 'Fatal database setup error:')).toBe(true);
     expect(getOpenHandle()).toBeUndefined();
+  });
+});
+
+describe('the data version a build brings', () => {
+  it.each([
+    [undefined, 4],
+    ['', 4],
+    ['5', 5],
+    [' 12 ', 12],
+    ['3', 4], // never below the code's own version
+    ['4', 4],
+    ['5.5', 4],
+    ['5abc', 4],
+    ['-6', 4],
+  ])('setting %p gives version %p', (setting, version) => {
+    expect(buildDataVersion(setting, 4)).toBe(version);
   });
 });

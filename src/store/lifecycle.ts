@@ -4,8 +4,21 @@ import { setOpenHandle } from './handle';
 import { referenceTables } from './schema';
 import type { FoldMany } from './searchable';
 
+/** The data version of the reference tables that the app's code was written with. */
+const CODE_DATA_VERSION = 4;
+
+/**
+ * The data version a build brings: a build that packages newer reference data raises it with the
+ * setting EXPO_PUBLIC_DATA_VERSION, so that devices refresh their tables. A setting below the code's
+ * version, or no whole number, is ignored: a version that goes down would never refresh anything.
+ */
+export function buildDataVersion(setting: string | undefined, base = CODE_DATA_VERSION): number {
+  const value = setting?.trim() ?? '';
+  return /^\d+$/.test(value) && Number(value) > base ? Number(value) : base;
+}
+
 /** The data version of the reference tables that this build of the app brings. */
-export const DATA_VERSION = 4;
+export const DATA_VERSION = buildDataVersion(process.env.EXPO_PUBLIC_DATA_VERSION);
 
 export interface StoreEnv {
   files: Files;
