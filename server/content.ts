@@ -127,6 +127,16 @@ function siftDown(heap: number[], from: number, above: (a: number, b: number) =>
   }
 }
 
+/** Moves the heap's last item up while it goes `above` its parent. */
+function siftUp(heap: number[], above: (a: number, b: number) => boolean): void {
+  for (let i = heap.length - 1; i > 0;) {
+    const parent = (i - 1) >> 1;
+    if (!above(heap[i], heap[parent])) return;
+    [heap[i], heap[parent]] = [heap[parent], heap[i]];
+    i = parent;
+  }
+}
+
 /**
  * The first `limit` of `items` in the order `before` gives (a strict total order), without sorting the
  * others: a bounded heap keeps the best ones seen, the worst of them on top.
@@ -143,12 +153,7 @@ function firstOf(items: number[], limit: number, before: (a: number, b: number) 
     tick();
     if (heap.length < limit) {
       heap.push(x);
-      for (let i = heap.length - 1; i > 0;) {
-        const parent = (i - 1) >> 1;
-        if (!before(heap[parent], heap[i])) break;
-        [heap[i], heap[parent]] = [heap[parent], heap[i]];
-        i = parent;
-      }
+      siftUp(heap, (a, b) => before(b, a));
     } else if (limit > 0 && before(x, heap[0])) {
       heap[0] = x;
       down(0);
@@ -168,12 +173,7 @@ function topScores(scores: Float64Array, limit: number): number[] {
   for (let i = 0; i < scores.length; i++) {
     if (heap.length < limit) {
       heap.push(i);
-      for (let k = heap.length - 1; k > 0;) {
-        const parent = (k - 1) >> 1;
-        if (!after(heap[k], heap[parent])) break;
-        [heap[k], heap[parent]] = [heap[parent], heap[k]];
-        k = parent;
-      }
+      siftUp(heap, after);
     } else if (limit > 0 && scores[i] > scores[heap[0]]) {
       // A later index with an equal score comes after every one in the heap.
       heap[0] = i;
@@ -486,9 +486,30 @@ class Corpus {
       return { rows: this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t))) };
     // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
     const found = this.allOf([...long, ...posted]);
-    const test = (n: string) => inTexts.every((t) => containsWord(n, t));
-    if (!found) return { rows: this.scan(test) };
-    return { rows: inTexts.length > 0 ? found.filter((r) => (tick(), test(this.text(r)))) : found };
+    if (!found) return { rows: this.scan((n) => inTexts.every((t) => containsWord(n, t))) };
+    return { rows: inTexts.length > 0 ? this.holdingAll(found, inTexts) : found };
+  }
+
+  /**
+   * The rows (ascending) holding every term. A row where a short last word stands whole holds it as the
+   * start of a word too: its posting answers for those rows, so only the others' texts are read.
+   */
+  private holdingAll(rows: number[], terms: Term[]): number[] {
+    const sure = terms.map((t) => (t.how === 'start' ? this.common.get(t.word)?.rows : undefined));
+    const at = sure.map(() => 0);
+    return rows.filter((r) => {
+      tick();
+      let text: string | undefined;
+      return terms.every((t, k) => {
+        const posting = sure[k];
+        if (posting) {
+          at[k] = gallop(posting, r, at[k]);
+          if (posting[at[k]] === r) return true;
+        }
+        text ??= this.text(r);
+        return containsWord(text, t);
+      });
+    });
   }
 
   /**
