@@ -127,6 +127,16 @@ function siftDown(heap: number[], from: number, above: (a: number, b: number) =>
   }
 }
 
+/** Moves the heap's last item up while it goes `above` its parent. */
+function siftUp(heap: number[], above: (a: number, b: number) => boolean): void {
+  for (let i = heap.length - 1; i > 0;) {
+    const parent = (i - 1) >> 1;
+    if (!above(heap[i], heap[parent])) return;
+    [heap[i], heap[parent]] = [heap[parent], heap[i]];
+    i = parent;
+  }
+}
+
 /**
  * The first `limit` of `items` in the order `before` gives (a strict total order), without sorting the
  * others: a bounded heap keeps the best ones seen, the worst of them on top.
@@ -143,18 +153,34 @@ function firstOf(items: number[], limit: number, before: (a: number, b: number) 
     tick();
     if (heap.length < limit) {
       heap.push(x);
-      for (let i = heap.length - 1; i > 0;) {
-        const parent = (i - 1) >> 1;
-        if (!before(heap[parent], heap[i])) break;
-        [heap[i], heap[parent]] = [heap[parent], heap[i]];
-        i = parent;
-      }
+      siftUp(heap, (a, b) => before(b, a));
     } else if (limit > 0 && before(x, heap[0])) {
       heap[0] = x;
       down(0);
     }
   }
   return heap.sort((a, b) => (before(a, b) ? -1 : 1));
+}
+
+/**
+ * The indices of the `limit` highest scores, highest first, equal ones in index order: a bounded heap
+ * whose lowest score turns most indices away with one comparison.
+ */
+function topScores(scores: Float64Array, limit: number): number[] {
+  const heap: number[] = [];
+  // The heap's top is its last in order: the lowest score, the later index among equal ones.
+  const after = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] < scores[b] : a > b);
+  for (let i = 0; i < scores.length; i++) {
+    if (heap.length < limit) {
+      heap.push(i);
+      siftUp(heap, after);
+    } else if (limit > 0 && scores[i] > scores[heap[0]]) {
+      // A later index with an equal score comes after every one in the heap.
+      heap[0] = i;
+      siftDown(heap, 0, after);
+    }
+  }
+  return heap.sort((a, b) => (after(a, b) ? 1 : -1));
 }
 
 /** The rows a search matched, excluded words left out, and what orders them. */
@@ -174,6 +200,26 @@ export interface Matched {
 function firstAtLeast(values: ArrayLike<number>, value: number, from: number): number {
   let lo = from;
   let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (values[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The same as `firstAtLeast` for a value expected a little past `from`: steps of growing length, then a
+ * binary search in the last one, so walking a long list in order costs what the steps skip.
+ */
+function gallop(values: ArrayLike<number>, value: number, from: number): number {
+  let lo = from;
+  let step = 1;
+  while (lo + step < values.length && values[lo + step] < value) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(values.length, lo + step + 1);
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
     if (values[mid] < value) lo = mid + 1;
@@ -393,8 +439,7 @@ class Corpus {
       tick();
       const r = rows[i];
       if (posting) {
-        // A few rows against a long posting: look each up rather than walk the posting.
-        if (j < posting.rows.length && posting.rows[j] < r) j = firstAtLeast(posting.rows, r, j);
+        if (j < posting.rows.length && posting.rows[j] < r) j = gallop(posting.rows, r, j);
         if (j < posting.rows.length && posting.rows[j] === r) {
           out[i] = posting.tf[j];
           continue;
@@ -441,9 +486,30 @@ class Corpus {
       return { rows: this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t))) };
     // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
     const found = this.allOf([...long, ...posted]);
-    const test = (n: string) => inTexts.every((t) => containsWord(n, t));
-    if (!found) return { rows: this.scan(test) };
-    return { rows: inTexts.length > 0 ? found.filter((r) => (tick(), test(this.text(r)))) : found };
+    if (!found) return { rows: this.scan((n) => inTexts.every((t) => containsWord(n, t))) };
+    return { rows: inTexts.length > 0 ? this.holdingAll(found, inTexts) : found };
+  }
+
+  /**
+   * The rows (ascending) holding every term. A row where a short last word stands whole holds it as the
+   * start of a word too: its posting answers for those rows, so only the others' texts are read.
+   */
+  private holdingAll(rows: number[], terms: Term[]): number[] {
+    const sure = terms.map((t) => (t.how === 'start' ? this.common.get(t.word)?.rows : undefined));
+    const at = sure.map(() => 0);
+    return rows.filter((r) => {
+      tick();
+      let text: string | undefined;
+      return terms.every((t, k) => {
+        const posting = sure[k];
+        if (posting) {
+          at[k] = gallop(posting, r, at[k]);
+          if (posting[at[k]] === r) return true;
+        }
+        text ??= this.text(r);
+        return containsWord(text, t);
+      });
+    });
   }
 
   /**
@@ -528,6 +594,7 @@ class Corpus {
     if (rows.length === 0 || limit <= 0) return [];
     const scores = m.scores(rows);
     if (!group && m.phraseFirst && limit < rows.length / 4) return this.wholesFirst(m, rows, scores, limit);
+    if (!group && !m.phraseFirst) return topScores(scores, limit).map((i) => rows[i]);
     const wholes = m.wholes(rows);
     const groups = group ? Float64Array.from(rows, group) : null;
     // Indices into rows, which are ascending: a smaller index is an earlier row.
@@ -544,6 +611,12 @@ class Corpus {
    * heap and tested one by one, until enough hold it, so most texts are never read.
    */
   private wholesFirst(m: Matched, rows: number[], scores: Float64Array, limit: number): number[] {
+    // Most often the best rows hold it: the first of them in order, a growing number at a time, hold
+    // the first `limit` that do once that many of them do.
+    for (let take = limit * 4; take < rows.length / 4; take *= 4) {
+      const wholes = topScores(scores, take).filter((i) => m.holds(rows[i]));
+      if (wholes.length >= limit) return wholes.slice(0, limit).map((i) => rows[i]);
+    }
     const better = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] > scores[b] : a < b);
     const heap = Array.from(rows.keys());
     const down = (from: number) => siftDown(heap, from, better);
