@@ -4,7 +4,15 @@
 // is checked to carry no test hook.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -109,9 +117,13 @@ function writeManifest() {
 
 // What the offline worker keeps: the app without the database (SQLite keeps that), without the
 // compressed copies (the browser asks for the plain names), without the PNG of a picture that has a WebP
-// (a browser that draws only the PNG keeps it when it first shows it) and the install icon.
+// (a browser that draws only the PNG keeps it when it first shows it) and the install icon, and without
+// the code that serves only the service's answers (the explanation and origins readers with their
+// font, the accounts), which no one can use without a network: the worker keeps it once it is first used.
+const onlineOnly = /^_expo\/static\/js\/web\/(readerScreens|webFirebase)-[0-9a-f]{32}\.js$/;
 const notKept = (f, webpNames) =>
   /\.(db|br|gz|map)$/.test(f) ||
+  onlineOnly.test(f) ||
   f === 'sw.js' ||
   f === 'metadata.json' ||
   f.startsWith('icons/') ||
@@ -161,21 +173,34 @@ const compressible = /\.(js|wasm|ttf|otf|db|html|json|webmanifest|ico|svg|css|tx
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+// Brotli's best level on the database takes about a minute, and makes the first visit's largest download
+// a fifth smaller; the result for a large file is kept by its content-hashed name, so a build of the same
+// data reuses it.
+const compressedCache = path.join('.expo', 'web-compressed');
+const hashedName = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+async function brotliBest(file, data) {
+  const cached = path.join(compressedCache, `${path.basename(file)}.br`);
+  const reuse = hashedName.test(file) && data.length > 4_000_000;
+  if (reuse && existsSync(cached)) return readFileSync(cached);
+  const br = await brotli(data, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+      [zlib.constants.BROTLI_PARAM_LGWIN]: 24,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    },
+  });
+  if (reuse) {
+    mkdirSync(compressedCache, { recursive: true });
+    writeFileSync(cached, br);
+  }
+  return br;
+}
+
 async function compressFile(rel) {
   const file = path.join(out, rel);
   const data = readFileSync(file);
-  const big = data.length > 4_000_000;
-  const [br, gz] = await Promise.all([
-    brotli(data, {
-      params: {
-        // The best level takes over a minute on the full database; 9 with a large window is close.
-        [zlib.constants.BROTLI_PARAM_QUALITY]: big ? 9 : 11,
-        [zlib.constants.BROTLI_PARAM_LGWIN]: big ? 24 : 22,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-      },
-    }),
-    gzip(data, { level: 9 }),
-  ]);
+  const [br, gz] = await Promise.all([brotliBest(file, data), gzip(data, { level: 9 })]);
   if (br.length < data.length) writeFileSync(`${file}.br`, br);
   if (gz.length < data.length) writeFileSync(`${file}.gz`, gz);
   return data.length - Math.min(br.length, data.length);

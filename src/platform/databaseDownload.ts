@@ -34,10 +34,7 @@ export function downloadShare(progress: DownloadProgress | undefined): number | 
 let allow = () => {};
 const allowed = new Promise<void>((resolve) => (allow = resolve));
 
-/**
- * Lets the packaged database's download begin (and, on a first visit, SQLite's start, whose engine is a
- * download too); the app calls it once home shows, so that home has the line first.
- */
+/** Lets the packaged database's download begin; the app calls it once home shows, so that home has the line first. */
 export function allowDatabaseDownload(): void {
   allow();
 }

@@ -28,28 +28,7 @@ function splitPath(path: string): { directory: string; name: string } {
 
 const isAddress = (path: string) => /^(https?:|blob:|data:|\/)/.test(path);
 
-// Set once a database is stored here: a first visit then waits for home before it starts SQLite at all
-// (its engine is a download of its own), a later one opens at once. A lost mark only delays the open.
-const STORED_MARK = 'databaseStored';
-
-function markedStored(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(STORED_MARK) === '1';
-  } catch {
-    return false;
-  }
-}
-
-function markStored(): void {
-  try {
-    globalThis.localStorage?.setItem(STORED_MARK, '1');
-  } catch {
-    // Without storage every start waits for home.
-  }
-}
-
 async function openStored(path: string): Promise<SQLite.SQLiteDatabase> {
-  if (!markedStored()) await databaseDownloadAllowed();
   const { directory, name } = splitPath(path);
   return SQLite.openDatabaseAsync(name, { useNewConnection: true }, directory);
 }
@@ -84,7 +63,6 @@ async function importPackaged(from: string, to: string): Promise<void> {
     await remove(to);
     throw new Error(`The downloaded database is damaged or incomplete: ${problem}`);
   }
-  markStored();
 }
 
 async function storedPages(path: string): Promise<number> {
@@ -120,7 +98,6 @@ export const files = {
     if (path.endsWith('/')) return true;
     const pages = await storedPages(path);
     if (pages === 0) await remove(path);
-    else markStored();
     return pages > 0;
   },
   makeDirectory: async () => {},

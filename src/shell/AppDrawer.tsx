@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerParamList } from '../navigation/routes';
 import { HomeScreen } from './HomeScreen';
@@ -9,11 +10,24 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export const DRAWER_WIDTH = 280;
 export const CLOSE_MENU = 'إغلاق القائمة';
 
+/**
+ * The menu, built just after home: the two reach the page in two smaller steps, so that neither holds
+ * it for long. Both are built while the splash still shows.
+ */
+function MenuAfterHome(props: DrawerContentComponentProps): React.JSX.Element | null {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    return () => clearTimeout(later);
+  }, []);
+  return built ? <DrawerMenu {...props} /> : null;
+}
+
 export function AppDrawer(): React.JSX.Element {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <MenuAfterHome {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',
