@@ -4,7 +4,7 @@ require('tsx/cjs');
 const { parentPort, workerData } = require('node:worker_threads');
 const { Content, SearchTimeout, searchBudget } = require('./content.ts');
 
-// The first worker reads the searchable tables into shared memory; the others take them from it.
+// The searchable tables come in shared memory, read once for every worker.
 const content = new Content(workerData.file, { cacheSize: workerData.cacheSize, shared: workerData.shared });
 content.warm();
 /** Set by the pool on the search it sends here: a search another worker took over is skipped. */
@@ -33,4 +33,4 @@ parentPort.on('message', ({ claim, method, args, json, budgetMs, fault: next }) 
     searchBudget.until = Infinity;
   }
 });
-parentPort.postMessage({ ready: true, shared: workerData.shared ? undefined : content.sharedData() });
+parentPort.postMessage({ ready: true });

@@ -1,8 +1,8 @@
 // Searches run on worker threads, each with its own connection, so that one long search does not hold
 // up the others; the main thread only reads the request and writes the answer.
 //
-// The first worker reads the searchable texts and common words into shared memory, which the others
-// (and any that replace one) read too, so the texts are held once however many workers there are.
+// The searchable texts and common words are read once, on a thread that then ends, into shared memory
+// that every worker (and any that replaces one) reads, so they are held once whatever the workers.
 //
 // Each worker runs one search at a time and the pool keeps the waiting ones, so a search never waits
 // behind a slower one while another worker is free. Costly searches (many excluded words) take their own
@@ -106,6 +106,11 @@ export interface PoolOptions {
   graceMs?: number;
   /** Lets `injectFault` work; for tests only. */
   faults?: boolean;
+  /**
+   * Each worker's young heap: small, so that the short-lived arrays of a search are collected soon rather
+   * than piling up in every worker (at 350,000 records some 200 MB over 14 workers, for no loss of speed).
+   */
+  youngGenerationMb?: number;
 }
 
 interface Job {
@@ -139,8 +144,6 @@ interface Slot {
 
 interface Reply {
   ready?: boolean;
-  /** The searchable tables, from the first worker to read them. */
-  shared?: SharedContent;
   claim?: number;
   value?: never;
   error?: string;
@@ -151,6 +154,16 @@ interface Reply {
 /** Claim cells, reused in turn: far more than the searches a pool holds at once. */
 const CLAIMS = 8192;
 
+/** The searchable tables read on a thread of their own, which ends once it has handed them over. */
+function readShared(file: string): Promise<SharedContent> {
+  return new Promise((resolve, reject) => {
+    const reader = new Worker(path.join(__dirname, 'contentReader.js'), { workerData: { file } });
+    reader.once('message', resolve);
+    reader.once('error', reject);
+    reader.once('exit', (code) => reject(new Error(`content reader exited with ${code}`)));
+  });
+}
+
 export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const { file, size, cacheSize } = options;
   const queueLimit = options.queueLimit ?? Math.max(64, size * 16);
@@ -158,6 +171,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   const costlyWorkers = Math.max(1, Math.min(size - 1, options.costlyWorkers ?? Math.floor(size / 8)));
   const budgetMs = options.budgetMs ?? 2000;
   const graceMs = options.graceMs ?? 8000;
+  const youngGenerationMb = options.youngGenerationMb ?? 8;
   const claimBuffer = new SharedArrayBuffer(4 * CLAIMS);
   const claims = new Int32Array(claimBuffer);
   let nextClaim = 0;
@@ -168,7 +182,7 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
   let closing = false;
   /** Failed starts in a row: later ones wait longer, so a broken file does not spin. */
   let failedStarts = 0;
-  /** The searchable tables read once, by the first worker, and given to every other one. */
+  /** The searchable tables, read once and given to every worker. */
   let shared: SharedContent | undefined;
 
   const live = () => slots.filter((s): s is Slot => s !== null && s.ready);
@@ -302,12 +316,12 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     new Promise((resolve, reject) => {
       const worker = new Worker(path.join(__dirname, 'contentWorker.js'), {
         workerData: { file, cacheSize, claims: claimBuffer, shared, faults: options.faults === true },
+        resourceLimits: { maxYoungGenerationSizeMb: youngGenerationMb },
       });
       const slot: Slot = { index, worker, ready: false, jobs: [], since: Date.now() };
       slots[index] = slot;
       worker.on('message', (msg: Reply) => {
         if (msg.ready) {
-          shared ??= msg.shared;
           slot.ready = true;
           failedStarts = 0;
           resolve();
@@ -340,8 +354,8 @@ export async function workerSearcher(options: PoolOptions): Promise<Searcher> {
     });
 
   try {
-    await spawn(0);
-    await Promise.all(Array.from({ length: size - 1 }, (_, i) => spawn(i + 1)));
+    shared = await readShared(file);
+    await Promise.all(Array.from({ length: size }, (_, i) => spawn(i)));
   } catch (e) {
     closing = true;
     clearInterval(watchdog);
