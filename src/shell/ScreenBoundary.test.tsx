@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Services } from '../test/testKit';
 import { AppNavigator } from './AppNavigator';
+import { useIsConnected } from '../platform/network';
+
+jest.mock('../platform/network', () => ({
+  ...jest.requireActual('../platform/network'),
+  useIsConnected: jest.fn(() => true),
+}));
 
 // One route whose screen fails while `failing.on` is set; the drawer host is a button to it.
 const failing = { on: true };
@@ -52,6 +58,16 @@ describe('screen error boundary', () => {
       expect.objectContaining({ message: 'bad record' }),
       expect.any(String),
     );
+  });
+
+  it.each([
+    ['connected', true, 0],
+    ['without a connection', false, 1],
+  ])('says whether the connection is missing: %s', async (_case, connected, lines) => {
+    jest.mocked(useIsConnected).mockReturnValue(connected);
+    await openFailingRoute();
+    expect(screen.queryAllByText('تأكد من الاتصال بالإنترنت')).toHaveLength(lines);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 
   it('draws the screen again on retry', async () => {

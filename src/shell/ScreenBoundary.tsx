@@ -1,6 +1,8 @@
 import React from 'react';
 import { NoticeScreen } from './NoticeScreen';
 import { retryLabel } from '../ui/appTexts';
+import { useIsConnected } from '../platform/network';
+import { noNetText } from '../ui/screen/StatusView';
 
 export const screenFailureText = 'تعذّر عرض هذه الصفحة.';
 export const homeText = 'العودة إلى الرئيسية';
@@ -10,9 +12,12 @@ interface HomeNavigation {
 }
 
 function ScreenFailure({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }): React.JSX.Element {
+  // Most often a screen's code that could not be fetched: without a connection, say so.
+  const connected = useIsConnected();
   return (
     <NoticeScreen
       message={screenFailureText}
+      footer={connected ? undefined : noNetText()}
       buttons={[
         { label: retryLabel, onPress: onRetry, testID: 'boundary-retry' },
         { label: homeText, onPress: onHome, testID: 'boundary-home' },

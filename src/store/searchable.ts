@@ -31,7 +31,7 @@ async function fillOnce(db: Db, foldMany?: FoldMany): Promise<number> {
 export type FoldMany = (texts: string[]) => Promise<string[]>;
 
 /** Rows per round: small enough that one round never holds the interface thread for long. */
-const BATCH = 100;
+const BATCH = 400;
 /** Texts folded between two yields when no worker does the folding. */
 const SLICE = 40;
 
