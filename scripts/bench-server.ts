@@ -5,6 +5,7 @@
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildContentDatabase, defaultContentDir, root } from '../server/build-content';
@@ -48,7 +49,8 @@ function searchTexts(file: string): string[] {
   return [...texts];
 }
 
-const workers = Number(process.env.SEARCH_WORKERS ?? 8);
+// As many search workers as the service starts with: one a core, the main thread keeping one.
+const workers = Number(process.env.SEARCH_WORKERS ?? Math.max(1, availableParallelism() - 1));
 
 function startService(file: string, cache: number): Promise<{ url: string; child: ChildProcess }> {
   const started = Date.now();
