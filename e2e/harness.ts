@@ -114,6 +114,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
+/**
+ * Waits until the page's store has opened its database (the download of a first visit included), so that
+ * the next address loaded does not reopen it while this page's SQLite worker is still writing it.
+ */
+export async function waitForStore(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { nubraStore?: { published?: number } }).nubraStore?.published !== undefined,
+    undefined,
+    { timeout: 90000 },
+  );
+}
+
 /** Waits past the splash until the home route shows. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });

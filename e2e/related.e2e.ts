@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openApp, pressUntilAsked, screenshot, setNight, waitForHome } from './harness';
+import { openApp, pressUntilAsked, screenshot, setNight, waitForHome, waitForStore } from './harness';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** Within the related-hadith screen; the results screen stays in the page below it. */
@@ -176,6 +176,7 @@ test('every button of a result card, an unauthentic card and an offline card', a
       return answer.body.ahadith[0] as Record<string, unknown>;
     };
     let record = await results(words);
+    await waitForStore(page);
     assert.equal(record.hash, 'smp-siyam');
     for (const [route, address] of [
       ['AlternativesScreen', '/alternatives/smp-siyam'],
