@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, tapInFrame, waitForHome } from './harness';
+import { openApp, screenshot, tapInFrame, waitForHome, waitForStore } from './harness';
 
 // Every screen, by its address and a test id that shows once it has its content; `open` reaches a
 // screen that shows what was typed elsewhere, `frame` waits for the reader page inside it.
@@ -184,9 +184,7 @@ describe('every screen', { concurrency: true }, () => {
         const { page } = s;
         await page.goto(s.url);
         await waitForHome(page);
-        await page.waitForFunction(
-          () => (window as { nubraStore?: { published?: number } }).nubraStore?.published,
-        );
+        await waitForStore(page);
         await page.evaluate(
           (dark) =>
             (

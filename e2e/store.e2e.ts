@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, webRoot } from './harness';
+import { openApp, screenshot, waitForStore, webRoot } from './harness';
 import { hasTestHook } from '../scripts/test-hooks.mjs';
 import { DATA_VERSION } from '../src/store/lifecycle';
 
@@ -18,11 +18,7 @@ if (!hasTestHook(webRoot())) {
 
 /** Waits until the store has published its handle; gives the time from the end of the splash, in ms. */
 async function storeOpened(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { nubraStore?: StoreProbe }).nubraStore?.published !== undefined,
-    undefined,
-    { timeout: 30000 },
-  );
+  await waitForStore(page);
   return page.evaluate(() => {
     const probe = (window as unknown as { nubraStore: StoreProbe }).nubraStore;
     return probe.published! - probe.started!;
