@@ -1,6 +1,7 @@
 // Finds the saying in a forwarded message: what is left when the greetings, calls to forward, links
 // and emoji are gone, cut at quotation marks and at the usual openings, in the searchable form.
 import { fold } from '../store/arabicFold';
+import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 
 export type PassageKind = 'quoted' | 'opening' | 'whole';
 
@@ -183,4 +184,32 @@ export function findPassages(raw: string, limit = MAX_PASSAGES): Passage[] {
       out.push({ text, words: p.words, kind: p.kind });
     });
   return out.slice(0, limit);
+}
+
+/** What the message says besides its saying: the collections it names and all its words. */
+export interface MessageContext {
+  /** Book ids of the collections named by "رواه البخاري", "رواه مسلم", "متفق عليه" and the like. */
+  collections: Set<number>;
+  /** The message's folded words, the chain it kept included, without greetings and calls to forward. */
+  words: string[];
+}
+
+const COLLECTION_NAMES: [string, number][] = [
+  ['البخاري', BUKHARI_ID],
+  ['مسلم', MUSLIM_ID],
+];
+const NAMED =
+  /(?:^| )(?:رواه|اخرجه|اخرجاه|رواهما|في صحيح|صحيح)(?: الامام)? (البخاري|مسلم)(?: و ?(?:الامام )?(البخاري|مسلم))?(?= |$)/g;
+const AGREED = /(?:^| )متفق عليه(?= |$)/;
+
+export function messageContext(raw: string): MessageContext {
+  const folded = fold(removeNoise(raw).replace(new RegExp(QUOTES.source, 'g'), ' '));
+  const collections = new Set<number>();
+  if (AGREED.test(folded)) [BUKHARI_ID, MUSLIM_ID].forEach((id) => collections.add(id));
+  for (const m of folded.matchAll(NAMED))
+    for (const name of [m[1], m[2]]) {
+      const id = COLLECTION_NAMES.find(([n]) => n === name)?.[1];
+      if (id !== undefined) collections.add(id);
+    }
+  return { collections, words: stripStock(wordsOf(folded)) };
 }
