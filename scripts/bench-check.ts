@@ -2,6 +2,8 @@
 // collections and from the unauthentic sayings, disguised as forwarded messages are, and texts that are in
 // neither; each checked over the local service (with the offline sources behind it, as the app does) and
 // offline alone. Run with `npm run bench:check` (HADITH_CONTENT names the shared data directory).
+// BENCH_ATTRIBUTION: share of messages ending with "رواه البخاري"-like words (0.3; 0 for none); BENCH_MISSES:
+// how many of each kind of miss to print (8); BENCH_SEED, BENCH_PER_COLLECTION, SEARCH_WORKERS.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
