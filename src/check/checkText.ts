@@ -90,11 +90,16 @@ const UNSELECTIVE = new Set([
 
 /**
  * The queries of one passage, tried in turn while none gives anything: the exact phrase of a short
- * passage; otherwise its most selective words (longest first, then in order), then the next ones.
+ * passage, then all its words; otherwise its most selective words (longest first, then in order),
+ * then the next ones.
  */
 export function passageQueries(words: readonly string[]): { text: string; exact: boolean }[] {
-  if (words.length <= EXACT_MAX_WORDS) return [{ text: words.join(' '), exact: true }];
   const distinct = [...new Set(words)];
+  if (words.length <= EXACT_MAX_WORDS) {
+    // A word retyped without its final hamza ("الما") misses the phrase; all the words may still meet.
+    const phrase = { text: words.join(' '), exact: true };
+    return distinct.length > 1 ? [phrase, { text: distinct.join(' '), exact: false }] : [phrase];
+  }
   const selective = distinct.filter((w) => !UNSELECTIVE.has(w) && w.length >= 3);
   const pool = selective.length >= 2 ? selective : distinct;
   const ordered = pool

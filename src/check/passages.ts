@@ -154,7 +154,7 @@ const rank: Record<PassageKind, number> = { quoted: 0, opening: 1, whole: 2 };
 
 /**
  * The candidate passages of a message, best first: quoted stretches and what follows an opening,
- * then the whole message; each without the greetings and calls to forward at its ends.
+ * then the whole message without its openings; each without the greetings and calls to forward at its ends.
  */
 export function findPassages(raw: string, limit = MAX_PASSAGES): Passage[] {
   const clean = removeNoise(raw);
@@ -163,10 +163,12 @@ export function findPassages(raw: string, limit = MAX_PASSAGES): Passage[] {
   clean.split(QUOTES).forEach((stretch, i) => {
     const folded = fold(stretch);
     if (folded === '') return;
-    all.push(folded);
+    all.push(folded.replace(OPENINGS, ' '));
     pieces.push(...cutAtOpenings(folded, i % 2 === 1));
   });
-  // The whole message, openings and all, for a saying that none of the cuts holds whole.
+  // The whole message, for a saying that none of the cuts holds whole. The openings themselves are left
+  // out: every narration that opens the same way holds them, and with a Companion's name before them
+  // they would carry a made-up saying close to any hadith of his.
   const whole: Piece = { words: wordsOf(all.join(' ')), kind: 'whole' };
   const special = pieces.filter((p) => p.kind !== 'whole');
   const candidates = special.length > 0 ? [...special, whole] : pieces.concat(whole);

@@ -1,7 +1,7 @@
 // Which of several narrations holding a forwarded saying comes first.
 import type { HadithRecord } from '../hadith/records';
 import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
-import { checkText, type CheckSources } from './checkText';
+import { checkText, isFound, type CheckSources } from './checkText';
 import { messageContext } from './passages';
 
 /** A hadith of the fixture: a short made-up chain before the saying. */
@@ -86,6 +86,25 @@ describe('ranking of narrations that hold the saying', () => {
     const a = await checkText(message, offline([shortB, longM]));
     const b = await checkText(message, offline([longM, shortB]));
     expect(a.candidates.map((c) => c.record.hash)).toEqual(b.candidates.map((c) => c.record.hash));
+  });
+});
+
+describe('an opening that any narration of its Companion holds', () => {
+  const abuHuraira = row(
+    'other-saying',
+    'حدثنا فلان عن أبي هريرة رضي الله عنه أن رسول الله ﷺ قال لا تقوم الساعة حتى تطلع الشمس من مغربها فذلك حين لا ينفع نفسا إيمانها لم تكن آمنت من قبل ولا كسبت',
+    BUKHARI_ID,
+  );
+
+  it.each([
+    ['a made-up saying', 'لا تكن رطبا فتعصر ولا يابسا فتكسر', false],
+    ['the narration itself', 'لا تقوم الساعة حتى تطلع الشمس من مغربها', true],
+  ])('%s under it is found: %s', async (_name, text, found) => {
+    const answer = await checkText(
+      `عن أبي هريرة رضي الله عنه أن رسول الله ﷺ قال: ${text} انشرها تؤجر`,
+      offline([abuHuraira]),
+    );
+    expect(isFound(answer.candidates[0])).toBe(found);
   });
 });
 
