@@ -2,6 +2,8 @@
 // collections and from the unauthentic sayings, disguised as forwarded messages are, and texts that are in
 // neither; each checked over the local service (with the offline sources behind it, as the app does) and
 // offline alone. Run with `npm run bench:check` (HADITH_CONTENT names the shared data directory).
+// BENCH_ATTRIBUTION: share of messages ending with "رواه البخاري"-like words (0.3; 0 for none); BENCH_MISSES:
+// how many of each kind of miss to print (8); BENCH_SEED, BENCH_PER_COLLECTION, SEARCH_WORKERS.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +16,7 @@ import { openNodeDatabase } from '../src/store/database.node';
 import { loadSearchIndex } from '../src/offline/searchIndex';
 import { BUKHARI_ID, MUSLIM_ID } from '../src/store/collections';
 import { buildContentDatabase, defaultContentDir } from '../server/build-content';
+import { splitChain } from '../server/isnad';
 import { startServer } from '../server/start';
 import { buildPackagedDatabase, hadithHash } from './build-db';
 
@@ -29,6 +32,9 @@ function random(s0: number): () => number {
   };
 }
 const rnd = random(seed);
+// Attributions come from their own stream, so the messages are the same with or without them.
+const attributionRnd = random(seed + 1);
+const attributionShare = Number(process.env.BENCH_ATTRIBUTION ?? 0.3);
 const chance = (p: number): boolean => rnd() < p;
 const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
 
@@ -96,6 +102,14 @@ const OPENINGS = [
   'قال صلى الله عليه وسلم: ',
   'عن أبي هريرة رضي الله عنه أن رسول الله ﷺ قال: ',
 ];
+/** The opening that names a Companion names the hadith's own narrator; a hadith without a sure one gets none. */
+function opening(narrator: string | null | undefined): string {
+  const at = Math.floor(rnd() * OPENINGS.length);
+  if (at < OPENINGS.length - 1 || narrator === undefined) return OPENINGS[at];
+  if (narrator === null) return OPENINGS[0];
+  return `عن ${narrator.replace(/^أبو /, 'أبي ')} رضي الله عنه أن رسول الله ﷺ قال: `;
+}
+const ATTRIBUTIONS = ['رواه البخاري', 'رواه مسلم', 'متفق عليه'];
 const QUOTES: [string, string][] = [
   ['«', '»'],
   ['“', '”'],
@@ -113,8 +127,17 @@ function retype(text: string): string {
 
 const emoji = (): string => Array.from({ length: 1 + Math.floor(rnd() * 3) }, () => pick(EMOJI)).join('');
 
-/** A forwarded message around a saying: marks, letters, cuts, quotes, opening, greeting, call, emoji. */
-function disguise(text: string, cut: boolean): { message: string; kept: string } {
+/**
+ * A forwarded message around a saying: marks, letters, cuts, quotes, opening, greeting, call, emoji, and in
+ * some an attribution: the true one for a hadith of the collections (`attribution`), a made-up one otherwise.
+ * `narrator` is the hadith's Companion (null: none sure; absent: not a hadith of the collections).
+ */
+function disguise(
+  text: string,
+  cut: boolean,
+  narrator?: string | null,
+  attribution?: string,
+): { message: string; kept: string } {
   let w = words(text);
   if (w.length > 60) w = w.slice(0, 40 + Math.floor(rnd() * 20));
   if (cut && w.length >= 9) {
@@ -130,7 +153,9 @@ function disguise(text: string, cut: boolean): { message: string; kept: string }
     const [open, close] = pick(QUOTES);
     body = open + body + close;
   }
-  if (chance(0.5)) body = pick(OPENINGS) + body;
+  if (chance(0.5)) body = opening(narrator) + body;
+  if (attributionRnd() < attributionShare)
+    body += ' ' + (attribution ?? ATTRIBUTIONS[Math.floor(attributionRnd() * ATTRIBUTIONS.length)]);
   const parts: string[] = [];
   if (chance(0.8)) parts.push(pick(GREETINGS) + ' ' + (chance(0.7) ? emoji() : ''));
   parts.push(body + (chance(0.3) ? ' ' + emoji() : ''));
@@ -146,8 +171,13 @@ interface Case {
   source?: string;
   /** The saying as the message cut it, before retyping, folded: a first match holding it word for word is a copy. */
   saying?: string;
+  /** The source's whole text, folded: a first match with the same text is the source's duplicate. */
+  sourceText?: string;
   group: string;
 }
+
+/** A record's text folded, without the marks a service put around the searched words. */
+const plain = (html: string): string => fold(html.replace(/<[^>]*>/g, ''));
 
 function identity(c: Candidate): string {
   return c.kind === 'fake' ? `fake:${String(c.record.id)}` : c.record.hash;
@@ -169,13 +199,16 @@ const pct = (n: number, of: number): string => `${((100 * n) / of).toFixed(1)} %
 async function run(label: string, cases: Case[], sources: CheckSources): Promise<void> {
   const times: number[] = [];
   let first = 0;
-  let firstOrCopy = 0;
+  let duplicate = 0;
+  let holdsCut = 0;
   let falseFound = 0;
   const falses: string[] = [];
   let sourceCases = 0;
   let unrelated = 0;
   let foundSources = 0;
   const misses: string[] = [];
+  const others: string[] = [];
+  const shown = Number(process.env.BENCH_MISSES ?? 8);
   for (const c of cases) {
     const start = process.hrtime.bigint();
     const answer = await checkText(c.message, sources);
@@ -184,15 +217,20 @@ async function run(label: string, cases: Case[], sources: CheckSources): Promise
     if (c.source) {
       sourceCases++;
       if (isFound(best)) foundSources++;
+      const text = best ? plain(best.record.hadith) : '';
+      const line = () =>
+        `${c.group} ${c.source} → ${best ? `${identity(best)} ${best.score.toFixed(2)}` : 'none'}: ${c.message.slice(0, 120).replace(/\n/g, ' ')}`;
       if (best && identity(best) === c.source) {
         first++;
-        firstOrCopy++;
-      } else if (best && c.saying && fold(best.record.hadith).includes(c.saying)) {
-        firstOrCopy++;
-      } else if (misses.length < 8) {
-        misses.push(
-          `${c.group} ${c.source} → ${best ? `${identity(best)} ${best.score.toFixed(2)}` : 'none'}: ${c.message.slice(0, 120).replace(/\n/g, ' ')}`,
-        );
+      } else if (best && text === c.sourceText) {
+        // Another row with the source's text word for word: no message can tell them apart.
+        duplicate++;
+        if (others.length < shown) others.push('same text: ' + line());
+      } else if (best && c.saying && text.includes(c.saying)) {
+        holdsCut++;
+        if (others.length < shown) others.push('holds the cut words: ' + line());
+      } else if (misses.length < shown) {
+        misses.push(line());
       }
     } else {
       unrelated++;
@@ -207,13 +245,18 @@ async function run(label: string, cases: Case[], sources: CheckSources): Promise
   console.log(`\n${label}`);
   console.log(`  source first:                 ${pct(first, sourceCases)}`);
   console.log(
-    `  source, or a narration holding the message's words as cut, first: ${pct(firstOrCopy, sourceCases)}`,
+    `  another row with the source's whole text word for word first: ${pct(duplicate, sourceCases)}`,
+  );
+  console.log(`  another narration holding the message's words as cut first: ${pct(holdsCut, sourceCases)}`);
+  console.log(
+    `  anything else first (a miss): ${pct(sourceCases - first - duplicate - holdsCut, sourceCases)}`,
   );
   console.log(`  sources counted found:        ${pct(foundSources, sourceCases)}`);
   console.log(`  unrelated found (false):      ${pct(falseFound, unrelated)}`);
   console.log(
     `  time per check: median ${median(times).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`,
   );
+  if (others.length > 0) console.log('  first of the others:\n    ' + others.join('\n    '));
   if (misses.length > 0) console.log('  first misses:\n    ' + misses.join('\n    '));
   if (falses.length > 0) console.log('  unrelated found:\n    ' + falses.join('\n    '));
 }
@@ -253,11 +296,18 @@ async function main(): Promise<void> {
     for (const i of chosen) {
       const line = pool[i];
       const s = saying(line.arabic);
-      const { message, kept } = disguise(s, true);
+      const { narrator } = splitChain(line.arabic);
+      const { message, kept } = disguise(
+        s,
+        true,
+        narrator,
+        collection === 'bukhari' ? 'رواه البخاري' : 'رواه مسلم',
+      );
       cases.push({
         message,
         source: hadithHash(sourceId, line.number),
         saying: fold(kept),
+        sourceText: fold(line.arabic),
         group: collection,
       });
     }
@@ -270,7 +320,13 @@ async function main(): Promise<void> {
   for (const f of fakes) {
     for (let k = 0; k < 2; k++) {
       const { message, kept } = disguise(f.hadith, true);
-      cases.push({ message, source: `fake:${f.id}`, saying: fold(kept), group: 'unauthentic' });
+      cases.push({
+        message,
+        source: `fake:${f.id}`,
+        saying: fold(kept),
+        sourceText: fold(f.hadith),
+        group: 'unauthentic',
+      });
     }
   }
 
@@ -284,9 +340,11 @@ async function main(): Promise<void> {
   const unrelated = written.filter((t) => !held.some((h) => h.includes(fold(t))));
   for (const t of unrelated) cases.push({ message: disguise(t, false).message, group: 'unrelated' });
   const sourceCount = cases.filter((c) => c.source).length;
+  const attributed = cases.filter((c) => /رواه (?:البخاري|مسلم)|متفق عليه/.test(c.message)).length;
   console.log(
     `${sourceCount} disguised messages (${perCollection} Bukhari, ${perCollection} Muslim, ${fakes.length * 2} unauthentic), ` +
-      `${unrelated.length} unrelated texts (${written.length - unrelated.length} of ${written.length} written left out as held word for word)`,
+      `${unrelated.length} unrelated texts (${written.length - unrelated.length} of ${written.length} written left out as held word for word); ` +
+      `${attributed} of all name a collection (a share of ${attributionShare}: the true one for a hadith of the collections)`,
   );
   if (process.env.BENCH_SHOW)
     for (const c of cases.slice(0, Number(process.env.BENCH_SHOW))) console.log('---\n' + c.message);

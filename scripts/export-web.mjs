@@ -68,8 +68,8 @@ function writeTextWorker() {
 }
 
 /**
- * Draws the splash in the page itself, before any script has run: the app's own splash then takes its
- * place with the same picture at the same size, so the first picture shows as soon as the page arrives.
+ * Draws the splash in the page itself, before any script has run, so the first picture shows as soon as
+ * the page arrives; it is the splash for the whole three seconds (the app draws none of its own on top).
  */
 function writeStaticSplash() {
   const dir = path.join(out, 'assets', 'assets');
@@ -78,8 +78,9 @@ function writeStaticSplash() {
   const png = pictures.find((f) => f.endsWith('.png'));
   if (!png) throw new Error('No splash picture in the build');
   const box = 'width:80vw;height:calc(80vw * 77 / 123);object-fit:contain';
+  // Beside the root, not in it: the app's first render empties the root.
   const splash =
-    '<div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff">' +
+    '<div id="page-splash" data-testid="splash" style="position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;background:#fff">' +
     '<picture>' +
     (webp ? `<source srcset="/assets/assets/${webp}" type="image/webp" />` : '') +
     `<img src="/assets/assets/${png}" alt="نوبرا" style="${box}" fetchpriority="high" />` +
@@ -88,7 +89,7 @@ function writeStaticSplash() {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<div id="root"></div>'))
     throw new Error('index.html has no empty root to draw the splash in');
-  writeFileSync(page, html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`));
+  writeFileSync(page, html.replace('<div id="root"></div>', `${splash}<div id="root"></div>`));
 }
 
 function writeManifest() {

@@ -119,6 +119,12 @@ describe('checkText', () => {
     expect(answer.onlineAsked).toBe(true);
   });
 
+  it('finds a short saying whose final hamza was dropped, which its exact phrase misses', async () => {
+    const answer = await checkText('«وانما لكل امري ما نوى»', { offline: localSources(db) });
+    expect(best(answer)).toMatchObject({ record: { sequence: 1 } });
+    expect(isFound(best(answer))).toBe(true);
+  });
+
   it('finds nothing close for a text in neither source', async () => {
     const answer = await checkText(messages.unrelated, both());
     expect(isFound(best(answer))).toBe(false);
@@ -151,9 +157,12 @@ describe('checkText', () => {
 describe('passageQueries', () => {
   it.each([
     [
-      'a short passage is one exact phrase',
+      'a short passage is an exact phrase, then all its words',
       'حب الوطن من الايمان',
-      [{ text: 'حب الوطن من الايمان', exact: true }],
+      [
+        { text: 'حب الوطن من الايمان', exact: true },
+        { text: 'حب الوطن من الايمان', exact: false },
+      ],
     ],
     [
       'a long one asks its longest words in their order, then the next ones',

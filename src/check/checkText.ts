@@ -1,8 +1,10 @@
 // Looks a forwarded message up in the sources the app already has and ranks what they give back.
 import type { FakeHadithRecord, HadithRecord } from '../hadith/records';
 import type { Result } from '../service/http';
-import { findPassages, type Passage } from './passages';
-import { markWords, similarity } from './similarity';
+import { fold } from '../store/arabicFold';
+import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
+import { findPassages, messageContext, type MessageContext, type Passage } from './passages';
+import { markWords, similarity, wordKey } from './similarity';
 
 /** Where a passage is looked up. Each lookup is an ordinary search the app already makes. */
 export interface CheckSources {
@@ -25,6 +27,10 @@ interface Scores {
   /** Similarity, 0 to 1 (see `similarity`). */
   score: number;
   coverage: number;
+  /** Whether the record is from a collection the message names ("رواه مسلم"). */
+  named: boolean;
+  /** Words of the message outside the passage (the narrator it kept, say) that the record holds. */
+  context: number;
   /** Distinct words of the passage the record holds. */
   shared: number;
   /** The record's text with those words marked. */
@@ -84,11 +90,16 @@ const UNSELECTIVE = new Set([
 
 /**
  * The queries of one passage, tried in turn while none gives anything: the exact phrase of a short
- * passage; otherwise its most selective words (longest first, then in order), then the next ones.
+ * passage, then all its words; otherwise its most selective words (longest first, then in order),
+ * then the next ones.
  */
 export function passageQueries(words: readonly string[]): { text: string; exact: boolean }[] {
-  if (words.length <= EXACT_MAX_WORDS) return [{ text: words.join(' '), exact: true }];
   const distinct = [...new Set(words)];
+  if (words.length <= EXACT_MAX_WORDS) {
+    // A word retyped without its final hamza ("الما") misses the phrase; all the words may still meet.
+    const phrase = { text: words.join(' '), exact: true };
+    return distinct.length > 1 ? [phrase, { text: distinct.join(' '), exact: false }] : [phrase];
+  }
   const selective = distinct.filter((w) => !UNSELECTIVE.has(w) && w.length >= 3);
   const pool = selective.length >= 2 ? selective : distinct;
   const ordered = pool
@@ -124,20 +135,50 @@ const asResult = async <T>(work: Promise<readonly T[]>): Promise<Result<readonly
   }
 };
 
+/** The book id of a hadith's collection, when it is one of the two the message can name. */
+function collectionOf(record: HadithRecord | FakeHadithRecord): number | undefined {
+  const id = Number(record.source_id);
+  if (id === BUKHARI_ID || id === MUSLIM_ID) return id;
+  if (typeof record.source !== 'string') return undefined;
+  const source = fold(record.source);
+  const bukhari = source.includes('صحيح البخاري');
+  const muslim = source.includes('صحيح مسلم');
+  return bukhari === muslim ? undefined : bukhari ? BUKHARI_ID : MUSLIM_ID;
+}
+
+/** Parts of names that nearly every chain holds: "عن أبي هريرة" tells by "هريرة", not by "أبي". */
+const NAME_PARTS = new Set(['ابي', 'ابو', 'ابا', 'ابن', 'بنت', 'عبد']);
+
+/** The message's words that tell one narration from another: not the passage's, the openings' or short ones. */
+function contextKeys(passage: Passage, message: MessageContext): string[] {
+  const own = new Set(passage.words.map(wordKey));
+  const keys = new Set<string>();
+  for (const w of message.words) {
+    const k = wordKey(w);
+    if (k.length >= 3 && !own.has(k) && !UNSELECTIVE.has(w) && !NAME_PARTS.has(k)) keys.add(k);
+  }
+  return [...keys];
+}
+
 function scored(
   passage: Passage,
+  message: MessageContext,
   kind: 'hadith' | 'fake',
   origin: Origin,
   records: readonly (HadithRecord | FakeHadithRecord)[],
 ): Candidate[] {
+  const context = contextKeys(passage, message);
   return records.map((record) => {
-    const s = similarity(passage.words, record.hadith);
+    const s = similarity(passage.words, record.hadith, context);
+    const collection = kind === 'hadith' ? collectionOf(record) : undefined;
     return {
       kind,
       record,
       origin,
       score: s.score,
       coverage: s.coverage,
+      named: collection !== undefined && message.collections.has(collection),
+      context: s.context,
       shared: s.matched.size,
       marked: markWords(record.hadith, s.matched),
     } as Candidate;
@@ -147,17 +188,35 @@ function scored(
 const keyOf = (c: Candidate): string =>
   c.kind === 'hadith' ? `h:${c.record.hash}` : `f:${String(c.record.id)}`;
 
-/** Best first: similarity, then the tighter record, then the order the sources gave. */
+/**
+ * Which of two candidates comes first; below 0 for `a`. Similarity decides, then how many of the
+ * message's words it matched (a record held whole by a longer passage of the message). Several
+ * narrations often hold a cut saying word for word, so among those what the message says besides
+ * the saying decides next: a record of the collection it names ("رواه مسلم"), then the record
+ * holding more of its other words (the narrator its kept chain names, "عن أبي هريرة"), then the
+ * tighter record (more of its own words are the message's), so a narration that is mostly the
+ * saying comes before a long story that quotes it.
+ */
+function compareCandidates(a: Candidate, b: Candidate): number {
+  return (
+    b.score - a.score ||
+    b.shared - a.shared ||
+    Number(b.named) - Number(a.named) ||
+    b.context - a.context ||
+    b.coverage - a.coverage
+  );
+}
+
+/** Best first (see `compareCandidates`), then in the order the sources gave; each record once, at its best. */
 export function rankCandidates(all: readonly Candidate[]): Candidate[] {
   const best = new Map<string, { c: Candidate; order: number }>();
   all.forEach((c, order) => {
     const known = best.get(keyOf(c));
-    if (!known || c.score > known.c.score || (c.score === known.c.score && c.coverage > known.c.coverage))
-      best.set(keyOf(c), { c, order: known?.order ?? order });
+    if (!known || compareCandidates(c, known.c) < 0) best.set(keyOf(c), { c, order: known?.order ?? order });
   });
   return [...best.values()]
     .filter((e) => e.c.score >= LIST_SCORE)
-    .sort((a, b) => b.c.score - a.c.score || b.c.coverage - a.c.coverage || a.order - b.order)
+    .sort((a, b) => compareCandidates(a.c, b.c) || a.order - b.order)
     .map((e) => e.c)
     .slice(0, MAX_CANDIDATES);
 }
@@ -173,6 +232,7 @@ export function isFound(best: Candidate | undefined): best is Candidate {
 
 async function lookOnline(
   passages: Passage[],
+  message: MessageContext,
   online: NonNullable<CheckSources['online']>,
 ): Promise<{ found: Candidate[]; failed: boolean }> {
   let failed = false;
@@ -183,9 +243,9 @@ async function lookOnline(
         firstAnswer(p, online.hadiths),
         firstAnswer(p, online.fakes),
       ]);
-      if (hadiths.ok) found.push(...scored(p, 'hadith', 'online', hadiths.value));
+      if (hadiths.ok) found.push(...scored(p, message, 'hadith', 'online', hadiths.value));
       else failed = true;
-      if (fakes.ok) found.push(...scored(p, 'fake', 'online', fakes.value));
+      if (fakes.ok) found.push(...scored(p, message, 'fake', 'online', fakes.value));
       else failed = true;
     }),
   );
@@ -194,6 +254,7 @@ async function lookOnline(
 
 async function lookOffline(
   passages: Passage[],
+  message: MessageContext,
   offline: NonNullable<CheckSources['offline']>,
 ): Promise<Candidate[]> {
   const found: Candidate[] = [];
@@ -201,8 +262,8 @@ async function lookOffline(
   await Promise.all(
     passages.map(async (p) => {
       const rows = await firstAnswer(p, (text, exact) => asResult(offline.sahihain(text, exact)));
-      if (rows.ok) found.push(...scored(p, 'hadith', 'offline', rows.value));
-      if (fakes.ok) found.push(...scored(p, 'fake', 'offline', fakes.value));
+      if (rows.ok) found.push(...scored(p, message, 'hadith', 'offline', rows.value));
+      if (fakes.ok) found.push(...scored(p, message, 'fake', 'offline', fakes.value));
     }),
   );
   return found;
@@ -215,15 +276,16 @@ async function lookOffline(
 export async function checkText(raw: string, sources: CheckSources): Promise<CheckAnswer> {
   const passages = findPassages(raw);
   if (passages.length === 0) return { passages, candidates: [], onlineAsked: false, onlineFailed: false };
+  const message = messageContext(raw);
   let all: Candidate[] = [];
   let onlineFailed = false;
   if (sources.online) {
-    const answer = await lookOnline(passages, sources.online);
+    const answer = await lookOnline(passages, message, sources.online);
     all = answer.found;
     onlineFailed = answer.failed;
   }
   if (sources.offline && (onlineFailed || !isFound(rankCandidates(all)[0]))) {
-    all = all.concat(await lookOffline(passages, sources.offline));
+    all = all.concat(await lookOffline(passages, message, sources.offline));
   }
   return {
     passages,

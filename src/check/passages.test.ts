@@ -53,7 +53,8 @@ describe('findPassages', () => {
   it('keeps the whole message after the cuts, for a saying that spans them', () => {
     const passages = findPassages('قال رسول الله ﷺ «إنما الأعمال بالنيات» وإنما لكل امرئ ما نوى');
     expect(passages.map((p) => p.kind)).toEqual(['quoted', 'whole']);
-    expect(passages[1].text).toBe(fold('قال رسول الله ﷺ إنما الأعمال بالنيات وإنما لكل امرئ ما نوى'));
+    // The opening itself is left out: any hadith opening the same way holds it.
+    expect(passages[1].text).toBe(fold('إنما الأعمال بالنيات وإنما لكل امرئ ما نوى'));
   });
 
   it.each([

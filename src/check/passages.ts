@@ -1,6 +1,7 @@
 // Finds the saying in a forwarded message: what is left when the greetings, calls to forward, links
 // and emoji are gone, cut at quotation marks and at the usual openings, in the searchable form.
 import { fold } from '../store/arabicFold';
+import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 
 export type PassageKind = 'quoted' | 'opening' | 'whole';
 
@@ -153,7 +154,7 @@ const rank: Record<PassageKind, number> = { quoted: 0, opening: 1, whole: 2 };
 
 /**
  * The candidate passages of a message, best first: quoted stretches and what follows an opening,
- * then the whole message; each without the greetings and calls to forward at its ends.
+ * then the whole message without its openings; each without the greetings and calls to forward at its ends.
  */
 export function findPassages(raw: string, limit = MAX_PASSAGES): Passage[] {
   const clean = removeNoise(raw);
@@ -162,10 +163,12 @@ export function findPassages(raw: string, limit = MAX_PASSAGES): Passage[] {
   clean.split(QUOTES).forEach((stretch, i) => {
     const folded = fold(stretch);
     if (folded === '') return;
-    all.push(folded);
+    all.push(folded.replace(OPENINGS, ' '));
     pieces.push(...cutAtOpenings(folded, i % 2 === 1));
   });
-  // The whole message, openings and all, for a saying that none of the cuts holds whole.
+  // The whole message, for a saying that none of the cuts holds whole. The openings themselves are left
+  // out: every narration that opens the same way holds them, and with a Companion's name before them
+  // they would carry a made-up saying close to any hadith of his.
   const whole: Piece = { words: wordsOf(all.join(' ')), kind: 'whole' };
   const special = pieces.filter((p) => p.kind !== 'whole');
   const candidates = special.length > 0 ? [...special, whole] : pieces.concat(whole);
@@ -183,4 +186,32 @@ export function findPassages(raw: string, limit = MAX_PASSAGES): Passage[] {
       out.push({ text, words: p.words, kind: p.kind });
     });
   return out.slice(0, limit);
+}
+
+/** What the message says besides its saying: the collections it names and all its words. */
+export interface MessageContext {
+  /** Book ids of the collections named by "رواه البخاري", "رواه مسلم", "متفق عليه" and the like. */
+  collections: Set<number>;
+  /** The message's folded words, the chain it kept included, without greetings and calls to forward. */
+  words: string[];
+}
+
+const COLLECTION_NAMES: [string, number][] = [
+  ['البخاري', BUKHARI_ID],
+  ['مسلم', MUSLIM_ID],
+];
+const NAMED =
+  /(?:^| )(?:رواه|اخرجه|اخرجاه|رواهما|في صحيح|صحيح)(?: الامام)? (البخاري|مسلم)(?: و ?(?:الامام )?(البخاري|مسلم))?(?= |$)/g;
+const AGREED = /(?:^| )متفق عليه(?= |$)/;
+
+export function messageContext(raw: string): MessageContext {
+  const folded = fold(removeNoise(raw).replace(new RegExp(QUOTES.source, 'g'), ' '));
+  const collections = new Set<number>();
+  if (AGREED.test(folded)) [BUKHARI_ID, MUSLIM_ID].forEach((id) => collections.add(id));
+  for (const m of folded.matchAll(NAMED))
+    for (const name of [m[1], m[2]]) {
+      const id = COLLECTION_NAMES.find(([n]) => n === name)?.[1];
+      if (id !== undefined) collections.add(id);
+    }
+  return { collections, words: stripStock(wordsOf(folded)) };
 }

@@ -18,6 +18,8 @@ export interface Similarity {
   coverage: number;
   /** The passage's word keys that the record holds. */
   matched: Set<string>;
+  /** How many of the `context` word keys the record holds. */
+  context: number;
 }
 
 function keysOf(words: readonly string[]): Set<string> {
@@ -36,8 +38,12 @@ function pairsOf(keys: readonly string[]): Set<string> {
   return pairs;
 }
 
-/** Word-level containment of the passage in a text, on the folded forms. */
-export function similarity(passageWords: readonly string[], recordText: string): Similarity {
+/** Word-level containment of the passage in a text, on the folded forms; `context` keys are counted apart. */
+export function similarity(
+  passageWords: readonly string[],
+  recordText: string,
+  context: readonly string[] = [],
+): Similarity {
   const passage = passageWords.map(wordKey);
   const wanted = keysOf(passageWords);
   const folded = foldWithMap(recordText).text;
@@ -57,6 +63,7 @@ export function similarity(passageWords: readonly string[], recordText: string):
     score: (words + order) / 2,
     coverage: have.size === 0 ? 0 : matched.size / have.size,
     matched,
+    context: context.filter((k) => have.has(k)).length,
   };
 }
 

@@ -3,7 +3,7 @@ import type { Candidate } from './checkText';
 import { answerShareText, notFoundLine, similarityLine, summaryLine } from './summary';
 import { sharedMessage } from './sharedMessage';
 
-const scores = { score: 0.9, coverage: 0.5, shared: 6, marked: '' };
+const scores = { score: 0.9, coverage: 0.5, named: false, context: 0, shared: 6, marked: '' };
 const online = (record: object): Candidate =>
   ({
     kind: 'hadith',

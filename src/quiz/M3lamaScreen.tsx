@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { NoNet } from '../ui/NoNet';
 import { ScreenSafeArea } from '../ui/ScreenSafeArea';
 import { useTheming } from '../ui/theme/ThemingContext';
+import { readingColumn } from '../ui/readingColumn';
 import { NormalText } from '../ui/typography';
 import { ChevronLeftIcon, QuestionHeadIcon } from './QuizArt';
 import { QuizHeader } from './QuizHeader';
@@ -52,7 +53,7 @@ export function M3lamaScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 14, gap: 12 },
+  list: { ...readingColumn, padding: 14, gap: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from '../platform/safeArea';
@@ -6,7 +6,7 @@ import { StatusBar } from '../platform/statusBar';
 import { startHiddenProps } from '../platform/startHidden';
 import { allowDatabaseDownload } from '../platform/databaseDownload';
 import { startOfflineWorker } from '../platform/offlineCache';
-import { dismissLaunchScreen } from '../platform/launchScreen';
+import { dismissLaunchScreen, endLaunchSplash, launchScreenIsSplash } from '../platform/launchScreen';
 import { hideNavigationBar } from '../platform/navigationBar';
 import { directionProps, forceRightToLeft } from '../platform/rtl';
 import { push } from '../platform/push';
@@ -57,6 +57,7 @@ export default function App({ pushService = push }: { pushService?: PushService 
   // The app is built behind the splash, in slices that leave the page free, so that home is ready the
   // moment the splash ends and nothing long runs then.
   const [built, setBuilt] = useState(false);
+  const [launchSplash] = useState(launchScreenIsSplash);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -73,6 +74,11 @@ export default function App({ pushService = push }: { pushService?: PushService 
       removeListeners();
     };
   }, [pushService]);
+
+  // In the same commit that shows the app, so that no frame shows neither.
+  useLayoutEffect(() => {
+    if (!splash) endLaunchSplash();
+  }, [splash]);
 
   // A first visit downloads the database, and the offline worker its copies, once home shows, so that
   // home has the line to itself before.
@@ -92,7 +98,7 @@ export default function App({ pushService = push }: { pushService?: PushService 
           {chain}
         </View>
       ) : null}
-      {splash ? (
+      {splash && !launchSplash ? (
         <View style={StyleSheet.absoluteFill}>
           <SplashPlaceholder windowWidth={width} />
         </View>

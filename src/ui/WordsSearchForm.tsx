@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { keyActions } from '../platform/keys';
 import { Icon } from './Icon';
+import { readingColumn } from './readingColumn';
 import type { Colors } from './theme/ThemingContext';
 import { NormalText, TextBold, TextInput } from './typography';
 
@@ -193,7 +194,7 @@ export function WordsSearchForm<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { ...readingColumn, padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,

@@ -3,7 +3,11 @@
 
 function drawsWebP(): boolean {
   try {
-    return document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp');
+    // One pixel: encoding the default 300×150 canvas holds the page's start for several ms.
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    return canvas.toDataURL('image/webp').startsWith('data:image/webp');
   } catch {
     return false;
   }
