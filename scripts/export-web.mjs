@@ -92,6 +92,23 @@ function writeStaticSplash() {
   writeFileSync(page, html.replace('<div id="root"></div>', `${splash}<div id="root"></div>`));
 }
 
+// Chromium's explicit compile hint; it works only as the file's first line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page loads at start for eager compiling: the browser then compiles them whole
+ * while they download, off the page's thread, instead of function by function on it as each first runs
+ * (about a third of their evaluation time).
+ */
+function markStartScripts() {
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]* src="\/([^"]+)"/g)) {
+    const file = path.join(out, src);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+  }
+}
+
 function writeManifest() {
   mkdirSync(path.join(out, 'icons'), { recursive: true });
   copyFileSync('assets/images/icon.png', path.join(out, 'icons', 'icon-1024.png'));
@@ -217,6 +234,7 @@ async function compressAll() {
 
 exportBundle();
 writeStaticSplash();
+markStartScripts();
 writeTextWorker();
 writeManifest();
 const worker = writeWorker();

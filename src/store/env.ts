@@ -1,4 +1,5 @@
 import { files } from '../platform/files';
+import { storageHeld } from '../platform/storageHeld';
 import { textWorker } from '../platform/textWorker';
 import { openDatabaseFile } from './database';
 import type { StoreEnv } from './lifecycle';
@@ -17,4 +18,5 @@ export const deviceStoreEnv: StoreEnv = {
   openDatabase: openDatabaseFile,
   claim: claimDatabase,
   foldTexts,
+  storageHeld,
 };

@@ -1,7 +1,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { StoreDb } from './dbTypes';
 import { getOpenHandle, setOpenHandle } from './handle';
-import { DATA_VERSION, buildDataVersion, openDb } from './lifecycle';
+import { DATA_VERSION, StorageHeldError, buildDataVersion, openDb, type StoreEnv } from './lifecycle';
 import { makeTestStore, type TestStore } from '../test/testStore';
 
 let store: TestStore;
@@ -57,6 +57,8 @@ const OLD_INSTALL = `
   insert into comments (id, eid, lang, book, comment, title) values (1, 'e1', 'ar', 'b', 'c', 't');
 `;
 const USER_TABLES = ['fav', 'bookmarks', 'comments'];
+/** The settings besides the ones the store keeps about the file itself. */
+const OTHER_VARS = "select * from vars where name not in ('dataVersion', 'fileChecked') order by name";
 
 describe('openDb', () => {
   it('first run: makes the folder, copies the packaged database, stores the data version and publishes the handle', async () => {
@@ -88,7 +90,7 @@ describe('openDb', () => {
     store.installOld(OLD_INSTALL + change);
     const before = (sql: string) => rows(store.database, sql);
     const userBefore = USER_TABLES.map((t) => before(`select * from ${t}`));
-    const varsBefore = before("select * from vars where name <> 'dataVersion' order by name");
+    const varsBefore = before(OTHER_VARS);
     const refsBefore = before('select * from hadith_refs');
     const versionBefore = version(store.database);
     await open();
@@ -110,9 +112,7 @@ describe('openDb', () => {
       expect(version(store.database)).toEqual(versionBefore);
     }
     expect(USER_TABLES.map((t) => rows(store.database, `select * from ${t}`))).toEqual(userBefore);
-    expect(rows(store.database, "select * from vars where name <> 'dataVersion' order by name")).toEqual(
-      varsBefore,
-    );
+    expect(rows(store.database, OTHER_VARS)).toEqual(varsBefore);
     expect(logged(log, 'Database copied from assets')).toBe(false);
     expect(existsSync(store.refreshCopy)).toBe(false);
   });
@@ -261,6 +261,173 @@ describe('openDb', () => {
     await expect(openDb(store.env)).rejects.toThrow();
     expect(logged(error, 'Fatal database setup error:')).toBe(true);
     expect(getOpenHandle()).toBeUndefined();
+  });
+});
+
+describe('a file another page holds, and a file whose first copy never finished', () => {
+  const FAVORITE = `insert into fav (hash, hadith) values ('k1', '{"hash":"k1","hadith":"a"}');
+    update vars set val = '25' where name = 'bukharyOffset';`;
+  const favorites = () => rows(store.database, 'select hash, hadith from fav');
+  const position = () => rows(store.database, "select val from vars where name = 'bukharyOffset'");
+
+  /** The store's environment, noting each file operation, each open and each statement of the handles. */
+  function watched(base: StoreEnv = store.env, held: boolean[] = []) {
+    const calls: string[] = [];
+    const sqls: string[] = [];
+    const files = Object.fromEntries(
+      Object.entries(base.files).map(([name, op]) => [
+        name,
+        typeof op === 'function'
+          ? (...args: unknown[]) => {
+              calls.push(name);
+              return (op as (...a: unknown[]) => unknown)(...args);
+            }
+          : op,
+      ]),
+    ) as unknown as StoreEnv['files'];
+    const env: StoreEnv = {
+      ...base,
+      files,
+      storageHeld: async () => {
+        const answer = held.shift() ?? false;
+        calls.push(answer ? 'held' : 'free');
+        return answer;
+      },
+      openDatabase: async (path) => {
+        calls.push('open');
+        const db = await base.openDatabase(path);
+        return {
+          ...db,
+          getFirst: (sql, params) => {
+            sqls.push(sql);
+            return db.getFirst(sql, params);
+          },
+        };
+      },
+    };
+    return { env, calls, sqls };
+  }
+
+  it.each([
+    ['free at once', [false], 0],
+    ['held twice, then free', [true, true, false], 2],
+  ])('a later visit, files %s: touched only once free, then opened as they are', async (_l, held, waits) => {
+    store.installOld(FAVORITE);
+    const w = watched(store.env, [...held]);
+    opened = await openDb(w.env, [1, 1, 1]);
+    expect(w.calls.slice(0, waits + 1)).toEqual([...Array<string>(waits).fill('held'), 'free']);
+    expect(w.calls).not.toContain('copy');
+    expect(logged(log, 'Database files held by a closing page; waiting')).toBe(waits > 0);
+    expect(await opened.getAll('select hash from fav')).toEqual([{ hash: 'k1' }]);
+  });
+
+  it('files still held after the whole wait: fails untouched, and a retry once they are free opens them', async () => {
+    store.installOld(FAVORITE);
+    const original = readFileSync(store.database);
+    const w = watched(store.env, [true, true, true, true]);
+    await expect(openDb(w.env, [1, 1, 1])).rejects.toBeInstanceOf(StorageHeldError);
+    expect(w.calls).toEqual(['held', 'held', 'held', 'held']);
+    expect(logged(error, 'Fatal database setup error:')).toBe(true);
+    expect(getOpenHandle()).toBeUndefined();
+    expect(readFileSync(store.database).equals(original)).toBe(true);
+
+    opened = await openDb(w.env, [1, 1, 1]);
+    expect(await opened.getAll('select hash from fav')).toEqual([{ hash: 'k1' }]);
+    expect(getOpenHandle()).toBe(opened);
+  });
+
+  it.each([
+    "NoModificationAllowedError: Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle",
+    'SQLITE_BUSY: database is locked',
+  ])(
+    'an open refused because the file is held (%s) is no damage: nothing is moved, deleted or copied',
+    async (message) => {
+      store.installOld(FAVORITE);
+      const original = readFileSync(store.database);
+      const w = watched({
+        ...store.env,
+        openDatabase: () => Promise.reject(new Error(message)),
+      });
+      await expect(openDb(w.env, [])).rejects.toThrow(message);
+      expect(w.calls.filter((c) => ['move', 'delete', 'copy'].includes(c))).toEqual([]);
+      expect(logged(warn, 'Failed to open DB, attempting recovery:')).toBe(false);
+      expect(readFileSync(store.database).equals(original)).toBe(true);
+      expect(existsSync(store.keptAside)).toBe(false);
+    },
+  );
+
+  /** The packaged file cut as a download cut short leaves it: its pages past `share` missing or zeros. */
+  const cut = (share: number, zeros: boolean) => () => {
+    mkdirSync(store.folder, { recursive: true });
+    const whole = readFileSync(store.packaged);
+    const at = Math.floor((whole.length * share) / 4096) * 4096;
+    writeFileSync(
+      store.database,
+      zeros ? Buffer.concat([whole.subarray(0, at), Buffer.alloc(whole.length - at)]) : whole.subarray(0, at),
+    );
+  };
+
+  it.each<[string, () => void, unknown[]]>([
+    ['the first half of the file, the rest missing', cut(0.5, false), []],
+    ['the first quarter of the file, the rest zeros', cut(0.25, true), []],
+    [
+      'an older install with favorites whose Bukhari and Muslim pages are zeros',
+      () => {
+        store.installOld(FAVORITE);
+        const db = store.sql(store.database);
+        const pageSize = (db.pragma('page_size', { simple: true }) as number) ?? 4096;
+        const pages = db.prepare("select pageno from dbstat where name = 'sahihain'").all() as {
+          pageno: number;
+        }[];
+        db.close();
+        const file = readFileSync(store.database);
+        for (const { pageno } of pages) file.fill(0, (pageno - 1) * pageSize, pageno * pageSize);
+        writeFileSync(store.database, file);
+      },
+      [{ hash: 'k1', hadith: '{"hash":"k1","hadith":"a"}' }],
+    ],
+  ])('a file never checked, %s: checked, kept aside and replaced by a whole copy', async (_l, make, favs) => {
+    make();
+    const w = watched();
+    opened = await openDb(w.env, []);
+    // A file cut short enough fails to open at all, which replaces it as well.
+    expect(
+      logged(warn, 'Database file incomplete or damaged, replacing it:') ||
+        logged(warn, 'Failed to open DB, attempting recovery:'),
+    ).toBe(true);
+    expect(existsSync(store.keptAside)).toBe(true);
+    expect(await opened.getFirst('pragma quick_check')).toEqual({ quick_check: 'ok' });
+    expect(await opened.getFirst('select count(*) as n from sahihain')).toEqual(
+      rows(store.packaged, 'select count(*) as n from sahihain')[0],
+    );
+    expect(await opened.getAll('select hash, hadith from fav')).toEqual(favs);
+    expect(await opened.getFirst("select val from vars where name = 'fileChecked'")).toEqual({ val: '1' });
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a sound file is checked once when it was never checked, and a later visit runs no check', async () => {
+    store.installOld(FAVORITE);
+    const first = watched();
+    await (await openDb(first.env, [])).close();
+    setOpenHandle(undefined);
+    expect(first.sqls.filter((q) => q.startsWith('pragma quick_check'))).toHaveLength(1);
+    expect(logged(warn, 'Database file incomplete or damaged, replacing it:')).toBe(false);
+    expect(existsSync(store.keptAside)).toBe(false);
+
+    const later = watched();
+    opened = await openDb(later.env, []);
+    expect(later.sqls.filter((q) => q.startsWith('pragma quick_check'))).toEqual([]);
+    await opened.close();
+    opened = undefined;
+    expect(favorites()).toEqual([{ hash: 'k1', hadith: '{"hash":"k1","hadith":"a"}' }]);
+    expect(position()).toEqual([{ val: '25' }]);
+  });
+
+  it('a first copy is marked checked without a second check', async () => {
+    const w = watched();
+    opened = await openDb(w.env, []);
+    expect(w.sqls.filter((q) => q.startsWith('pragma quick_check'))).toEqual([]);
+    expect(await opened.getFirst("select val from vars where name = 'fileChecked'")).toEqual({ val: '1' });
   });
 });
 

@@ -28,6 +28,11 @@ export interface StoreEnv {
   claim?: () => Promise<boolean>;
   /** Folds texts into their searchable form away from the interface thread, where the platform can. */
   foldTexts?: FoldMany;
+  /**
+   * Whether another instance of the app that is closing (the page before a reload) still holds the
+   * database files; absent means never. Asked before anything touches them.
+   */
+  storageHeld?: () => Promise<boolean>;
 }
 
 export function storePaths(files: Files) {
@@ -47,13 +52,53 @@ export async function copyDatabaseFromAssets(env: StoreEnv): Promise<void> {
   console.log('Database copied from assets');
 }
 
+/** The files are still held by another instance of the app after the whole wait. */
+export class StorageHeldError extends Error {
+  name = 'StorageHeldError';
+}
+
+/**
+ * A refusal because another instance of the app holds the file (another page's SQLite worker, a lock):
+ * the file is not damaged, and replacing it would lose what the user stored.
+ */
+export function isHeldElsewhere(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /NoModificationAllowedError|Access Handles cannot be created|StorageHeldError|SQLITE_BUSY|SQLITE_LOCKED|database is locked/.test(
+    text,
+  );
+}
+
+/** Pauses, in ms, between asks while a closing page still holds the files: about 10 s in all. */
+export const heldStorageWaits: readonly number[] = [
+  50, 100, 150, 250, 400, 600, 800, 1000, 1200, 1500, 1500, 1500, 1000,
+];
+
+async function waitUntilStorageFree(env: StoreEnv, waits: readonly number[]): Promise<void> {
+  if (!env.storageHeld) return;
+  for (let attempt = 0; await env.storageHeld(); attempt++) {
+    if (attempt >= waits.length)
+      throw new StorageHeldError('The database files are still held by another page of the app');
+    if (attempt === 0) console.log('Database files held by a closing page; waiting');
+    await new Promise((resolve) => setTimeout(resolve, waits[attempt]));
+  }
+}
+
 export async function tryOpenDatabaseWithRecovery(env: StoreEnv): Promise<StoreDb> {
-  const { database, keptAside } = storePaths(env.files);
   try {
-    return await env.openDatabase(database);
+    return await env.openDatabase(storePaths(env.files).database);
   } catch (e) {
+    if (isHeldElsewhere(e)) throw e;
     console.warn('Failed to open DB, attempting recovery:', e);
   }
+  return replaceWithFreshCopy(env);
+}
+
+/**
+ * Keeps the device's file aside, opens a fresh copy of the packaged database in its place and copies the
+ * favorites of the file kept aside into it.
+ */
+async function replaceWithFreshCopy(env: StoreEnv): Promise<StoreDb> {
+  const { database, keptAside } = storePaths(env.files);
   let kept = false;
   try {
     await env.files.move(database, keptAside);
@@ -120,13 +165,16 @@ export async function readDataVersion(db: Db): Promise<number> {
   }
 }
 
-export async function writeDataVersion(db: Db, version: number): Promise<void> {
-  const text = String(version);
+async function writeVar(db: Db, name: string, text: string): Promise<void> {
   await db.run('insert into vars (name, val) values (?, ?) on conflict(name) do update set val = ?', [
-    'dataVersion',
+    name,
     text,
     text,
   ]);
+}
+
+export async function writeDataVersion(db: Db, version: number): Promise<void> {
+  await writeVar(db, 'dataVersion', String(version));
 }
 
 /** Replaces the rows of every reference table with the packaged ones, as a whole or not at all. */
@@ -161,22 +209,60 @@ export async function refreshReferenceData(env: StoreEnv, db: StoreDb): Promise<
   }
 }
 
+/** The `vars` row that says the file passed an integrity check once its first copy was complete. */
+const CHECKED = 'fileChecked';
+
+async function checkedBefore(db: Db): Promise<boolean> {
+  try {
+    return (await db.getFirst<{ val: unknown }>('select val from vars where name = ?', [CHECKED])) != null;
+  } catch {
+    return false;
+  }
+}
+
+/** What SQLite's quick check finds wrong with the file, undefined when nothing. */
+async function integrityProblem(db: Db): Promise<string | undefined> {
+  try {
+    const row = await db.getFirst<{ quick_check: unknown }>('pragma quick_check(1)');
+    return row?.quick_check === 'ok' ? undefined : String(row?.quick_check ?? 'no answer');
+  } catch (e) {
+    return String(e);
+  }
+}
+
 /** The whole number a text starts with ("12abc" gives 12), 0 when it starts with none. */
 export function leadingWholeNumber(value: unknown): number {
   const m = /^\s*(\d+)/.exec(String(value ?? ''));
   return m ? Number(m[1]) : 0;
 }
 
-/** Opens the device's database: first copy, recovery and upgrade of the reference tables. */
-export async function openDb(env: StoreEnv): Promise<StoreDb> {
+/**
+ * Opens the device's database: first copy, recovery and upgrade of the reference tables. Nothing touches
+ * the files while another instance of the app still holds them; it waits for them after each of `waits`.
+ */
+export async function openDb(env: StoreEnv, waits: readonly number[] = heldStorageWaits): Promise<StoreDb> {
   const { files } = env;
   const { folder, database } = storePaths(files);
   let db: StoreDb | undefined;
   try {
+    await waitUntilStorageFree(env, waits);
     if (!(await files.exists(folder))) await files.makeDirectory(folder);
     const firstRun = !(await files.exists(database));
     if (firstRun) await copyDatabaseFromAssets(env);
     db = await tryOpenDatabaseWithRecovery(env);
+    // A file never checked may be a first copy cut short (the page closed while it was written): it is
+    // checked once, then never again. A copy made in this run is whole (the web checks its download).
+    const checked = !firstRun && (await checkedBefore(db));
+    if (!firstRun && !checked) {
+      const problem = await integrityProblem(db);
+      if (problem !== undefined) {
+        console.warn('Database file incomplete or damaged, replacing it:', problem);
+        const damaged = db;
+        db = undefined;
+        await damaged.close().catch(() => {});
+        db = await replaceWithFreshCopy(env);
+      }
+    }
     setOpenHandle(db);
     if (firstRun) {
       await writeDataVersion(db, DATA_VERSION);
@@ -189,6 +275,7 @@ export async function openDb(env: StoreEnv): Promise<StoreDb> {
         console.log('Reference data refresh failed', e);
       }
     }
+    if (!checked) await writeVar(db, CHECKED, '1');
     return db;
   } catch (e) {
     console.error('Fatal database setup error:', e);

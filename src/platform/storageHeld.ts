@@ -1,0 +1,2 @@
+// Android and iOS: one instance of the app runs at a time, so no other one holds the database files.
+export const storageHeld = (): Promise<boolean> => Promise.resolve(false);
