@@ -80,10 +80,19 @@ if (process.env.SAMPLE) {
     console.log(`#${k} words ${p.score.toFixed(2)} shingles ${(p.overlap ?? 0).toFixed(2)}`);
     for (const i of [p.a, p.b]) console.log(`  ${name(i)}: ${words(i).split(' ').slice(0, 24).join(' ')}`);
   });
+  // Chosen by a hash of the route row, so that a change of the rules elsewhere leaves the choice alone.
+  const rank = (i: number) => {
+    let h = 0x811c9dc5 ^ Number(process.env.SAMPLE);
+    for (const c of name(i)) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193);
+    return h >>> 0;
+  };
   console.log('\nRoutes joined to the hadith before them:');
-  pick(links, 50).forEach(([a, b], k) => {
-    console.log(`#${k} ${name(b)} -> ${name(a)}`);
-    console.log(`  route: ${fold(lines[b].arabic).split(' ').slice(-40).join(' ')}`);
-    console.log(`  to:    ${words(a).split(' ').slice(0, 40).join(' ')}`);
-  });
+  [...links]
+    .sort((x, y) => rank(x[1]) - rank(y[1]))
+    .slice(0, 50)
+    .forEach(([a, b], k) => {
+      console.log(`#${k} ${name(b)} -> ${name(a)}`);
+      console.log(`  route: ${fold(lines[b].arabic).split(' ').slice(-40).join(' ')}`);
+      console.log(`  to:    ${words(a).split(' ').slice(0, 40).join(' ')}`);
+    });
 }

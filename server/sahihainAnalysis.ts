@@ -43,6 +43,10 @@ const REFERENCE_WORDS = new Set(['بمثله', 'بنحوه', 'بمعناه', 'ب
  * مثله"): else they are a saying's ("لم ار قبله مثله").
  */
 const BARE_REFERENCE = new Set(['مثله', 'نحوه']);
+/** Words before "مثله" in a saying's own words: "لم ار قبله مثله", "بني الله له في الجنه مثله". */
+const OWN_BEFORE_LIKE = new Set(['قبله', 'بعده', 'له', 'لها', 'رجلا']);
+/** Words of a story told, which no route's chain holds. */
+const STORY = new Set(['فقال', 'فقالت', 'فقلت']);
 const LEADS_TO_REFERENCE = new Set([
   'ذكر',
   'فذكر',
@@ -66,12 +70,21 @@ function isReference(words: string[], i: number): boolean {
   if (BARE_REFERENCE.has(w)) {
     if (next === 'كمثل' || next === 'مثل') return false;
     if (i === 0 || LEADS_TO_REFERENCE.has(words[i - 1])) return true;
-    for (let k = i - 1; k >= Math.max(0, i - ROUTE_WORDS); k--) if (opensRoute(words, k)) return true;
+    if (OWN_BEFORE_LIKE.has(words[i - 1])) return false;
+    // After a route's opening word, unless a story is told between ("... فقال اتراه ترك بعده مثله").
+    for (let k = i - 1; k >= Math.max(0, i - ROUTE_WORDS); k--) {
+      if (STORY.has(words[k])) return false;
+      if (opensRoute(words, k)) return true;
+    }
     return false;
   }
   if (BEFORE_HADITH.has(w)) return next.startsWith('حديث') || next === 'معني';
   if (w === 'باسناد') return true;
-  if (w === 'بهذا') return next === 'الاسناد' || next === 'الحديث' || i >= words.length - 2;
+  // "حدثني بهذا الحديث": the narrator told it, as against a route "عن فلان بهذا الحديث".
+  if (w === 'بهذا')
+    return (
+      (next === 'الاسناد' || next === 'الحديث' || i >= words.length - 2) && !ROUTE_OPENERS.has(words[i - 1])
+    );
   if (w === 'الاسناد') return words[i - 1] === 'هذا';
   return false;
 }
@@ -156,12 +169,12 @@ export function sayingOf(split: ChainSplit): { kind: SayingKind; saying: string 
   const own = ownSaying(split.matn);
   const ownWords = own.words.filter((w) => !FORMULA.has(w)).length;
   if (own.reference || (own.routes && ownWords < MIN_OWN_WORDS)) return { kind: 'route', saying: '' };
-  // A reference in the chain ("... بهذا الإسناد ولم يذكر"): with no saying of its own after it, or with
-  // no known end of the chain among the words a chain may take.
-  const chain = fold(split.sure ? split.chain : `${split.chain} ${split.matn}`)
-    .split(' ')
-    .slice(0, UNSURE_CHAIN_WORDS);
-  const referring = (!split.sure || ownWords < MIN_OWN_WORDS) && chain.some((_, i) => isReference(chain, i));
+  // A reference in the chain ("... بهذا الإسناد ولم يذكر"): with no more than a few words of a saying
+  // after it, or with no known end of the chain among the words a chain may take.
+  const chain = split.sure
+    ? fold(split.chain).split(' ')
+    : fold(`${split.chain} ${split.matn}`).split(' ').slice(0, UNSURE_CHAIN_WORDS);
+  const referring = (!split.sure || ownWords < INCIPIT_WORDS) && chain.some((_, i) => isReference(chain, i));
   if (referring) return { kind: 'route', saying: '' };
   return { kind: split.sure ? 'compared' : 'unsure', saying: own.words.join(' ') };
 }
