@@ -36,6 +36,8 @@ test('full collections: Bukhari 1 shows its narrator and "متفق عليه", it
     assert.match(body.hadith.source, /^صحيح البخاري، متفق عليه \(البخاري 1، .*؛ مسلم \d+/);
     const muslim = body.similars.filter((h) => h.source_id === MUSLIM_ID);
     assert.ok(muslim.length > 0, 'no row of Muslim among the similar hadiths');
+    // Muslim's rows of the intention hadith are عمر's too, so each is agreed upon with Bukhari 1.
+    for (const h of muslim) assert.match(h.source, /^صحيح مسلم، متفق عليه \(البخاري 1، /, h.hash);
     // Muslim's row that only gives more routes "باسناد مالك ومعنى حديثه" is one of them, agreed upon too.
     const route = muslim.find((h) => /ب[اإ]سناد مالك/.test(bare(h.hadith)));
     assert.ok(route, 'the row of more routes is not among the similar hadiths');

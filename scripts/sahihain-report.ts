@@ -7,7 +7,14 @@ import { fold } from '../src/store/arabicFold';
 import { readDataSet } from '../server/build-content';
 import { OVERLAP, WORDS, sameHadith } from '../server/grouping';
 import { englishNarrator, splitChain } from '../server/isnad';
-import { AGREED, analyseSahihain, routeLinks, sayingOf, sayingPairs } from '../server/sahihainAnalysis';
+import {
+  AGREED,
+  analyseSahihain,
+  routeLinks,
+  sayingOf,
+  sayingPairs,
+  type RowAnalysis,
+} from '../server/sahihainAnalysis';
 
 const dir = process.env.HADITH_CONTENT;
 if (!dir) throw new Error('HADITH_CONTENT names the folder of collections.jsonl.gz');
@@ -35,10 +42,19 @@ console.log(`${lines.length} rows analysed in ${ms} ms`);
 console.log(`narrator shown on ${analyses.filter((a) => a.narrator).length} rows`);
 console.log(`English line names a Companion of the table: ${named}; same narrator: ${pct(agree, named)}`);
 console.log(`both name one: ${both}; agree: ${pct(agree, both)}`);
+const bothCollections = (g: number[]) => new Set(g.map((i) => lines[i].collection)).size > 1;
 console.log(
-  `groups of one hadith: ${groups.length}; in both collections: ${groups.filter((g) => analyses[g[0]].agreed).length}`,
+  `groups of one hadith: ${groups.length}; in both collections: ${groups.filter(bothCollections).length}`,
 );
-console.log(`rows marked ${AGREED}: ${analyses.filter((a) => a.agreed).length}`);
+// Agreed upon by the Companion: groups with a row agreed upon, hadiths (a group's rows of one Companion).
+const tally = (rows: RowAnalysis[]) => {
+  const marked = rows.filter((a) => a.agreed);
+  const by = (c: string) => rows.filter((a, i) => a.agreed && lines[i].collection === c).length;
+  const hadiths = new Set(marked.map((a) => a.agreedWith![0])).size;
+  const agreedGroups = new Set(marked.map((a) => a.group![0])).size;
+  return `rows ${marked.length} (bukhari ${by('bukhari')}, muslim ${by('muslim')}); groups ${agreedGroups}; hadiths ${hadiths}`;
+};
+console.log(`${AGREED}: ${tally(analyses)}`);
 const splits = lines.map((l) => splitChain(l.arabic));
 const kinds = splits.map((s) => sayingOf(s).kind);
 const links = routeLinks(lines, kinds);
@@ -80,6 +96,30 @@ if (process.env.SAMPLE) {
     console.log(`#${k} words ${p.score.toFixed(2)} shingles ${(p.overlap ?? 0).toFixed(2)}`);
     for (const i of [p.a, p.b]) console.log(`  ${name(i)}: ${words(i).split(' ').slice(0, 24).join(' ')}`);
   });
+  // Rows of a group of both collections that lose the mark, and rows that keep it.
+  const companionOf = (i: number) => analyses[i].narrator ?? '?';
+  const inBoth = lines
+    .map((_, i) => i)
+    .filter((i) => analyses[i].group && bothCollections(analyses[i].group!));
+  const show = (label: string, rows: number[]) => {
+    console.log(`\n${label}:`);
+    pick(rows, 30).forEach((i, k) => {
+      console.log(`#${k} ${name(i)} [${companionOf(i)}]: ${words(i).split(' ').slice(0, 20).join(' ')}`);
+      for (const j of analyses[i]
+        .group!.filter((j) => lines[j].collection !== lines[i].collection)
+        .slice(0, 6))
+        console.log(`    ${name(j)} [${companionOf(j)}]: ${words(j).split(' ').slice(0, 14).join(' ')}`);
+    });
+  };
+  show(
+    'Rows that lose the mark',
+    inBoth.filter((i) => !analyses[i].agreed),
+  );
+  show(
+    'Rows that keep it',
+    inBoth.filter((i) => analyses[i].agreed),
+  );
+
   // Chosen by a hash of the route row, so that a change of the rules elsewhere leaves the choice alone.
   const rank = (i: number) => {
     let h = 0x811c9dc5 ^ Number(process.env.SAMPLE);

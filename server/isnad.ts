@@ -236,6 +236,29 @@ export function splitChain(text: string): ChainSplit {
   return { chain, matn, narrator: null, sure: prophet >= 0 };
 }
 
+/** Words past the Prophet's name in which a Companion the saying tells of may still be named. */
+const NAMED_PAST_PROPHET = 12;
+
+/**
+ * Every Companion the opening of a text names: in its chain (one who reports from another, "عن ابن عمر عن
+ * عائشة"; two together, "عن ابن عباس وجابر"), or in the account before the saying ("ان ابا سعيد ياثر
+ * هذا", "كان يعطي عمر بن الخطاب العطاء").
+ */
+export function companionsNamed(text: string): string[] {
+  const words = foldWithMap(text).text.split(' ');
+  const prophet = prophetAt(words);
+  const end = Math.min(
+    words.length,
+    (prophet >= 0 ? prophet : chainRunEnd(words, words.length)) + NAMED_PAST_PROPHET,
+  );
+  const names = new Set<string>();
+  for (let i = 2; i < end; i++) {
+    const found = companionAt(words, i);
+    if (found) names.add(found.name);
+  }
+  return [...names];
+}
+
 /** An English name in a form for comparing: lower case, no apostrophes, articles or "b."/"ibn" variants. */
 export function englishKey(name: string): string {
   return name

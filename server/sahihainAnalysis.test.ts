@@ -190,3 +190,68 @@ describe('rows that give another route', () => {
     if (last) expect(saying.saying.split(' ').at(-1)).toBe(last);
   });
 });
+
+const iman = 'لا يؤمن أحدكم حتى أكون أحب إليه من والده وولده والناس أجمعين';
+const iman14 =
+  'حدثنا أبو اليمان قال أخبرنا شعيب قال حدثنا أبو الزناد عن الأعرج عن أبي هريرة رضي الله عنه أن رسول الله صلى الله عليه وسلم قال فوالذي نفسي بيده لا يؤمن أحدكم حتى أكون أحب إليه من والده وولده';
+const wala = (chain: string) =>
+  `${chain} أرادت أن تشتري جارية تعتقها فقال أهلها نبيعكها على أن ولاءها لنا فذكرت ذلك لرسول الله صلى الله عليه وسلم فقال لا يمنعك ذلك فإنما الولاء لمن أعتق`;
+const row = (collection: string, number: number, arabic: string): SahihainLine => ({
+  collection,
+  number,
+  chapter_ar: 'كتاب الإيمان',
+  arabic,
+});
+// One saying from two Companions, a row whose chain names none, and a Companion's report from another.
+const companions: SahihainLine[] = [
+  row('bukhari', 14, iman14),
+  row('bukhari', 15, `حدثنا آدم قال حدثنا شعبة عن قتادة عن أنس قال قال النبي صلى الله عليه وسلم ${iman}`),
+  row(
+    'muslim',
+    76,
+    `حدثنا محمد بن المثنى حدثنا محمد بن جعفر حدثنا شعبة قال سمعت قتادة يحدث عن أنس بن مالك قال قال رسول الله صلى الله عليه وسلم ${iman}`,
+  ),
+  row('muslim', 77, `حدثنا قتيبة حدثنا جرير عن منصور عن الحسن قال قال رسول الله صلى الله عليه وسلم ${iman}`),
+  row('bukhari', 2155, wala('حدثنا عبد الله بن يوسف أخبرنا مالك عن نافع عن عبد الله بن عمر أن عائشة')),
+  row('muslim', 3770, wala('حدثنا يحيى بن يحيى قال قرأت على مالك عن نافع عن ابن عمر عن عائشة أنها')),
+];
+
+describe('agreed upon from the same Companion', () => {
+  const numbers = (rows: number[] | null, lines = companions) => rows?.map((j) => lines[j].number) ?? null;
+
+  // [row, its narrator, agreed, source line]
+  const cases: [number, string | null, boolean, string][] = [
+    [0, 'أبو هريرة', false, 'صحيح البخاري'],
+    [1, 'أنس بن مالك', true, 'صحيح البخاري، متفق عليه (البخاري 15؛ مسلم 76، 77)'],
+    [2, 'أنس بن مالك', true, 'صحيح مسلم، متفق عليه (البخاري 15؛ مسلم 76، 77)'],
+    // Beside two Companions, a row of none named stands for the whole group.
+    [3, null, true, 'صحيح مسلم، متفق عليه (البخاري 14، 15؛ مسلم 76، 77)'],
+    [4, 'عبد الله بن عمر', true, 'صحيح البخاري، متفق عليه (البخاري 2155؛ مسلم 3770)'],
+    [5, 'عائشة أم المؤمنين', true, 'صحيح مسلم، متفق عليه (البخاري 2155؛ مسلم 3770)'],
+  ];
+  const analyses = analyseSahihain(companions);
+  it.each(cases)('row %i (%s): agreed %s', (i, narrator, agreed, source) => {
+    expect(analyses[i].narrator).toBe(narrator);
+    expect(analyses[i].agreed).toBe(agreed);
+    expect(sourceLine(companions, i, analyses[i])).toBe(source);
+  });
+
+  it("keeps another Companion's narration among the similar hadiths and origins, without the heading", () => {
+    expect(numbers(analyses[0].group)).toEqual([14, 15, 76, 77]);
+    const html = osoulHtml(companions, 0, analyses);
+    expect(html).not.toContain('متفق عليه');
+    expect(html).toContain('صحيح مسلم، كتاب الإيمان، رقم 76:');
+    expect(osoulHtml(companions, 1, analyses)).toContain('متفق عليه: رواه البخاري ومسلم.');
+  });
+
+  it("takes for a row of no named Companion the other collection's one Companion", () => {
+    // Without Abu Hurayra's row (the other rows tell the saying's words apart by their rarity).
+    const lines = companions.slice(1);
+    const one = analyseSahihain(lines);
+    expect(one.slice(0, 3).map((a) => a.agreed)).toEqual([true, true, true]);
+    expect(numbers(one[2].agreedWith, lines)).toEqual([15, 76, 77]);
+    // And a named row beside rows of none named in the other collection.
+    const alone = analyseSahihain([lines[0], lines[2], ...lines.slice(3)]);
+    expect(alone.slice(0, 2).map((a) => a.agreed)).toEqual([true, true]);
+  });
+});

@@ -2,7 +2,7 @@
 // the chain, the other rows of the same hadith, whether both collections hold it, and its origins page.
 import { fold } from '../src/store/arabicFold';
 import { groupRows, scorePairs, shingles, wordScores, wordsOf, type Pair } from './grouping';
-import { splitChain, type ChainSplit } from './isnad';
+import { companionsNamed, splitChain, type ChainSplit } from './isnad';
 
 export interface SahihainLine {
   collection: string;
@@ -18,8 +18,10 @@ export interface RowAnalysis {
   chain: string;
   /** Indices of the rows of the same hadith, this one included, in reading order; null for none. */
   group: number[] | null;
-  /** Both collections hold the hadith. */
+  /** Both collections hold the hadith from the same Companion. */
   agreed: boolean;
+  /** For an agreed row, the rows of its group from its Companion in both collections, in reading order. */
+  agreedWith: number[] | null;
 }
 
 export const collectionTitle: Record<string, string> = { bukhari: 'صحيح البخاري', muslim: 'صحيح مسلم' };
@@ -215,6 +217,47 @@ export function routeLinks(lines: SahihainLine[], kinds: SayingKind[]): [number,
   return links;
 }
 
+/**
+ * The rows agreed upon: a row is when its group holds a row of the other collection from the same
+ * Companion. The same saying from another Companion stays in the group (a similar hadith) but is another
+ * hadith of the two collections. A Companion's report from another ("عن ابن عمر عن عائشة") is either's. A
+ * route-only row whose chain names no Companion counts by the row it joined. A row whose chain names no
+ * Companion is presumed the same Companion's as the other collection's rows of its group, and a named row
+ * is agreed upon with the other collection's rows when none of them names one: read by hand, most rows
+ * of no named Companion are of the Companion of the rows beside them. Per row, the rows of its Companion
+ * in both collections (with those of no named Companion), or null when not agreed upon.
+ */
+export function agreedRows(
+  lines: SahihainLine[],
+  groups: number[][],
+  narrators: (string | null)[],
+  named: string[][],
+  links: [number, number][],
+): (number[] | null)[] {
+  const companion = [...narrators];
+  for (const [to, route] of links) companion[route] ??= narrators[to];
+  const same = (i: number, j: number) => {
+    const [a, b] = [companion[i], companion[j]];
+    return a !== null && (a === b || named[j].includes(a) || (b !== null && named[i].includes(b)));
+  };
+  const out: (number[] | null)[] = lines.map(() => null);
+  for (const group of groups) {
+    for (const i of group) {
+      const other = group.filter((j) => lines[j].collection !== lines[i].collection);
+      if (other.length === 0) continue;
+      const names = new Set(other.map((j) => companion[j]).filter((c) => c !== null));
+      if (companion[i] === null) {
+        // With several Companions beside it, which of them it is is not known: the group stands for it.
+        const only = names.size === 1 ? [...names][0] : null;
+        out[i] = names.size > 1 ? group : group.filter((j) => companion[j] === null || companion[j] === only);
+      } else if (names.size === 0 || other.some((j) => same(i, j))) {
+        out[i] = group.filter((j) => j === i || companion[j] === null || same(i, j));
+      }
+    }
+  }
+  return out;
+}
+
 export function analyseSahihain(lines: SahihainLine[]): RowAnalysis[] {
   const splits = lines.map((l) => splitChain(l.arabic));
   const sayings = splits.map(sayingOf);
@@ -225,26 +268,33 @@ export function analyseSahihain(lines: SahihainLine[]): RowAnalysis[] {
   const groups = groupRows(lines.length, sayingPairs(splits, sayings), undefined, links);
   const groupOf = new Map<number, number[]>();
   for (const g of groups) for (const i of g) groupOf.set(i, g);
-  return splits.map((s, i) => {
-    const group = groupOf.get(i) ?? null;
-    const agreed =
-      group !== null &&
-      group.some((j) => lines[j].collection === 'bukhari') &&
-      group.some((j) => lines[j].collection === 'muslim');
-    return { narrator: s.narrator, chain: s.chain, group, agreed };
-  });
+  const agreed = agreedRows(
+    lines,
+    groups,
+    splits.map((s) => s.narrator),
+    lines.map((l) => companionsNamed(l.arabic)),
+    links,
+  );
+  return splits.map((s, i) => ({
+    narrator: s.narrator,
+    chain: s.chain,
+    group: groupOf.get(i) ?? null,
+    agreed: agreed[i] !== null,
+    agreedWith: agreed[i],
+  }));
 }
 
 /**
- * The source line of a row: its collection, and for a hadith of both collections "متفق عليه" with the
- * numbers (positions in this data) of every row of it in each.
+ * The source line of a row: its collection, and for a hadith agreed upon "متفق عليه" with the numbers
+ * (positions in this data) of the rows of it from the same Companion in each.
  */
 export function sourceLine(lines: SahihainLine[], row: number, analysis: RowAnalysis): string {
   const title = collectionTitle[lines[row].collection] ?? lines[row].collection;
-  if (!analysis.agreed || !analysis.group) return title;
+  const rows = analysis.agreedWith;
+  if (!rows) return title;
   const places = ['bukhari', 'muslim']
     .map((c) => {
-      const numbers = analysis.group!.filter((j) => lines[j].collection === c).map((j) => lines[j].number);
+      const numbers = rows.filter((j) => lines[j].collection === c).map((j) => lines[j].number);
       return `${compiler[c]} ${numbers.join('، ')}`;
     })
     .join('؛ ');
