@@ -33,6 +33,11 @@ export interface StoreEnv {
    * database files; absent means never. Asked before anything touches them.
    */
   storageHeld?: () => Promise<boolean>;
+  /**
+   * Starts the app again from the beginning (the web: loads the page again), for when the database
+   * engine of this instance can open nothing any more; absent where that cannot happen.
+   */
+  startAfresh?: () => void;
 }
 
 export function storePaths(files: Files) {
@@ -68,6 +73,17 @@ export function isHeldElsewhere(e: unknown): boolean {
   );
 }
 
+/**
+ * SQLite's worker in the browser started while another page held the files: it keeps that failed start
+ * and refuses every later call of this page.
+ */
+function leavesEngineStuck(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /NoModificationAllowedError|Access Handles cannot be created|Invalid VFS state/.test(text);
+}
+
+const stuckEngines = new WeakSet<StoreEnv>();
+
 /** Pauses, in ms, between asks while a closing page still holds the files: about 10 s in all. */
 export const heldStorageWaits: readonly number[] = [
   50, 100, 150, 250, 400, 600, 800, 1000, 1200, 1500, 1500, 1500, 1000,
@@ -87,7 +103,8 @@ export async function tryOpenDatabaseWithRecovery(env: StoreEnv): Promise<StoreD
   try {
     return await env.openDatabase(storePaths(env.files).database);
   } catch (e) {
-    if (isHeldElsewhere(e)) throw e;
+    // Neither says anything about the file.
+    if (isHeldElsewhere(e) || leavesEngineStuck(e)) throw e;
     console.warn('Failed to open DB, attempting recovery:', e);
   }
   return replaceWithFreshCopy(env);
@@ -243,6 +260,12 @@ export function leadingWholeNumber(value: unknown): number {
 export async function openDb(env: StoreEnv, waits: readonly number[] = heldStorageWaits): Promise<StoreDb> {
   const { files } = env;
   const { folder, database } = storePaths(files);
+  if (env.startAfresh && stuckEngines.has(env)) {
+    // Only a new start gets a working engine; this one never completes.
+    console.warn('The database engine cannot open anything in this page; starting again');
+    env.startAfresh();
+    return new Promise<never>(() => {});
+  }
   let db: StoreDb | undefined;
   try {
     await waitUntilStorageFree(env, waits);
@@ -279,6 +302,7 @@ export async function openDb(env: StoreEnv, waits: readonly number[] = heldStora
     return db;
   } catch (e) {
     console.error('Fatal database setup error:', e);
+    if (leavesEngineStuck(e)) stuckEngines.add(env);
     if (db) {
       setOpenHandle(undefined);
       await db.close().catch(() => {});
