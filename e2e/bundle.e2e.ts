@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { hasTestHook } from '../scripts/test-hooks.mjs';
@@ -18,6 +18,12 @@ test('a release web build carries no test hook, while the end-to-end build does'
       stdio: 'pipe',
     });
     assert.equal(hasTestHook(out), false);
+    // The scripts loaded at start open with the eager-compile hint, which counts only as the first line.
+    const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length >= 2, page);
+    for (const src of scripts)
+      assert.ok(readFileSync(path.join(out, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), src);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

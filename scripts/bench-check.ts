@@ -93,6 +93,8 @@ const CALLS = [
   'اللهم اجعله في ميزان حسناتنا',
   'انشر تؤجر بإذن الله',
   'شارك تؤجر',
+  'انشرها',
+  'لا تنسونا من صالح دعائكم',
 ];
 const EMOJI = ['🌹', '💚', '🤲', '👍', '✨', '📿', '☝️', '🌸'];
 const OPENINGS = [
@@ -154,8 +156,11 @@ function disguise(
     body = open + body + close;
   }
   if (chance(0.5)) body = opening(narrator) + body;
-  if (attributionRnd() < attributionShare)
+  if (attributionRnd() < attributionShare) {
     body += ' ' + (attribution ?? ATTRIBUTIONS[Math.floor(attributionRnd() * ATTRIBUTIONS.length)]);
+    // Half of them with a number, as copied from a book or a site.
+    if (attributionRnd() < 0.5) body += ` (${1 + Math.floor(attributionRnd() * 7000)})`;
+  }
   const parts: string[] = [];
   if (chance(0.8)) parts.push(pick(GREETINGS) + ' ' + (chance(0.7) ? emoji() : ''));
   parts.push(body + (chance(0.3) ? ' ' + emoji() : ''));

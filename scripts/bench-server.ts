@@ -363,14 +363,15 @@ async function main(): Promise<void> {
   latencyTable(dbFile, texts);
 
   // BENCH_ONLY=faults: the fault runs alone; BENCH_ONLY=first: the trivial endpoint and first pages alone,
-  // without the search memory.
+  // without the search memory; BENCH_ONLY=off: every run without the search memory.
   const faultsOnly = process.env.BENCH_ONLY === 'faults';
   const firstOnly = process.env.BENCH_ONLY === 'first';
+  const offOnly = process.env.BENCH_ONLY === 'off';
   for (const [label, cache] of [
     ['search memory on (256 searches)', 256],
     ['search memory off', 0],
   ] as const) {
-    if ((faultsOnly || firstOnly) && cache !== 0) continue;
+    if ((faultsOnly || firstOnly || offOnly) && cache !== 0) continue;
     const { url, child } = await startService(dbFile, cache);
     try {
       const kinds: Kind[] = faultsOnly

@@ -92,9 +92,27 @@ function writeStaticSplash() {
   writeFileSync(page, html.replace('<div id="root"></div>', `${splash}<div id="root"></div>`));
 }
 
+// Chromium's explicit compile hint; it works only as the file's first line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page loads at start for eager compiling: the browser then compiles them whole
+ * while they download, off the page's thread, instead of function by function on it as each first runs
+ * (about a third of their evaluation time).
+ */
+function markStartScripts() {
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]* src="\/([^"]+)"/g)) {
+    const file = path.join(out, src);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+  }
+}
+
 function writeManifest() {
   mkdirSync(path.join(out, 'icons'), { recursive: true });
-  copyFileSync('assets/images/icon.png', path.join(out, 'icons', 'icon-1024.png'));
+  for (const size of [192, 512])
+    copyFileSync(`assets/images/icon-${size}.png`, path.join(out, 'icons', `icon-${size}.png`));
   const manifest = {
     name: 'نوبرا',
     short_name: 'نوبرا',
@@ -109,8 +127,10 @@ function writeManifest() {
     background_color: '#ffffff',
     theme_color: '#4b7c3d',
     icons: [
-      { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
+      // The browser fetches the size nearest its need: the 1024 one cost a first visit 62 kB.
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   };
   writeFileSync(path.join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
@@ -217,6 +237,7 @@ async function compressAll() {
 
 exportBundle();
 writeStaticSplash();
+markStartScripts();
 writeTextWorker();
 writeManifest();
 const worker = writeWorker();

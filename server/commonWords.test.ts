@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildContentDatabase } from './build-content';
+import { buildContentDatabase, defaultContentDir } from './build-content';
 import { Content, type HadithQuery, type SearchType, type TextQuery } from './content';
 import { textQueryOf } from './params';
 
@@ -88,5 +88,70 @@ describe('common words in memory', () => {
         expect([text, run(borrowed, q)]).toEqual([text, answer]);
       }
     }
+  });
+});
+
+describe('starts of words in memory', () => {
+  // A word starting with بب hundreds of times in one text (more than a count kept in memory holds), and
+  // دل standing whole in one text only while starting words in others.
+  const texts = [
+    // Of one length: counted exactly the second one goes first, cut at the bound they would tie.
+    `قال ${'ببر '.repeat(256)}${'سرر '.repeat(144)}`,
+    `قال ${'ببر '.repeat(400)}`,
+    'قال سلام',
+    'قال دلو في البيت',
+    'دل قال علي الخير',
+    'قال دليل من الكتاب',
+  ];
+  let few: Content;
+  let none: Content;
+  let fixtureDir: string;
+  beforeAll(() => {
+    fixtureDir = mkdtempSync(path.join(os.tmpdir(), 'word-starts-'));
+    const contentDir = path.join(fixtureDir, 'content');
+    mkdirSync(path.join(contentDir, 'explanations'), { recursive: true });
+    for (const name of ['scholars', 'narrators', 'books', 'english', 'quiz'])
+      copyFileSync(path.join(defaultContentDir, `${name}.jsonl`), path.join(contentDir, `${name}.jsonl`));
+    for (const name of ['explanations', 'unauthentic', 'banners'])
+      writeFileSync(path.join(contentDir, `${name}.jsonl`), '');
+    const lines = texts.map((hadith, i) => ({
+      hash: `w${i}`,
+      hadith,
+      type: 0,
+      mhd_id: 256,
+      book_id: 6216,
+      sequence: i + 1,
+      degree_id: 1,
+    }));
+    writeFileSync(path.join(contentDir, 'hadiths.jsonl'), lines.map((l) => JSON.stringify(l)).join('\n'));
+    const out = path.join(fixtureDir, 'content.db');
+    buildContentDatabase({ contentDir, out, unauthenticBase: path.join(contentDir, 'none.jsonl') });
+    // Words and starts in two rows or more are kept: دل whole is not, its start is.
+    few = new Content(out, { cacheSize: 0, commonRows: 2 });
+    none = new Content(out, { cacheSize: 0, commonRows: Number.POSITIVE_INFINITY });
+  });
+  afterAll(() => {
+    few.close();
+    none.close();
+    rmSync(fixtureDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['قال ب', 'w'],
+    ['قال بب', 'a'],
+    ['دل قال', 'w'],
+    ['دل الخير', 'a'],
+    ['قال د', 'w'],
+  ] as const)('find, count and order %s (st=%s) as the texts do', (text, st) => {
+    const q: HadithQuery = {
+      ...textQuery(text, st),
+      filters: {},
+      xpanded: false,
+      sort: 'relevance',
+      page: 1,
+    };
+    const answer = none.searchHadiths(q);
+    expect(answer.num).toBeGreaterThan(0);
+    expect(few.searchHadiths(q)).toEqual(answer);
   });
 });

@@ -193,6 +193,8 @@ export interface Matched {
   wholes(rows: number[]): Uint8Array;
   /** Whether rows holding the whole text go first (a search of several words, not for a phrase). */
   phraseFirst: boolean;
+  /** The whole text as typed, in the searchable form. */
+  phrase: string;
   holds(row: number): boolean;
 }
 
@@ -261,6 +263,104 @@ export interface CorpusData {
   at: Int32Array;
   rows: Int32Array;
   tf: Uint32Array;
+  /**
+   * Starts of words of one or two letters found in at least as many rows as a common word (the short
+   * last word of a search matches them): prefix i's rows (ascending) and how many of their words start
+   * with it, `MANY_STARTS` standing for that many or more, are [prefixAt[i], prefixAt[i + 1]).
+   */
+  prefixes: string[];
+  prefixAt: Int32Array;
+  prefixRows: Int32Array;
+  prefixTf: Uint8Array;
+}
+
+/** A count of words starting with a prefix kept as this means as many or more: counted in the text. */
+const MANY_STARTS = 255;
+/** Past this part of the rows, the rows holding the whole text are found by searching all the texts. */
+const SEARCH_TEXTS_AT = 1 / 32;
+
+/**
+ * Calls `each` with the start of every word of `text`: its first code unit and, for a word of two or
+ * more, its first two as one number above 65535 (else -1).
+ */
+function eachWordStart(text: string, each: (one: number, two: number) => void): void {
+  for (let at = 0; at < text.length; at++) {
+    if (at > 0 && text.charCodeAt(at - 1) !== 32) continue;
+    const one = text.charCodeAt(at);
+    if (one === 32) continue;
+    const next = at + 1 < text.length ? text.charCodeAt(at + 1) : 32;
+    each(one, next === 32 ? -1 : (one + 1) * 65536 + next);
+  }
+}
+
+/** The rows and counts of the word starts found in at least `commonRows` rows. */
+function prefixData(
+  norms: string[],
+  commonRows: number,
+): Pick<CorpusData, 'prefixes' | 'prefixAt' | 'prefixRows' | 'prefixTf'> {
+  // A start's index: of one code unit by its code, of two by the pair.
+  const single = new Int32Array(65536).fill(-1);
+  const pairs = new Map<number, number>();
+  const keys: number[] = [];
+  const indexOf = (key: number): number => {
+    let i = key < 65536 ? single[key] : (pairs.get(key) ?? -1);
+    if (i < 0) {
+      i = keys.length;
+      keys.push(key);
+      if (key < 65536) single[key] = i;
+      else pairs.set(key, i);
+    }
+    return i;
+  };
+  const rowCount: number[] = [];
+  const lastRow: number[] = [];
+  norms.forEach((t, r) => {
+    const seen = (i: number) => {
+      if (lastRow[i] === r) return;
+      lastRow[i] = r;
+      rowCount[i] = (rowCount[i] ?? 0) + 1;
+    };
+    eachWordStart(t, (one, two) => {
+      seen(indexOf(one));
+      if (two >= 0) seen(indexOf(two));
+    });
+  });
+  // Kept starts by index, in the order first met; -1 for the others.
+  const kept = new Int32Array(keys.length).fill(-1);
+  const prefixes: string[] = [];
+  keys.forEach((key, i) => {
+    if (rowCount[i] < commonRows) return;
+    kept[i] = prefixes.length;
+    prefixes.push(
+      key < 65536 ? String.fromCharCode(key) : String.fromCharCode(Math.floor(key / 65536) - 1, key % 65536),
+    );
+  });
+  const prefixAt = sharedArray(Int32Array, prefixes.length + 1);
+  keys.forEach((_, i) => {
+    if (kept[i] >= 0) prefixAt[kept[i] + 1] = rowCount[i];
+  });
+  for (let k = 0; k < prefixes.length; k++) prefixAt[k + 1] += prefixAt[k];
+  const prefixRows = sharedArray(Int32Array, prefixAt[prefixes.length]);
+  const prefixTf = sharedArray(Uint8Array, prefixAt[prefixes.length]);
+  const next = prefixAt.slice(0, prefixes.length);
+  norms.forEach((t, r) => {
+    const add = (i: number) => {
+      const k = kept[i];
+      if (k < 0) return;
+      if (next[k] > prefixAt[k] && prefixRows[next[k] - 1] === r) {
+        const at = next[k] - 1;
+        if (prefixTf[at] < MANY_STARTS) prefixTf[at]++;
+      } else {
+        prefixRows[next[k]] = r;
+        prefixTf[next[k]++] = 1;
+      }
+    };
+    eachWordStart(t, (one, two) => {
+      add(single[one]);
+      if (two >= 0) add(pairs.get(two)!);
+    });
+  });
+  return { prefixes, prefixAt, prefixRows, prefixTf };
 }
 
 /** The rows of a table (ascending ids) that FTS5 matches. */
@@ -327,7 +427,7 @@ export function buildCorpusData(db: Database.Database, table: string, commonRows
       tf[at[i] + k] = countWord(norms[r], t);
     });
   });
-  return { ids, texts, starts, lengthNorm, plain, words, at, rows, tf };
+  return { ids, texts, starts, lengthNorm, plain, words, at, rows, tf, ...prefixData(norms, commonRows) };
 }
 
 /**
@@ -343,6 +443,8 @@ class Corpus {
   private readonly bytes: Buffer;
   private readonly lengthNorm: Float64Array;
   private readonly common = new Map<string, Posting>();
+  /** Rows holding a word that starts with a short prefix, and how many of their words do. */
+  private readonly prefixes = new Map<string, { rows: Int32Array; tf: Uint8Array }>();
   private readonly plain: boolean;
 
   constructor(
@@ -362,6 +464,13 @@ class Corpus {
       const rows = data.rows.subarray(data.at[i], data.at[i + 1]);
       const tf = data.tf.subarray(data.at[i], data.at[i + 1]);
       this.common.set(w, { rows, tf, complete: w.length < 3 || this.plain });
+    });
+    data.prefixes.forEach((p, i) => {
+      const [from, to] = [data.prefixAt[i], data.prefixAt[i + 1]];
+      this.prefixes.set(p, {
+        rows: data.prefixRows.subarray(from, to),
+        tf: data.prefixTf.subarray(from, to),
+      });
     });
   }
 
@@ -390,12 +499,13 @@ class Corpus {
   }
 
   /** Rows holding all the words: postings first, FTS5 for the others (three letters or more). */
-  private allOf(words: string[]): number[] | null {
+  private allOf(words: string[], more: ArrayLike<number>[] = []): number[] | null {
     const rare = words.filter((w) => !this.common.has(w));
     if (rare.some((w) => w.length < 3)) throw new Error('short words are matched in the texts');
     const postings = words
       .filter((w) => this.common.has(w))
-      .map((w) => this.common.get(w)!.rows)
+      .map((w): ArrayLike<number> => this.common.get(w)!.rows)
+      .concat(more)
       .sort((a, b) => a.length - b.length);
     let rows: ArrayLike<number> | null = rare.length > 0 ? this.fts(rare.map(quote).join(' AND ')) : null;
     for (const p of postings) rows = rows ? intersect(rows, p) : p;
@@ -416,7 +526,7 @@ class Corpus {
   private byHeldWords(terms: Term[]): { rows: number[]; scores: Float64Array } {
     const held = new Uint16Array(this.ids.length);
     for (const t of terms) {
-      const posting = t.how === 'start' ? undefined : this.common.get(t.word);
+      const posting = t.how === 'start' ? this.prefixes.get(t.word) : this.common.get(t.word);
       const rows = posting
         ? posting.rows
         : t.how === 'inner'
@@ -432,7 +542,19 @@ class Corpus {
   /** Counts of a term in each of the rows, as BM25 takes them. */
   private counts(rows: number[], t: Term): Uint32Array {
     const out = new Uint32Array(rows.length);
-    // Postings count whole words (short) or substrings (long); the start of a word is counted in the text.
+    // Postings count whole words (short) or substrings (long); the start of a word by its prefix's
+    // rows when it has them, else in the text.
+    const prefix = t.how === 'start' ? this.prefixes.get(t.word) : undefined;
+    if (prefix) {
+      for (let i = 0, j = 0; i < rows.length; i++) {
+        tick();
+        const r = rows[i];
+        if (j < prefix.rows.length && prefix.rows[j] < r) j = gallop(prefix.rows, r, j);
+        if (j < prefix.rows.length && prefix.rows[j] === r)
+          out[i] = prefix.tf[j] === MANY_STARTS ? countWord(this.text(r), t) : prefix.tf[j];
+      }
+      return out;
+    }
     const posting = t.how === 'start' ? undefined : this.common.get(t.word);
     let j = 0;
     for (let i = 0; i < rows.length; i++) {
@@ -460,7 +582,11 @@ class Corpus {
     // starts of words), by their postings when they are common, else in the texts.
     const long = terms.filter((t) => t.how === 'inner').map((t) => t.word);
     const posted = terms.filter((t) => t.how === 'whole' && this.common.has(t.word)).map((t) => t.word);
-    const inTexts = terms.filter((t) => t.how !== 'inner' && !posted.includes(t.word));
+    const started = terms.filter((t) => t.how === 'start' && this.prefixes.has(t.word));
+    const startRows = started.map((t) => this.prefixes.get(t.word)!.rows);
+    const inTexts = terms.filter(
+      (t) => t.how !== 'inner' && !posted.includes(t.word) && !started.includes(t),
+    );
     const phrase = q.phrase;
     const plainPhrase = this.plain && [...phrase].every(foldsToItself);
     if (q.st === 'a' && q.words.length > RANK_BY_HELD_WORDS) return this.byHeldWords(terms);
@@ -469,6 +595,7 @@ class Corpus {
       const rare = long.filter((t) => !this.common.has(t));
       if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
       for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
+      parts.push(...startRows);
       if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
       return { rows: union(parts) };
     }
@@ -485,7 +612,11 @@ class Corpus {
     if (q.st !== 'p' && q.words.length > SELECTING_WORDS && plainPhrase)
       return { rows: this.holding([...long, ...posted], (n) => terms.every((t) => containsWord(n, t))) };
     // Short words in postings narrow the rows like the long ones; the others are looked for in the texts.
-    const found = this.allOf([...long, ...posted]);
+    // A short word looked for in the texts stands in the rows of its start, which narrow the rows to read.
+    const narrowing = inTexts
+      .filter((t) => this.prefixes.has(t.word))
+      .map((t) => this.prefixes.get(t.word)!.rows);
+    const found = this.allOf([...long, ...posted], [...startRows, ...narrowing]);
     if (!found) return { rows: this.scan((n) => inTexts.every((t) => containsWord(n, t))) };
     return { rows: inTexts.length > 0 ? this.holdingAll(found, inTexts) : found };
   }
@@ -563,6 +694,7 @@ class Corpus {
     const m: Matched = {
       rows,
       phraseFirst,
+      phrase: q.phrase,
       holds: (r) => this.text(r).includes(q.phrase),
       scores: (some) => {
         // Past the bound every row holds each of the many words: their first ones rank it well enough.
@@ -616,6 +748,8 @@ class Corpus {
     for (let take = limit * 4; take < rows.length / 4; take *= 4) {
       const wholes = topScores(scores, take).filter((i) => m.holds(rows[i]));
       if (wholes.length >= limit) return wholes.slice(0, limit).map((i) => rows[i]);
+      // Over a large part of the table one search through the texts finds them sooner.
+      if (take >= SEARCH_TEXTS_AT * this.ids.length) return this.wholesFound(m.phrase, rows, scores, limit);
     }
     const better = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] > scores[b] : a < b);
     const heap = Array.from(rows.keys());
@@ -635,6 +769,44 @@ class Corpus {
       else if (others.length < limit) others.push(top);
     }
     return [...wholes, ...others].slice(0, limit).map((i) => rows[i]);
+  }
+
+  /** The same first rows, the rows holding the whole text found by one search through the texts. */
+  private wholesFound(phrase: string, rows: number[], scores: Float64Array, limit: number): number[] {
+    const holding = this.rowsHolding(phrase, rows[0], rows[rows.length - 1]);
+    const wholes: number[] = [];
+    for (let i = 0, j = 0; i < rows.length && j < holding.length; i++) {
+      while (j < holding.length && holding[j] < rows[i]) j++;
+      if (holding[j] === rows[i]) wholes.push(i);
+    }
+    const inOrder = (of: number[], n: number) =>
+      topScores(
+        Float64Array.from(of, (i) => scores[i]),
+        n,
+      ).map((k) => of[k]);
+    if (wholes.length >= limit) return inOrder(wholes, limit).map((i) => rows[i]);
+    const others = Float64Array.from(scores);
+    for (const i of wholes) others[i] = -Infinity;
+    const rest = topScores(others, limit - wholes.length);
+    return [...inOrder(wholes, wholes.length), ...rest].map((i) => rows[i]);
+  }
+
+  /** Rows from `first` to `last` whose text holds `phrase`, ascending: found in the shared texts at once. */
+  private rowsHolding(phrase: string, first: number, last: number): number[] {
+    const out: number[] = [];
+    const end = this.starts[last + 1];
+    let at = this.bytes.indexOf(phrase, this.starts[first] * 2, 'utf16le');
+    while (at >= 0 && at / 2 + phrase.length <= end) {
+      tick();
+      const c = at / 2;
+      const r = firstAtLeast(this.starts, c + 1, 0) - 1;
+      // A match running into the next row's text is no match.
+      if (c + phrase.length <= this.starts[r + 1]) {
+        out.push(r);
+        at = this.bytes.indexOf(phrase, this.starts[r + 1] * 2, 'utf16le');
+      } else at = this.bytes.indexOf(phrase, (c + 1) * 2, 'utf16le');
+    }
+    return out;
   }
 
   idOf(row: number): number {

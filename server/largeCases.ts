@@ -27,4 +27,8 @@ export const largeCases: LargeCase[] = [
   },
   { name: 'a word left out', q: 'قال الله', st: 'w', xpanded: false, sort: 'relevance', xclude: 'سراج' },
   { name: 'one word', q: 'الله', st: 'w', xpanded: false, sort: 'relevance' },
+  // Few of the best-scored rows hold the whole text: found by a search through all the texts.
+  { name: 'the whole text in few of the rows', q: 'قال عن الله', st: 'w', xpanded: false, sort: 'relevance' },
+  // A short last word matched as the start of a word, by the rows of that start.
+  { name: 'a cut last word', q: 'قال ف', st: 'w', xpanded: false, sort: 'relevance' },
 ];

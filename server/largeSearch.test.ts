@@ -7,7 +7,7 @@ import { largeCases } from './largeCases';
 import { largeHadiths } from './largeContent';
 import { startTestServer, type TestServer } from './testServer';
 
-// Over 10,000 hits, the first page is picked without ordering every hit: pages 1, 2 and the last must
+// Over 5,000 hits, the first page is picked without ordering every hit: pages 1, 2 and the last must
 // still be the ones the full ordering gave (recorded from it), on the workers as on the main thread.
 const sample = (name: string) => readFileSync(path.join(defaultContentDir, name), 'utf8');
 const files = {

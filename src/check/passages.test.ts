@@ -42,6 +42,24 @@ const cases: Case[] = [
     'quoted',
   ],
   ['a short saying of two words', 'قال رسول الله ﷺ: «صوموا تصحوا» 🌸', 'صوموا تصحوا', 'quoted'],
+  [
+    'an attribution with its number, then a bare call to forward, each on its own line',
+    'قال رسول الله ﷺ: لا يؤمن احدكم حتى يحب لاخيه ما يحب لنفسه\nرواه مسلم (45)\nانشرها',
+    'لا يؤمن أحدكم حتى يحب لأخيه ما يحب لنفسه',
+    'opening',
+  ],
+  [
+    'a collection named with its number, then a plea for prayers',
+    'لا يؤمن أحدكم حتى يحب لأخيه ما يحب لنفسه. صحيح البخاري رقم ١٣ لا تنسونا من صالح دعائكم',
+    'لا يؤمن أحدكم حتى يحب لأخيه ما يحب لنفسه',
+    'whole',
+  ],
+  [
+    'an attribution in brackets naming where, with a sign-off after it',
+    'الطهور شطر الإيمان [أخرجه مسلم في صحيحه] شاركها',
+    'الطهور شطر الإيمان',
+    'whole',
+  ],
 ];
 
 describe('findPassages', () => {

@@ -70,6 +70,11 @@ const STOCK = [
   'انشرها تؤجر',
   'انشرها ولك الأجر',
   'انشر تؤجر',
+  'انشرها',
+  'انشر',
+  'شاركها',
+  'لا تنسونا من صالح دعائكم',
+  'لا تنسونا من الدعاء',
   'بإذن الله',
   'انشروها',
   'شارك تؤجر',
@@ -100,6 +105,25 @@ const STOCK = [
   .map(fold)
   .sort((a, b) => b.length - a.length);
 
+/** Words that start an attribution ("رواه مسلم (45)", "أخرجه البخاري في صحيحه"), folded. */
+const ATTRIBUTION_START = new Set(['رواه', 'رواهما', 'اخرجه', 'اخرجاه']);
+/** An attribution and the sign-off after it are at most this many words from the end. */
+const ATTRIBUTION_TAIL = 8;
+const NUMBER = /^[0-9]+$/;
+
+/**
+ * Where the attribution at the end of a passage starts (its words and whatever follows them are no part
+ * of the saying), or the passage's length when there is none.
+ */
+function attributionAt(words: string[], from: number, to: number): number {
+  for (let i = to - 1; i >= Math.max(from + MIN_PASSAGE_WORDS, to - ATTRIBUTION_TAIL); i--) {
+    if (ATTRIBUTION_START.has(words[i])) return i;
+    const next = words[i + 1];
+    if (words[i] === 'صحيح' && (next === 'البخاري' || next === 'مسلم')) return i;
+  }
+  return to;
+}
+
 function stripStock(words: string[]): string[] {
   let from = 0;
   let to = words.length;
@@ -110,6 +134,19 @@ function stripStock(words: string[]): string[] {
   };
   for (let changed = true; changed && from < to;) {
     changed = false;
+    const cut = attributionAt(words, from, to);
+    if (cut < to) {
+      to = cut;
+      changed = true;
+    }
+    // A number left at an end belongs to an attribution or a list ("رقم 45", "1-").
+    if (NUMBER.test(words[from])) {
+      from += 1;
+      changed = true;
+    } else if (to > from && NUMBER.test(words[to - 1])) {
+      to -= 1;
+      changed = true;
+    }
     for (const phrase of STOCK) {
       const n = phrase.split(' ').length;
       if (at(phrase, from)) {

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from '../platform/safeArea';
@@ -12,6 +12,7 @@ import { directionProps, forceRightToLeft } from '../platform/rtl';
 import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
 import { ToastHost } from '../ui/ToastHost';
+import { useBuiltSteps } from '../ui/useBuiltSteps';
 import { DbContextProvider } from '../store/DbContext';
 import { StateContextProvider } from '../store/StateContext';
 import { ThemingContextProvider } from '../ui/theme/ThemingContext';
@@ -56,7 +57,7 @@ export default function App({ pushService = push }: { pushService?: PushService 
   const [splash, setSplash] = useState(true);
   // The app is built behind the splash, in slices that leave the page free, so that home is ready the
   // moment the splash ends and nothing long runs then.
-  const [built, setBuilt] = useState(false);
+  const built = useBuiltSteps(1) > 0;
   const [launchSplash] = useState(launchScreenIsSplash);
   const { width } = useWindowDimensions();
 
@@ -64,13 +65,11 @@ export default function App({ pushService = push }: { pushService?: PushService 
     dismissLaunchScreen();
     hideNavigationBar().catch(() => {});
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
-    const building = setTimeout(() => startTransition(() => setBuilt(true)), 0);
     void warmUp();
     void runMessagingSequence(pushService);
     const removeListeners = addMessageListeners(pushService);
     return () => {
       clearTimeout(timer);
-      clearTimeout(building);
       removeListeners();
     };
   }, [pushService]);

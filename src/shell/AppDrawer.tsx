@@ -1,9 +1,10 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerParamList } from '../navigation/routes';
 import { HomeScreen } from './HomeScreen';
 import { DrawerMenu } from './DrawerMenu';
+import { useBuiltSteps } from '../ui/useBuiltSteps';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -15,12 +16,7 @@ export const CLOSE_MENU = 'إغلاق القائمة';
  * it for long. Both are built while the splash still shows.
  */
 function MenuAfterHome(props: DrawerContentComponentProps): React.JSX.Element | null {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    const later = setTimeout(() => startTransition(() => setBuilt(true)), 0);
-    return () => clearTimeout(later);
-  }, []);
-  return built ? <DrawerMenu {...props} /> : null;
+  return useBuiltSteps(1) > 0 ? <DrawerMenu {...props} /> : null;
 }
 
 export function AppDrawer(): React.JSX.Element {

@@ -33,15 +33,18 @@ jest.mock('../platform/rtl', () => ({
 
 const routes = ['OnlineSearchScreen', 'AdvancedSearchScreen', 'SahihainScreen', 'Favorites', 'M3lamaScreen'];
 
-function renderHome(sampleContent = false) {
+/** Renders home and waits for its last step, the tiles. */
+async function renderHome(sampleContent = false) {
   const Home = (props: React.ComponentProps<typeof HomeScreen>) => (
     <HomeScreen {...props} sampleContent={sampleContent} />
   );
-  return render(
+  const view = render(
     <Services>
       <TestStack first="Home" component={Home} others={routes} />
     </Services>,
   );
+  await screen.findByTestId('tile-fav');
+  return view;
 }
 
 function submit(text: string) {
@@ -61,7 +64,7 @@ describe('sample content', () => {
     [true, 1],
     [false, 0],
   ])('with the sample database %s, says so in %i line', async (sample, lines) => {
-    renderHome(sample);
+    await renderHome(sample);
     // The banner's answer.
     await act(async () => {});
     expect(screen.queryAllByText(sampleContentNote)).toHaveLength(lines);
@@ -70,7 +73,7 @@ describe('sample content', () => {
 
 describe('home search box', () => {
   it.each(['', '   ', ' \t '])('does nothing with %j', async (text) => {
-    renderHome();
+    await renderHome();
     await act(async () => {
       sharedStateRef.current?.setSearchText('بقية');
     });
@@ -81,7 +84,7 @@ describe('home search box', () => {
   });
 
   it('searches a word with blanks around it as typed, with a fresh refresh each time', async () => {
-    renderHome();
+    await renderHome();
     const before = Date.now();
     submit('  إنما الأعمال  ');
     const first = paramsOf(await screen.findByTestId('route-OnlineSearchScreen'));
@@ -91,14 +94,14 @@ describe('home search box', () => {
   });
 
   it('submits from the keyboard key too', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.changeText(screen.getByTestId('home-search-input'), 'صلاة');
     fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
     expect(paramsOf(await screen.findByTestId('route-OnlineSearchScreen')).searchText).toBe('صلاة');
   });
 
   it('empties the box and the sharedStateRef text when the user comes back', async () => {
-    renderHome();
+    await renderHome();
     submit('صيام');
     fireEvent.press(await screen.findByTestId('probe-back'));
     expect(await screen.findByTestId('home')).toBeTruthy();
@@ -107,7 +110,7 @@ describe('home search box', () => {
   });
 
   it('opens the advanced form from the gear, and each tile its section', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(screen.getByTestId('home-advanced'));
     expect(paramsOf(await screen.findByTestId('route-AdvancedSearchScreen'))).toBeNull();
     fireEvent.press(screen.getByTestId('probe-back'));
@@ -134,7 +137,7 @@ describe('leaving the foreground', () => {
       listeners.push(listener as (s: string) => void);
       return { remove } as never;
     });
-    const view = renderHome();
+    const view = await renderHome();
     await screen.findByTestId('home');
     const send = (s: string) => act(() => listeners.forEach((l) => l(s)));
     await send('inactive');
@@ -244,7 +247,7 @@ describe('home layout', () => {
     ['LANDSCAPE', 'tile-row', 3],
   ] as const)('%s shows the two groups as %s (%i places a row)', async (mode, groupId, places) => {
     mockMode = mode;
-    renderHome();
+    await renderHome();
     const groups = await screen.findAllByTestId(groupId);
     expect(groups).toHaveLength(2);
     expect(screen.getAllByTestId(/^tile-(book|falseh|booken|quiz|fav)$/)).toHaveLength(5);
@@ -255,7 +258,7 @@ describe('home layout', () => {
   it('forces right to left and reloads when the layout is still left to right', async () => {
     const rtl = jest.requireMock('../platform/rtl');
     rtl.isRightToLeft.mockReturnValueOnce(false);
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home');
     expect(rtl.forceRightToLeft).toHaveBeenCalled();
     expect(rtl.reloadApp).toHaveBeenCalledTimes(1);

@@ -20,6 +20,7 @@ import { openPlainRoute } from './drawerMenu';
 import { packagedIsSample, sampleContentNote } from './sampleContent';
 import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
 import { appName } from '../ui/appTexts';
+import { useBuiltSteps } from '../ui/useBuiltSteps';
 
 forceRightToLeft();
 
@@ -36,6 +37,8 @@ export function HomeScreen({
   const { setSearchText } = useSearchState();
   const metrics = useScreenMetrics();
   const [text, setText] = useState('');
+  // Home is built in three steps: the header, then the search, then the tiles.
+  const built = useBuiltSteps(2);
 
   useEffect(() => {
     // The forced direction only takes effect after a reload.
@@ -93,28 +96,34 @@ export function HomeScreen({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.body, { minHeight: metrics.height }]}
         >
-          <HomeSearch
-            value={text}
-            onChangeText={setText}
-            onSubmit={submit}
-            onAdvanced={() => navigation.navigate('AdvancedSearchScreen')}
-          />
-          <Pressable
-            onPress={() => navigation.navigate('CheckTextScreen')}
-            accessibilityRole="link"
-            accessibilityLabel="تحقق من رسالة وصلتك"
-            hitSlop={6}
-            style={styles.checkLink}
-            testID="home-check-link"
-          >
-            <NormalText style={[styles.checkLinkText, { color: colors.textInfoHeavy }]}>
-              تحقق من رسالة وصلتك
-            </NormalText>
-          </Pressable>
+          {built > 0 ? (
+            <>
+              <HomeSearch
+                value={text}
+                onChangeText={setText}
+                onSubmit={submit}
+                onAdvanced={() => navigation.navigate('AdvancedSearchScreen')}
+              />
+              <Pressable
+                onPress={() => navigation.navigate('CheckTextScreen')}
+                accessibilityRole="link"
+                accessibilityLabel="تحقق من رسالة وصلتك"
+                hitSlop={6}
+                style={styles.checkLink}
+                testID="home-check-link"
+              >
+                <NormalText style={[styles.checkLinkText, { color: colors.textInfoHeavy }]}>
+                  تحقق من رسالة وصلتك
+                </NormalText>
+              </Pressable>
+            </>
+          ) : null}
           <View style={styles.gap} />
-          {tileGroups.map((group, i) => (
-            <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
-          ))}
+          {built > 1
+            ? tileGroups.map((group, i) => (
+                <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
+              ))
+            : null}
           {sampleContent ? (
             <NormalText style={[styles.sample, { color: colors.textNaturalHeavy }]} testID="home-sample-note">
               {sampleContentNote}
