@@ -14,6 +14,7 @@ const bare = (s: string) => s.replace(/[\u064B-\u0652]/g, '');
 
 interface Record {
   hash: string;
+  hadith: string;
   rawi: string | null;
   source: string;
   source_id: number;
@@ -35,6 +36,15 @@ test('full collections: Bukhari 1 shows its narrator and "متفق عليه", it
     assert.match(body.hadith.source, /^صحيح البخاري، متفق عليه \(البخاري 1، .*؛ مسلم \d+/);
     const muslim = body.similars.filter((h) => h.source_id === MUSLIM_ID);
     assert.ok(muslim.length > 0, 'no row of Muslim among the similar hadiths');
+    // Muslim's row that only gives more routes "باسناد مالك ومعنى حديثه" is one of them, agreed upon too.
+    const route = muslim.find((h) => /ب[اإ]سناد مالك/.test(bare(h.hadith)));
+    assert.ok(route, 'the row of more routes is not among the similar hadiths');
+    const routeAnswer = (await (await fetch(`${s.url}/api/hadith/similars/${route.hash}`)).json()) as {
+      hadith: Record;
+      similars: Record[];
+    };
+    assert.match(routeAnswer.hadith.source, /^صحيح مسلم، متفق عليه \(البخاري 1، /);
+    assert.ok(routeAnswer.similars.some((h) => h.hash === b1));
 
     for (const mode of ['day', 'night'] as const) {
       // The packaged collections' first card, offline, is Bukhari 1 when the web build carries them in

@@ -89,12 +89,17 @@ export async function lineProxy(target: URL, line: Line) {
   };
 }
 
-/** Records in the page, as epoch milliseconds, when home first shows and when the splash has gone. */
+/**
+ * Records in the page, as epoch milliseconds, when home first shows and the splash has gone. Home is
+ * built hidden behind the splash, and the page's splash is fixed (it has no offset parent), so both are
+ * asked whether they are drawn.
+ */
 export const watchHome = `(() => {
+  const shown = (el) => el !== null && el.checkVisibility({ visibilityProperty: true });
   const look = () => {
     const home = document.querySelector('[data-testid="home"]');
     const splash = document.querySelector('[data-testid="splash"]');
-    if (home && home.offsetParent !== null && !(splash && splash.offsetParent !== null)) {
+    if (shown(home) && !shown(splash)) {
       window.benchHomeAt = performance.timeOrigin + performance.now();
     } else requestAnimationFrame(look);
   };

@@ -6,7 +6,16 @@ import { inputsHash, isFresh, markFresh } from './build-inputs.mjs';
 const steps = [
   {
     command: 'npm run --silent build:db',
-    inputs: ['scripts/build-db.ts', 'src/store', 'content/db'],
+    // The full collections' rows carry what the service's analysis of them derives.
+    inputs: [
+      'scripts/build-db.ts',
+      'src/store',
+      'content/db',
+      'server/sahihainAnalysis.ts',
+      'server/grouping.ts',
+      'server/isnad.ts',
+      'server/companions.ts',
+    ],
     outputs: ['assets/database/hadith2.db'],
   },
   {

@@ -12,6 +12,9 @@ const jobs: { svg: string; out: string; width: number; height: number; backgroun
   { svg: 'icon.svg', out: 'assets/images/icon.png', width: 1024, height: 1024 },
   { svg: 'icon.svg', out: 'assets/images/adaptive-icon.png', width: 1024, height: 1024 },
   { svg: 'icon.svg', out: 'assets/images/favicon.png', width: 48, height: 48 },
+  // The web app's install icons, at the sizes browsers ask for.
+  { svg: 'icon.svg', out: 'assets/images/icon-192.png', width: 192, height: 192 },
+  { svg: 'icon.svg', out: 'assets/images/icon-512.png', width: 512, height: 512 },
   { svg: 'light-background.svg', out: 'assets/light-background.png', width: 720, height: 1280 },
   { svg: 'dark-background.svg', out: 'assets/dark-background.png', width: 720, height: 1280 },
   {

@@ -1,12 +1,13 @@
 // Measures what the full collections' analysis derives, for a person to check: how often the narrator agrees
-// with the English narrator line, the Companions most often named, the groups of one hadith, and (with
-// SAMPLE=<seed>) random groups and pairs near the thresholds to read by hand.
+// with the English narrator line, the Companions most often named, the groups of one hadith, the rows that
+// only give another route, and (with SAMPLE=<seed>) random groups, pairs near the thresholds and routes
+// joined to the row before them, to read by hand.
 // HADITH_CONTENT=/path/to/data npx tsx scripts/sahihain-report.ts
 import { fold } from '../src/store/arabicFold';
 import { readDataSet } from '../server/build-content';
 import { OVERLAP, WORDS, sameHadith } from '../server/grouping';
 import { englishNarrator, splitChain } from '../server/isnad';
-import { analyseSahihain, sayingPairs } from '../server/sahihainAnalysis';
+import { AGREED, analyseSahihain, routeLinks, sayingOf, sayingPairs } from '../server/sahihainAnalysis';
 
 const dir = process.env.HADITH_CONTENT;
 if (!dir) throw new Error('HADITH_CONTENT names the folder of collections.jsonl.gz');
@@ -37,6 +38,18 @@ console.log(`both name one: ${both}; agree: ${pct(agree, both)}`);
 console.log(
   `groups of one hadith: ${groups.length}; in both collections: ${groups.filter((g) => analyses[g[0]].agreed).length}`,
 );
+console.log(`rows marked ${AGREED}: ${analyses.filter((a) => a.agreed).length}`);
+const splits = lines.map((l) => splitChain(l.arabic));
+const kinds = splits.map((s) => sayingOf(s).kind);
+const links = routeLinks(lines, kinds);
+for (const c of ['bukhari', 'muslim']) {
+  const rows = lines.map((_, i) => i).filter((i) => lines[i].collection === c);
+  const count = (kind: string) => rows.filter((i) => kinds[i] === kind).length;
+  const joined = links.filter(([, b]) => lines[b].collection === c).length;
+  console.log(
+    `${c}: ${rows.length} rows; compared ${count('compared')}, chain's end not known ${count('unsure')}, route only ${count('route')} (joined to the row before: ${joined})`,
+  );
+}
 console.log('\nCompanions most often named:');
 [...byName]
   .sort((a, b) => b[1] - a[1])
@@ -51,7 +64,6 @@ if (process.env.SAMPLE) {
     while (chosen.size < Math.min(n, list.length)) chosen.add(Math.floor(random() * list.length));
     return [...chosen].map((i) => list[i]);
   };
-  const splits = lines.map((l) => splitChain(l.arabic));
   const words = (i: number) => fold(splits[i].matn);
   const name = (i: number) => `${lines[i].collection} ${lines[i].number}`;
   console.log('\nRandom groups:');
@@ -68,4 +80,19 @@ if (process.env.SAMPLE) {
     console.log(`#${k} words ${p.score.toFixed(2)} shingles ${(p.overlap ?? 0).toFixed(2)}`);
     for (const i of [p.a, p.b]) console.log(`  ${name(i)}: ${words(i).split(' ').slice(0, 24).join(' ')}`);
   });
+  // Chosen by a hash of the route row, so that a change of the rules elsewhere leaves the choice alone.
+  const rank = (i: number) => {
+    let h = 0x811c9dc5 ^ Number(process.env.SAMPLE);
+    for (const c of name(i)) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193);
+    return h >>> 0;
+  };
+  console.log('\nRoutes joined to the hadith before them:');
+  [...links]
+    .sort((x, y) => rank(x[1]) - rank(y[1]))
+    .slice(0, 50)
+    .forEach(([a, b], k) => {
+      console.log(`#${k} ${name(b)} -> ${name(a)}`);
+      console.log(`  route: ${fold(lines[b].arabic).split(' ').slice(-40).join(' ')}`);
+      console.log(`  to:    ${words(a).split(' ').slice(0, 40).join(' ')}`);
+    });
 }

@@ -161,11 +161,12 @@ export const sameHadith = (p: Pair) => {
   return (p.score >= WORDS && overlap >= OVERLAP) || p.score >= WORDS_ALONE;
 };
 
-/** The groups (of two rows or more, rows ascending) that the matching pairs join. */
+/** The groups (of two rows or more, rows ascending) that the matching pairs, and the `links` given, join. */
 export function groupRows(
   count: number,
   pairs: Pair[],
   match: (p: Pair) => boolean = sameHadith,
+  links: [number, number][] = [],
 ): number[][] {
   const parent = Int32Array.from({ length: count }, (_, i) => i);
   const find = (x: number): number => {
@@ -175,12 +176,13 @@ export function groupRows(
     }
     return x;
   };
-  for (const p of pairs) {
-    if (!match(p)) continue;
-    const ra = find(p.a);
-    const rb = find(p.b);
+  const join = (a: number, b: number) => {
+    const ra = find(a);
+    const rb = find(b);
     if (ra !== rb) parent[Math.max(ra, rb)] = Math.min(ra, rb);
-  }
+  };
+  for (const p of pairs) if (match(p)) join(p.a, p.b);
+  for (const [a, b] of links) join(a, b);
   const groups = new Map<number, number[]>();
   for (let i = 0; i < count; i++) {
     const r = find(i);
