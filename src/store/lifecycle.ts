@@ -62,14 +62,15 @@ export class StorageHeldError extends Error {
   name = 'StorageHeldError';
 }
 
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name} ${e.message}` : String(e));
+
 /**
  * A refusal because another instance of the app holds the file (another page's SQLite worker, a lock):
  * the file is not damaged, and replacing it would lose what the user stored.
  */
 export function isHeldElsewhere(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
   return /NoModificationAllowedError|Access Handles cannot be created|StorageHeldError|SQLITE_BUSY|SQLITE_LOCKED|database is locked/.test(
-    text,
+    errorText(e),
   );
 }
 
@@ -78,8 +79,7 @@ export function isHeldElsewhere(e: unknown): boolean {
  * and refuses every later call of this page.
  */
 function leavesEngineStuck(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
-  return /NoModificationAllowedError|Access Handles cannot be created|Invalid VFS state/.test(text);
+  return /NoModificationAllowedError|Access Handles cannot be created|Invalid VFS state/.test(errorText(e));
 }
 
 const stuckEngines = new WeakSet<StoreEnv>();
