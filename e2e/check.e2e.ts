@@ -26,6 +26,10 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     await setNight(page, false, 'header-night');
 
     await input.fill(forwarded);
+    // The field's "ﷺ", in no font of this machine, has the browser fetch the packaged signs' face.
+    await page.waitForFunction(() => document.fonts.check('16px AmiriSigns', '\uFDFA'), undefined, {
+      timeout: 10000,
+    });
     const asked = page.waitForRequest((r) => r.url().includes('/hadith/api?'), { timeout: 15000 });
     await page.getByRole('button', { name: 'تحقق' }).click();
     // The message's most selective words, not the greeting or the call to forward.

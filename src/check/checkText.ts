@@ -57,7 +57,7 @@ export const QUERY_WORDS = 5;
 /** A best match at or above this similarity counts as found. */
 export const FOUND_SCORE = 0.7;
 /** A found match shares at least this many words with the passage, or is a short saying held nearly whole. */
-export const FOUND_MIN_WORDS = 4;
+export const FOUND_MIN_WORDS = 3;
 const FOUND_MIN_COVERAGE = 0.5;
 /** Matches below this similarity are not listed. */
 export const LIST_SCORE = 0.4;

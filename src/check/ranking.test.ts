@@ -108,6 +108,23 @@ describe('an opening that any narration of its Companion holds', () => {
   });
 });
 
+describe('a short saying', () => {
+  const kalima = row(
+    'kalima',
+    'حدثنا فلان عن أبي هريرة عن النبي ﷺ قال كل سلامى عليه صدقة والكلمة الطيبة صدقة وكل خطوة يخطوها إلى الصلاة صدقة',
+    BUKHARI_ID,
+  );
+
+  it.each([
+    ['three words quoted from the middle of a hadith', '«الكلمة الطيبة صدقة»', true],
+    ['two words of it', '«الطيبة صدقة»', false],
+    ['three words the hadith holds apart', 'صدقة خطوة الصلاة', false],
+  ])('%s is found: %s', async (_name, message, found) => {
+    const answer = await checkText(message, offline([kalima]));
+    expect(isFound(answer.candidates[0])).toBe(found);
+  });
+});
+
 describe('messageContext', () => {
   it.each([
     ['رواه البخاري', [BUKHARI_ID]],

@@ -17,6 +17,8 @@ describe('similarity', () => {
       (1 / 2 + 1 / 3) / 2,
     ],
     ['nothing in common', 'الصبر مفتاح الفرج', 0],
+    ['quoted from the middle, without the conjunctions "و" and "ف"', 'إنما لكل امرئ ما نوى من كانت هجرته', 1],
+    ['a conjunction the record does not have is not dropped', 'والأعمال بالنيات', 1 / 4],
   ])('%s', (_name, passage, score) => {
     expect(similarity(words(passage), record).score).toBeCloseTo(score, 5);
   });
@@ -52,6 +54,13 @@ describe('markWords', () => {
     const { matched } = similarity(words('لكل امرئ ما نوى'), record);
     expect(markWords('ما قال لكل امرئ ما نوى', matched)).toBe(
       `ما قال ${mark('لكل')} ${mark('امرئ')} ${mark('ما')} ${mark('نوى')}`,
+    );
+  });
+
+  it('marks a word whose conjunction the passage left out', () => {
+    const { matched } = similarity(words('الكلمة الطيبة صدقة'), 'والكلمة الطيبة صدقة');
+    expect(markWords('والكلمة الطيبة صدقة', matched)).toBe(
+      `${mark('والكلمة')} ${mark('الطيبة')} ${mark('صدقة')}`,
     );
   });
 

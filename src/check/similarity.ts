@@ -7,6 +7,14 @@ import { foldWithMap, isDropped } from '../store/arabicFold';
  */
 export const wordKey = (folded: string): string => folded.replace(/ء/g, '');
 
+/**
+ * The keys a record's word answers to: itself, and without a leading "و" or "ف", since a saying quoted
+ * from the middle of a text drops the conjunction ("الكلمة الطيبة صدقة" of "والكلمة الطيبة صدقة").
+ */
+function recordKeys(key: string): string[] {
+  return key.length >= 3 && (key[0] === 'و' || key[0] === 'ف') ? [key, key.slice(1)] : [key];
+}
+
 export interface Similarity {
   /**
    * 0 to 1: the mean of the share of the passage's distinct words that the record holds and the
@@ -31,10 +39,12 @@ function keysOf(words: readonly string[]): Set<string> {
   return keys;
 }
 
-function pairsOf(keys: readonly string[]): Set<string> {
+function pairsOf(keys: readonly string[], keysOfWord: (key: string) => string[] = (k) => [k]): Set<string> {
   const pairs = new Set<string>();
-  for (let i = 1; i < keys.length; i++)
-    if (keys[i - 1] !== '' && keys[i] !== '') pairs.add(`${keys[i - 1]} ${keys[i]}`);
+  for (let i = 1; i < keys.length; i++) {
+    if (keys[i - 1] === '' || keys[i] === '') continue;
+    for (const a of keysOfWord(keys[i - 1])) for (const b of keysOfWord(keys[i])) pairs.add(`${a} ${b}`);
+  }
   return pairs;
 }
 
@@ -48,20 +58,21 @@ export function similarity(
   const wanted = keysOf(passageWords);
   const folded = foldWithMap(recordText).text;
   const record = folded === '' ? [] : folded.split(' ').map(wordKey);
-  const have = new Set(record.filter((k) => k !== ''));
+  const own = new Set(record.filter((k) => k !== ''));
+  const have = new Set([...own].flatMap(recordKeys));
   const matched = new Set<string>();
   for (const k of wanted) if (have.has(k)) matched.add(k);
   const wantedPairs = pairsOf(passage);
   let pairs = 0;
   if (wantedPairs.size > 0) {
-    const havePairs = pairsOf(record);
+    const havePairs = pairsOf(record, recordKeys);
     for (const p of wantedPairs) if (havePairs.has(p)) pairs++;
   }
   const words = wanted.size === 0 ? 0 : matched.size / wanted.size;
   const order = wantedPairs.size === 0 ? words : pairs / wantedPairs.size;
   return {
     score: (words + order) / 2,
-    coverage: have.size === 0 ? 0 : matched.size / have.size,
+    coverage: own.size === 0 ? 0 : matched.size / own.size,
     matched,
     context: context.filter((k) => have.has(k)).length,
   };
@@ -85,7 +96,8 @@ export function markWords(text: string, matched: ReadonlySet<string>): string {
     if (i < folded.length && folded[i] !== ' ') continue;
     if (i > start) {
       const key = wordKey(folded.slice(start, i));
-      words.push({ start, end: i, hit: matched.has(key), short: key.length < 3 });
+      const hit = recordKeys(key).some((k) => matched.has(k));
+      words.push({ start, end: i, hit, short: key.length < 3 });
     }
     start = i + 1;
   }

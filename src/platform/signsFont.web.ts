@@ -1,8 +1,10 @@
 import { Asset } from 'expo-asset';
 
 // A browser may have no installed font with the Arabic ligature signs ("ﷺ" U+FDFA, the ornate
-// parentheses "﴾﴿") and draws an empty box. Every text's family list ends with the packaged Amiri,
+// parentheses "﴾﴿") and draws an empty box. Every text's family list starts with the packaged Amiri,
 // declared for those code points alone: the browser fetches it only when a page shows one of them.
+// First, not last: as a last fallback Chromium skips it for a sign inside an Arabic run ("ﷺ قال") and
+// never fetches it for a text field's value.
 const amiri = require('@expo-google-fonts/amiri/400Regular/Amiri_400Regular.ttf') as number;
 
 export const SIGNS_FAMILY = 'AmiriSigns';
@@ -20,7 +22,7 @@ function declareSignsFace(): void {
 
 declareSignsFace();
 
-/** The face (or the platform's, "System"), then the signs. */
+/** The signs, then the face (or the platform's, "System") for every other character. */
 export function withSignsFallback(family: string | undefined): string {
-  return `${family ?? 'System'},${SIGNS_FAMILY}`;
+  return `${SIGNS_FAMILY},${family ?? 'System'}`;
 }
