@@ -97,3 +97,52 @@ test('a page that leaves while the first visit writes the database: the next pag
     await s.close();
   }
 });
+
+test('a first visit cut off while it writes the database (its page process ends): the next page opens Bukhari on a sound file', async (t) => {
+  const s = await openApp();
+  const body = paddedDatabase();
+  const outcomes: string[] = [];
+  try {
+    for (const delay of [30, 250, 800]) {
+      const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+      try {
+        const page = await context.newPage();
+        const { handedOver } = await firstDownload(context, body);
+        await page.goto(s.url);
+        await handedOver;
+        await page.waitForTimeout(delay);
+        // The renderer ends at once, its SQLite worker with it, wherever the write has got to.
+        const cdp = await context.newCDPSession(page);
+        const crashed = page.waitForEvent('crash', { timeout: 10000 });
+        // Its answer never comes: the page is gone.
+        void cdp.send('Page.crash').catch(() => undefined);
+        await crashed;
+
+        const next = await context.newPage();
+        const logs: string[] = [];
+        next.on('console', (m) => logs.push(m.text()));
+        await next.goto(`${s.url}/sahihain`);
+        await bukhari(next).getByTestId('card-marker').first().waitFor({ timeout: 60000 });
+        assert.match(await bukhari(next).getByTestId('expandable-text').first().innerText(), /^1- /);
+        assert.deepEqual(
+          logs.filter((l) => /Fatal database setup error|Database open error/.test(l)),
+          [],
+          `after ${delay} ms`,
+        );
+        const check = await next.evaluate(() =>
+          (window as unknown as { nubraStore: StoreProbe }).nubraStore.quickCheck(),
+        );
+        assert.equal(check, 'ok', `after ${delay} ms`);
+        const outcome = logs.find((l) =>
+          /^(Database copied from assets|Database file incomplete or damaged|Failed to open DB)/.test(l),
+        );
+        outcomes.push(`${delay} ms: ${outcome?.split(':')[0] ?? 'the file was whole'}`);
+      } finally {
+        await context.close();
+      }
+    }
+    t.diagnostic(outcomes.join('; '));
+  } finally {
+    await s.close();
+  }
+});

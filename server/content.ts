@@ -980,7 +980,9 @@ export class Content {
   constructor(file: string, options: ContentOptions = {}) {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     db.pragma('query_only = ON');
-    db.pragma('mmap_size = 268435456');
+    // Read into each connection's own small page cache, not mapped: pages mapped by the connections count in
+    // the service's memory (some 200 MB after a load run at 350,000 records) and searches were no faster.
+    db.pragma('mmap_size = 0');
     this.db = db;
     const cacheSize = options.cacheSize ?? 256;
     this.corpus = (table) => {

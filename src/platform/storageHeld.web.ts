@@ -67,3 +67,6 @@ export function storageHeld(): Promise<boolean> {
     worker.postMessage(null);
   });
 }
+
+/** Loads the page again: the only way to a fresh SQLite worker, which expo-sqlite keeps one of per page. */
+export const startAfresh = (): void => window.location.reload();

@@ -37,8 +37,8 @@ export function HomeScreen({
   const { setSearchText } = useSearchState();
   const metrics = useScreenMetrics();
   const [text, setText] = useState('');
-  // Home is built in three steps: the header, then the search, then the tiles.
-  const built = useBuiltSteps(2);
+  // Home is built in steps: the header, then the search, then each group of tiles.
+  const built = useBuiltSteps(1 + tileGroups.length);
 
   useEffect(() => {
     // The forced direction only takes effect after a reload.
@@ -119,11 +119,9 @@ export function HomeScreen({
             </>
           ) : null}
           <View style={styles.gap} />
-          {built > 1
-            ? tileGroups.map((group, i) => (
-                <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
-              ))
-            : null}
+          {tileGroups.slice(0, Math.max(built - 1, 0)).map((group, i) => (
+            <HomeTiles key={i} group={group} mode={metrics.mode} onOpen={openTile} />
+          ))}
           {sampleContent ? (
             <NormalText style={[styles.sample, { color: colors.textNaturalHeavy }]} testID="home-sample-note">
               {sampleContentNote}

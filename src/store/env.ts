@@ -1,5 +1,5 @@
 import { files } from '../platform/files';
-import { storageHeld } from '../platform/storageHeld';
+import { startAfresh, storageHeld } from '../platform/storageHeld';
 import { textWorker } from '../platform/textWorker';
 import { openDatabaseFile } from './database';
 import type { StoreEnv } from './lifecycle';
@@ -19,4 +19,5 @@ export const deviceStoreEnv: StoreEnv = {
   claim: claimDatabase,
   foldTexts,
   storageHeld,
+  startAfresh,
 };

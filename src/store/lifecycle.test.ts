@@ -356,6 +356,27 @@ describe('a file another page holds, and a file whose first copy never finished'
     },
   );
 
+  it('an engine left unusable by a start while the files were held: the retry starts the app again, touching nothing', async () => {
+    store.installOld(FAVORITE);
+    const original = readFileSync(store.database);
+    const startAfresh = jest.fn();
+    const w = watched({
+      ...store.env,
+      openDatabase: () => Promise.reject(new Error('Invalid VFS state')),
+      startAfresh,
+    });
+    await expect(openDb(w.env, [])).rejects.toThrow('Invalid VFS state');
+    expect(startAfresh).not.toHaveBeenCalled();
+    w.calls.length = 0;
+    const retry = openDb(w.env, []);
+    expect(startAfresh).toHaveBeenCalledTimes(1);
+    expect(await Promise.race([retry, new Promise((r) => setTimeout(() => r('pending'), 20))])).toBe(
+      'pending',
+    );
+    expect(w.calls).toEqual([]);
+    expect(readFileSync(store.database).equals(original)).toBe(true);
+  });
+
   /** The packaged file cut as a download cut short leaves it: its pages past `share` missing or zeros. */
   const cut = (share: number, zeros: boolean) => () => {
     mkdirSync(store.folder, { recursive: true });

@@ -33,6 +33,11 @@ export interface StoreEnv {
    * database files; absent means never. Asked before anything touches them.
    */
   storageHeld?: () => Promise<boolean>;
+  /**
+   * Starts the app again from the beginning (the web: loads the page again), for when the database
+   * engine of this instance can open nothing any more; absent where that cannot happen.
+   */
+  startAfresh?: () => void;
 }
 
 export function storePaths(files: Files) {
@@ -57,16 +62,27 @@ export class StorageHeldError extends Error {
   name = 'StorageHeldError';
 }
 
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name} ${e.message}` : String(e));
+
 /**
  * A refusal because another instance of the app holds the file (another page's SQLite worker, a lock):
  * the file is not damaged, and replacing it would lose what the user stored.
  */
 export function isHeldElsewhere(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
   return /NoModificationAllowedError|Access Handles cannot be created|StorageHeldError|SQLITE_BUSY|SQLITE_LOCKED|database is locked/.test(
-    text,
+    errorText(e),
   );
 }
+
+/**
+ * SQLite's worker in the browser started while another page held the files: it keeps that failed start
+ * and refuses every later call of this page.
+ */
+function leavesEngineStuck(e: unknown): boolean {
+  return /NoModificationAllowedError|Access Handles cannot be created|Invalid VFS state/.test(errorText(e));
+}
+
+const stuckEngines = new WeakSet<StoreEnv>();
 
 /** Pauses, in ms, between asks while a closing page still holds the files: about 10 s in all. */
 export const heldStorageWaits: readonly number[] = [
@@ -87,7 +103,8 @@ export async function tryOpenDatabaseWithRecovery(env: StoreEnv): Promise<StoreD
   try {
     return await env.openDatabase(storePaths(env.files).database);
   } catch (e) {
-    if (isHeldElsewhere(e)) throw e;
+    // Neither says anything about the file.
+    if (isHeldElsewhere(e) || leavesEngineStuck(e)) throw e;
     console.warn('Failed to open DB, attempting recovery:', e);
   }
   return replaceWithFreshCopy(env);
@@ -243,6 +260,12 @@ export function leadingWholeNumber(value: unknown): number {
 export async function openDb(env: StoreEnv, waits: readonly number[] = heldStorageWaits): Promise<StoreDb> {
   const { files } = env;
   const { folder, database } = storePaths(files);
+  if (env.startAfresh && stuckEngines.has(env)) {
+    // Only a new start gets a working engine; this one never completes.
+    console.warn('The database engine cannot open anything in this page; starting again');
+    env.startAfresh();
+    return new Promise<never>(() => {});
+  }
   let db: StoreDb | undefined;
   try {
     await waitUntilStorageFree(env, waits);
@@ -279,6 +302,7 @@ export async function openDb(env: StoreEnv, waits: readonly number[] = heldStora
     return db;
   } catch (e) {
     console.error('Fatal database setup error:', e);
+    if (leavesEngineStuck(e)) stuckEngines.add(env);
     if (db) {
       setOpenHandle(undefined);
       await db.close().catch(() => {});
