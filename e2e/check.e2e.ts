@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, setNight, waitForHome } from './harness';
+import { openApp, screenshot, setNight, waitForHome, waitForStore } from './harness';
 
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
@@ -15,6 +15,8 @@ test('check a forwarded text: pasted from home, kept across a reload, and shared
     const { page } = s;
     await page.goto(s.url);
     await waitForHome(page);
+    // The field's text is kept in the store, which a first visit opens once its download is written.
+    await waitForStore(page);
     await screenshot(page, 'check-home-link-day');
     await page.getByRole('link', { name: 'تحقق من رسالة وصلتك' }).click();
     const input = shown(page, 'check-input');
