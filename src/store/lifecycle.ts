@@ -2,6 +2,7 @@ import type { Files } from '../platform/fileTypes';
 import type { Db, StoreDb } from './dbTypes';
 import { setOpenHandle } from './handle';
 import { referenceTables } from './schema';
+import { setVar } from './vars';
 import type { FoldMany } from './searchable';
 
 /** The data version of the reference tables that the app's code was written with. */
@@ -182,16 +183,8 @@ export async function readDataVersion(db: Db): Promise<number> {
   }
 }
 
-async function writeVar(db: Db, name: string, text: string): Promise<void> {
-  await db.run('insert into vars (name, val) values (?, ?) on conflict(name) do update set val = ?', [
-    name,
-    text,
-    text,
-  ]);
-}
-
 export async function writeDataVersion(db: Db, version: number): Promise<void> {
-  await writeVar(db, 'dataVersion', String(version));
+  await setVar(db, 'dataVersion', String(version));
 }
 
 /** Replaces the rows of every reference table with the packaged ones, as a whole or not at all. */
@@ -298,7 +291,7 @@ export async function openDb(env: StoreEnv, waits: readonly number[] = heldStora
         console.log('Reference data refresh failed', e);
       }
     }
-    if (!checked) await writeVar(db, CHECKED, '1');
+    if (!checked) await setVar(db, CHECKED, '1');
     return db;
   } catch (e) {
     console.error('Fatal database setup error:', e);

@@ -1,6 +1,7 @@
 import type { Db } from './dbTypes';
 import { fold } from './arabicFold';
 import { leadingWholeNumber } from './lifecycle';
+import { setVar } from './vars';
 
 /**
  * The `vars` row that says for which data version the searchable texts were all written, so that a later
@@ -18,12 +19,7 @@ async function fillOnce(db: Db, foldMany?: FoldMany): Promise<number> {
   const version = await storedVersion(db, 'dataVersion');
   if (version > 0 && (await storedVersion(db, WRITTEN_FOR)) === version) return 0;
   const written = await fillSearchableTexts(db, foldMany);
-  const text = String(version);
-  await db.run('insert into vars (name, val) values (?, ?) on conflict(name) do update set val = ?', [
-    WRITTEN_FOR,
-    text,
-    text,
-  ]);
+  await setVar(db, WRITTEN_FOR, String(version));
   return written;
 }
 
