@@ -42,6 +42,9 @@ type Row = Record<string, unknown>;
 class Lru<V> {
   private map = new Map<string, V>();
   constructor(private readonly size: number) {}
+  get remembers(): boolean {
+    return this.size > 0;
+  }
   get(key: string): V | undefined {
     const v = this.map.get(key);
     if (v !== undefined) {
@@ -74,6 +77,8 @@ export function markedTerms(q: TextQuery): Term[] {
 interface Posting {
   rows: Int32Array;
   tf: Uint32Array;
+  /** For a word in many rows, its count by row (see `CorpusData.byRow`). */
+  byRow?: Uint8Array;
   /** The word occurs in no other row (else the other rows are counted one by one). */
   complete: boolean;
 }
@@ -82,17 +87,32 @@ interface Posting {
 const foldsToItself = (c: string) =>
   c === ' ' || (c < '\u0080' && !(c >= 'A' && c <= 'Z')) || (c >= '\u0600' && c <= '\u06ff');
 
-function intersect(a: ArrayLike<number>, b: ArrayLike<number>): number[] {
-  const out: number[] = [];
+/** The first `n` of a list built in a buffer of room to spare, in a buffer of its own length. */
+const fit = (rows: Int32Array, n: number): Int32Array => (n === rows.length ? rows : rows.slice(0, n));
+
+/** The rows of both ascending lists; a much shorter list finds its rows in the other by galloping. */
+function intersect(a: ArrayLike<number>, b: ArrayLike<number>): Int32Array {
+  if (a.length > b.length) [a, b] = [b, a];
+  const out = new Int32Array(a.length);
+  let n = 0;
+  if (b.length > 16 * a.length) {
+    for (let i = 0, j = 0; i < a.length && j < b.length; i++) {
+      j = gallop(b, a[i], j);
+      if (b[j] === a[i]) out[n++] = a[i];
+    }
+    return out.subarray(0, n);
+  }
   for (let i = 0, j = 0; i < a.length && j < b.length;) {
-    if (a[i] === b[j]) {
-      out.push(a[i]);
+    const x = a[i];
+    const y = b[j];
+    if (x === y) {
+      out[n++] = x;
       i++;
       j++;
-    } else if (a[i] < b[j]) i++;
+    } else if (x < y) i++;
     else j++;
   }
-  return out;
+  return out.subarray(0, n);
 }
 
 /** A search ended for overrunning its time budget. */
@@ -113,84 +133,134 @@ function tick(): void {
     throw new SearchTimeout();
 }
 
-/** Moves heap[from] down until no child goes `above` it. */
-function siftDown(heap: number[], from: number, above: (a: number, b: number) => boolean): void {
-  for (let i = from; ;) {
+/** Moves heap[from] down, among the first `size`, until no child goes `above` it. */
+function siftDown(
+  heap: Int32Array,
+  size: number,
+  from: number,
+  above: (a: number, b: number) => boolean,
+): void {
+  const x = heap[from];
+  let i = from;
+  for (;;) {
     const l = 2 * i + 1;
-    const r = l + 1;
-    let top = i;
-    if (l < heap.length && above(heap[l], heap[top])) top = l;
-    if (r < heap.length && above(heap[r], heap[top])) top = r;
-    if (top === i) return;
-    [heap[i], heap[top]] = [heap[top], heap[i]];
+    if (l >= size) break;
+    const top = l + 1 < size && above(heap[l + 1], heap[l]) ? l + 1 : l;
+    if (!above(heap[top], x)) break;
+    heap[i] = heap[top];
     i = top;
   }
+  heap[i] = x;
 }
 
-/** Moves the heap's last item up while it goes `above` its parent. */
-function siftUp(heap: number[], above: (a: number, b: number) => boolean): void {
-  for (let i = heap.length - 1; i > 0;) {
+/** Moves heap[at] up while it goes `above` its parent. */
+function siftUp(heap: Int32Array, at: number, above: (a: number, b: number) => boolean): void {
+  const x = heap[at];
+  let i = at;
+  while (i > 0) {
     const parent = (i - 1) >> 1;
-    if (!above(heap[i], heap[parent])) return;
-    [heap[i], heap[parent]] = [heap[parent], heap[i]];
+    if (!above(x, heap[parent])) break;
+    heap[i] = heap[parent];
     i = parent;
   }
+  heap[i] = x;
 }
 
 /**
- * The first `limit` of `items` in the order `before` gives (a strict total order), without sorting the
- * others: a bounded heap keeps the best ones seen, the worst of them on top.
+ * The first `limit` of the indices 0 to `count` - 1 in the order `before` gives (a strict total order),
+ * without sorting the others: a bounded heap keeps the best ones seen, the worst of them on top, which
+ * turns most indices away with one comparison.
  */
-function firstOf(items: number[], limit: number, before: (a: number, b: number) => boolean): number[] {
-  if (limit >= items.length / 4)
-    return items
-      .slice()
-      .sort((a, b) => (before(a, b) ? -1 : 1))
-      .slice(0, limit);
-  const heap: number[] = [];
-  const down = (from: number) => siftDown(heap, from, (a, b) => before(b, a));
-  for (const x of items) {
+function firstOf(count: number, limit: number, before: (a: number, b: number) => boolean): Int32Array {
+  const order = (a: number, b: number) => (before(a, b) ? -1 : 1);
+  if (limit >= count / 4) {
+    const all: number[] = new Array<number>(count);
+    for (let i = 0; i < count; i++) all[i] = i;
+    return Int32Array.from(all.sort(order).slice(0, limit));
+  }
+  const heap = new Int32Array(limit);
+  const after = (a: number, b: number) => before(b, a);
+  let size = 0;
+  for (let i = 0; i < count; i++) {
     tick();
-    if (heap.length < limit) {
-      heap.push(x);
-      siftUp(heap, (a, b) => before(b, a));
-    } else if (limit > 0 && before(x, heap[0])) {
-      heap[0] = x;
-      down(0);
+    if (size < limit) {
+      heap[size] = i;
+      siftUp(heap, size++, after);
+    } else if (limit > 0 && before(i, heap[0])) {
+      heap[0] = i;
+      siftDown(heap, size, 0, after);
     }
   }
-  return heap.sort((a, b) => (before(a, b) ? -1 : 1));
+  return heap.sort(order);
+}
+
+/** The rows (ascending) that a word's counts by row hold. */
+function inRows(rows: ArrayLike<number>, byRow: Uint8Array): Int32Array {
+  const out = new Int32Array(rows.length);
+  let n = 0;
+  for (let i = 0; i < rows.length; i++) if (byRow[rows[i]] !== 0) out[n++] = rows[i];
+  return out.subarray(0, n);
+}
+
+/** The scores of `some` of the rows `all` (both ascending), given those of `all`, in `out`. */
+function scoresOf(
+  some: Int32Array,
+  all: Int32Array,
+  allScores: Float64Array,
+  out: Float64Array,
+): Float64Array {
+  for (let i = 0, j = 0; i < some.length; i++) {
+    while (all[j] < some[i]) j++;
+    out[i] = allScores[j];
+  }
+  return out;
 }
 
 /**
- * The indices of the `limit` highest scores, highest first, equal ones in index order: a bounded heap
- * whose lowest score turns most indices away with one comparison.
+ * How many of the rows are hadiths that no other one folds (`lead`, by id), the rest left in the view
+ * shown (`xpanded`: only those) copied into `into`.
  */
-function topScores(scores: Float64Array, limit: number): number[] {
-  const heap: number[] = [];
-  // The heap's top is its last in order: the lowest score, the later index among equal ones.
-  const after = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] < scores[b] : a > b);
-  for (let i = 0; i < scores.length; i++) {
-    if (heap.length < limit) {
-      heap.push(i);
-      siftUp(heap, after);
-    } else if (limit > 0 && scores[i] > scores[heap[0]]) {
-      // A later index with an equal score comes after every one in the heap.
-      heap[0] = i;
-      siftDown(heap, 0, after);
-    }
+function countLeads(
+  rows: Int32Array,
+  ids: Int32Array,
+  lead: Uint8Array,
+  xpanded: boolean,
+  into?: Int32Array,
+): number {
+  const view = xpanded ? 1 : 0;
+  let leads = 0;
+  for (let i = 0, num = 0; i < rows.length; i++) {
+    const isLead = lead[ids[rows[i]]];
+    leads += isLead;
+    if (into && isLead >= view) into[num++] = rows[i];
   }
-  return heap.sort((a, b) => (after(a, b) ? 1 : -1));
+  return leads;
 }
+
+/** The rows at the given indices. */
+function rowsAt(rows: Int32Array, at: ArrayLike<number>): number[] {
+  const out = new Array<number>(at.length);
+  for (let k = 0; k < at.length; k++) out[k] = rows[at[k]];
+  return out;
+}
+
+/** Higher scores first, equal ones in index order. */
+const byScore =
+  (scores: Float64Array) =>
+  (a: number, b: number): boolean =>
+    scores[a] !== scores[b] ? scores[a] > scores[b] : a < b;
 
 /** The rows a search matched, excluded words left out, and what orders them. */
 export interface Matched {
   /** Ascending row positions. */
-  rows: number[];
-  /** BM25 of each of the given rows (ascending, among `rows`). */
-  scores(rows: number[]): Float64Array;
+  rows: Int32Array;
+  /**
+   * BM25 of each of the given rows (ascending, among `rows`): unless it is all of them and the search is
+   * remembered, in a buffer that the next search reuses.
+   */
+  scores(rows: Int32Array): Float64Array;
   /** Whether each of the given rows holds the whole text as typed, which puts it first. */
-  wholes(rows: number[]): Uint8Array;
+  wholes(rows: Int32Array): Uint8Array;
   /** Whether rows holding the whole text go first (a search of several words, not for a phrase). */
   phraseFirst: boolean;
   /** The whole text as typed, in the searchable form. */
@@ -230,10 +300,19 @@ function gallop(values: ArrayLike<number>, value: number, from: number): number 
   return lo;
 }
 
-function union(parts: ArrayLike<number>[]): number[] {
-  const seen = new Set<number>();
-  for (const p of parts) for (let i = 0; i < p.length; i++) seen.add(p[i]);
-  return Array.from(Int32Array.from(seen).sort());
+/** The rows (below `rowCount`) in any of the lists, ascending. */
+function union(parts: ArrayLike<number>[], rowCount: number): Int32Array {
+  if (parts.length === 1) return Int32Array.from(parts[0]);
+  const seen = new Uint8Array(rowCount);
+  let n = 0;
+  for (const p of parts)
+    for (let i = 0; i < p.length; i++) {
+      if (seen[p[i]] === 0) n++;
+      seen[p[i]] = 1;
+    }
+  const out = new Int32Array(n);
+  for (let r = 0, k = 0; k < n; r++) if (seen[r] === 1) out[k++] = r;
+  return out;
 }
 
 /** A typed array over shared memory, which worker threads read without a copy. */
@@ -272,12 +351,24 @@ export interface CorpusData {
   prefixAt: Int32Array;
   prefixRows: Int32Array;
   prefixTf: Uint8Array;
+  /**
+   * Each row's count of a word found in many rows, by row: 0 for a row not in its posting, else the count
+   * plus one, `MANY_STARTS` standing for that many or more (then the posting's count). The k-th such word's
+   * are [k * rows, (k + 1) * rows); `byRow[i]` is word i's k, or -1.
+   */
+  byRow: Uint8Array;
+  byRowOf: Int32Array;
 }
 
 /** A count of words starting with a prefix kept as this means as many or more: counted in the text. */
 const MANY_STARTS = 255;
-/** Past this part of the rows, the rows holding the whole text are found by searching all the texts. */
-const SEARCH_TEXTS_AT = 1 / 32;
+/** Words in at least this part of the rows also get their counts by row. */
+const BY_ROW_AT = 1 / 8;
+/**
+ * What one search through the texts of some rows costs against reading and testing one row taken by score:
+ * the search goes at about three times the pace of reading each text.
+ */
+const SEARCH_TEXTS_COST = 1 / 3;
 
 /**
  * Calls `each` with the start of every word of `text`: its first code unit and, for a word of two or
@@ -364,13 +455,15 @@ function prefixData(
 }
 
 /** The rows of a table (ascending ids) that FTS5 matches. */
-function ftsRows(stmt: Database.Statement<[string], number>, ids: Int32Array, expr: string): number[] {
-  const rows: number[] = [];
-  for (const id of stmt.all(expr)) {
-    const row = firstAtLeast(ids, id, 0);
-    if (ids[row] === id) rows.push(row);
+function ftsRows(stmt: Database.Statement<[string], number>, ids: Int32Array, expr: string): Int32Array {
+  const found = stmt.all(expr);
+  const rows = new Int32Array(found.length);
+  let n = 0;
+  for (let i = 0; i < found.length; i++) {
+    const row = firstAtLeast(ids, found[i], 0);
+    if (ids[row] === found[i]) rows[n++] = row;
   }
-  return rows.sort((a, b) => a - b);
+  return fit(rows, n).sort();
 }
 
 const ftsStatement = (db: Database.Database, table: string) =>
@@ -427,7 +520,31 @@ export function buildCorpusData(db: Database.Database, table: string, commonRows
       tf[at[i] + k] = countWord(norms[r], t);
     });
   });
-  return { ids, texts, starts, lengthNorm, plain, words, at, rows, tf, ...prefixData(norms, commonRows) };
+  const byRowOf = sharedArray(Int32Array, words.length).fill(-1);
+  let kept = 0;
+  words.forEach((_, i) => {
+    if (at[i + 1] - at[i] >= BY_ROW_AT * n) byRowOf[i] = kept++;
+  });
+  const byRow = sharedArray(Uint8Array, kept * n);
+  words.forEach((_, i) => {
+    const from = byRowOf[i] * n;
+    if (from >= 0)
+      for (let k = at[i]; k < at[i + 1]; k++) byRow[from + rows[k]] = Math.min(tf[k] + 1, MANY_STARTS);
+  });
+  return {
+    ids,
+    texts,
+    starts,
+    lengthNorm,
+    plain,
+    words,
+    at,
+    rows,
+    tf,
+    ...prefixData(norms, commonRows),
+    byRow,
+    byRowOf,
+  };
 }
 
 /**
@@ -446,6 +563,9 @@ class Corpus {
   /** Rows holding a word that starts with a short prefix, and how many of their words do. */
   private readonly prefixes = new Map<string, { rows: Int32Array; tf: Uint8Array }>();
   private readonly plain: boolean;
+  /** Reused by each search for the scores of its rows and a word's counts in them. */
+  private someScores = new Float64Array(0);
+  private spareTf = new Uint32Array(0);
 
   constructor(
     db: Database.Database,
@@ -463,7 +583,9 @@ class Corpus {
     data.words.forEach((w, i) => {
       const rows = data.rows.subarray(data.at[i], data.at[i + 1]);
       const tf = data.tf.subarray(data.at[i], data.at[i + 1]);
-      this.common.set(w, { rows, tf, complete: w.length < 3 || this.plain });
+      const k = data.byRowOf[i];
+      const byRow = k >= 0 ? data.byRow.subarray(k * this.ids.length, (k + 1) * this.ids.length) : undefined;
+      this.common.set(w, { rows, tf, byRow, complete: w.length < 3 || this.plain });
     });
     data.prefixes.forEach((p, i) => {
       const [from, to] = [data.prefixAt[i], data.prefixAt[i + 1]];
@@ -485,45 +607,55 @@ class Corpus {
   }
 
   /** Rows (ascending positions) that FTS5 matches. */
-  private fts(expr: string): number[] {
+  private fts(expr: string): Int32Array {
     return ftsRows(this.matchStmt, this.ids, expr);
   }
 
-  private scan(test: (norm: string) => boolean): number[] {
-    const out: number[] = [];
-    for (let i = 0; i < this.ids.length; i++) {
+  /** The rows passing `test`, of the given ones (ascending) or of all. */
+  private filter(test: (norm: string) => boolean, rows?: Int32Array): Int32Array {
+    const count = rows ? rows.length : this.ids.length;
+    const out = new Int32Array(count);
+    let n = 0;
+    for (let i = 0; i < count; i++) {
       tick();
-      if (test(this.text(i))) out.push(i);
+      const r = rows ? rows[i] : i;
+      if (test(this.text(r))) out[n++] = r;
     }
-    return out;
+    return fit(out, n);
   }
 
   /** Rows holding all the words: postings first, FTS5 for the others (three letters or more). */
-  private allOf(words: string[], more: ArrayLike<number>[] = []): number[] | null {
+  private allOf(words: string[], more: ArrayLike<number>[] = []): Int32Array | null {
     const rare = words.filter((w) => !this.common.has(w));
     if (rare.some((w) => w.length < 3)) throw new Error('short words are matched in the texts');
     const postings = words
       .filter((w) => this.common.has(w))
-      .map((w): ArrayLike<number> => this.common.get(w)!.rows)
-      .concat(more)
-      .sort((a, b) => a.length - b.length);
+      .map((w): { rows: ArrayLike<number>; byRow?: Uint8Array } => this.common.get(w)!)
+      .concat(more.map((rows) => ({ rows })))
+      .sort((a, b) => a.rows.length - b.rows.length);
     let rows: ArrayLike<number> | null = rare.length > 0 ? this.fts(rare.map(quote).join(' AND ')) : null;
-    for (const p of postings) rows = rows ? intersect(rows, p) : p;
-    return rows ? Array.from(rows) : null;
+    for (const p of postings)
+      rows = !rows
+        ? p.rows
+        : p.byRow && rows.length < p.rows.length
+          ? inRows(rows, p.byRow)
+          : intersect(rows, p.rows);
+    // A posting alone is shared: a view of it, never written to.
+    return rows ? (rows instanceof Int32Array ? rows : Int32Array.from(rows)) : null;
   }
 
   /**
    * Rows passing `test`, found by the selective ones of `words` (each matchable by the index, so every
    * row passing the test holds them), else by a pass over all the texts.
    */
-  private holding(words: string[], test: (norm: string) => boolean): number[] {
+  private holding(words: string[], test: (norm: string) => boolean): Int32Array {
     const selecting = selectingWords(words, (w) => this.common.get(w)?.rows.length);
     const found = selecting.length > 0 ? this.allOf(selecting) : null;
-    return found ? found.filter((r) => test(this.text(r))) : this.scan(test);
+    return this.filter(test, found ?? undefined);
   }
 
   /** Rows holding any of the terms, scored by how many of them each holds. */
-  private byHeldWords(terms: Term[]): { rows: number[]; scores: Float64Array } {
+  private byHeldWords(terms: Term[]): { rows: Int32Array; scores: Float64Array } {
     const held = new Uint16Array(this.ids.length);
     for (const t of terms) {
       const posting = t.how === 'start' ? this.prefixes.get(t.word) : this.common.get(t.word);
@@ -531,17 +663,24 @@ class Corpus {
         ? posting.rows
         : t.how === 'inner'
           ? this.fts(quote(t.word))
-          : this.scan((n) => containsWord(n, t));
+          : this.filter((n) => containsWord(n, t));
       for (let i = 0; i < rows.length; i++) held[rows[i]]++;
     }
-    const rows: number[] = [];
-    for (let r = 0; r < held.length; r++) if (held[r] > 0) rows.push(r);
-    return { rows, scores: Float64Array.from(rows, (r) => held[r]) };
+    let n = 0;
+    for (let r = 0; r < held.length; r++) if (held[r] > 0) n++;
+    const rows = new Int32Array(n);
+    const scores = new Float64Array(n);
+    for (let r = 0, k = 0; k < n; r++)
+      if (held[r] > 0) {
+        rows[k] = r;
+        scores[k++] = held[r];
+      }
+    return { rows, scores };
   }
 
   /** Counts of a term in each of the rows, as BM25 takes them. */
-  private counts(rows: number[], t: Term): Uint32Array {
-    const out = new Uint32Array(rows.length);
+  private counts(rows: Int32Array, t: Term, into?: Uint32Array): Uint32Array {
+    const out = into ? into.fill(0) : new Uint32Array(rows.length);
     // Postings count whole words (short) or substrings (long); the start of a word by its prefix's
     // rows when it has them, else in the text.
     const prefix = t.how === 'start' ? this.prefixes.get(t.word) : undefined;
@@ -556,6 +695,18 @@ class Corpus {
       return out;
     }
     const posting = t.how === 'start' ? undefined : this.common.get(t.word);
+    // Rows found by this word alone: its counts as they stand.
+    if (posting && posting.rows === rows) return posting.tf;
+    const byRow = posting?.byRow;
+    if (posting && byRow) {
+      for (let i = 0; i < rows.length; i++) {
+        const r = rows[i];
+        const v = byRow[r];
+        if (v === 0) out[i] = posting.complete ? 0 : countWord(this.text(r), t);
+        else out[i] = v < MANY_STARTS ? v - 1 : posting.tf[firstAtLeast(posting.rows, r, 0)];
+      }
+      return out;
+    }
     let j = 0;
     for (let i = 0; i < rows.length; i++) {
       tick();
@@ -577,7 +728,7 @@ class Corpus {
    * Rows (ascending positions) that hold the search's words, before excluded words are left out, and
    * their scores when they are not ranked by BM25.
    */
-  private found(q: TextQuery, terms: Term[]): { rows: number[]; scores?: Float64Array } {
+  private found(q: TextQuery, terms: Term[]): { rows: Int32Array; scores?: Float64Array } {
     // Trigrams cannot match words of one or two letters: those are looked for as whole words (or
     // starts of words), by their postings when they are common, else in the texts.
     const long = terms.filter((t) => t.how === 'inner').map((t) => t.word);
@@ -596,8 +747,8 @@ class Corpus {
       if (rare.length > 0) parts.push(this.fts(rare.map(quote).join(' OR ')));
       for (const t of [...long, ...posted]) if (this.common.has(t)) parts.push(this.common.get(t)!.rows);
       parts.push(...startRows);
-      if (inTexts.length > 0) parts.push(this.scan((n) => inTexts.some((t) => containsWord(n, t))));
-      return { rows: union(parts) };
+      if (inTexts.length > 0) parts.push(this.filter((n) => inTexts.some((t) => containsWord(n, t))));
+      return { rows: union(parts, this.ids.length) };
     }
     if (q.st === 'p' && q.words.length > 1 && plainPhrase) {
       // A row holding the phrase holds each of its words of three letters or more (shorter ones may
@@ -617,7 +768,7 @@ class Corpus {
       .filter((t) => this.prefixes.has(t.word))
       .map((t) => this.prefixes.get(t.word)!.rows);
     const found = this.allOf([...long, ...posted], [...startRows, ...narrowing]);
-    if (!found) return { rows: this.scan((n) => inTexts.every((t) => containsWord(n, t))) };
+    if (!found) return { rows: this.filter((n) => inTexts.every((t) => containsWord(n, t))) };
     return { rows: inTexts.length > 0 ? this.holdingAll(found, inTexts) : found };
   }
 
@@ -625,22 +776,28 @@ class Corpus {
    * The rows (ascending) holding every term. A row where a short last word stands whole holds it as the
    * start of a word too: its posting answers for those rows, so only the others' texts are read.
    */
-  private holdingAll(rows: number[], terms: Term[]): number[] {
+  private holdingAll(rows: Int32Array, terms: Term[]): Int32Array {
     const sure = terms.map((t) => (t.how === 'start' ? this.common.get(t.word)?.rows : undefined));
     const at = sure.map(() => 0);
-    return rows.filter((r) => {
+    const out = new Int32Array(rows.length);
+    let n = 0;
+    for (let i = 0; i < rows.length; i++) {
       tick();
+      const r = rows[i];
       let text: string | undefined;
-      return terms.every((t, k) => {
+      let all = true;
+      for (let k = 0; k < terms.length && all; k++) {
         const posting = sure[k];
         if (posting) {
           at[k] = gallop(posting, r, at[k]);
-          if (posting[at[k]] === r) return true;
+          if (posting[at[k]] === r) continue;
         }
         text ??= this.text(r);
-        return containsWord(text, t);
-      });
-    });
+        all = containsWord(text, terms[k]);
+      }
+      if (all) out[n++] = r;
+    }
+    return fit(out, n);
   }
 
   /**
@@ -648,27 +805,48 @@ class Corpus {
    * whole), by position. Counting in the texts held here is several times cheaper than FTS5's own bm25()
    * over the large result sets that common words give.
    */
-  private scores(all: number[], terms: Term[], st: SearchType): Float64Array {
+  private scores(
+    rows: Int32Array,
+    terms: Term[],
+    st: SearchType,
+    matched: number,
+    into?: Float64Array,
+  ): Float64Array {
     const total = this.ids.length;
-    const tfs = terms.map((t) => this.counts(all, t));
-    // Document frequencies among the matched rows: exact for "any word"; for "all words" every matched row
-    // holds every term, so the weights are equal and the counts in each text alone order the rows.
-    const idf = tfs.map((tf) => {
-      const n = st === 'a' ? tf.reduce((c, x) => (x > 0 ? c + 1 : c), 0) : all.length;
-      return Math.log((total - n + 0.5) / (n + 0.5) + 1);
-    });
-    const out = new Float64Array(all.length);
-    for (let i = 0; i < all.length; i++) {
-      tick();
-      const norm = this.lengthNorm[all[i]];
-      let score = 0;
-      for (let j = 0; j < terms.length; j++) {
-        const tf = tfs[j][i];
-        if (tf > 0) score += (idf[j] * tf * (K1 + 1)) / (tf + norm);
+    // Document frequencies among the matched rows (`rows` are all of them then): exact for "any word"; for
+    // "all words" every matched row holds every term, so the weights are equal and the counts in each text
+    // alone order the rows.
+    const weight = (n: number) => Math.log((total - n + 0.5) / (n + 0.5) + 1);
+    const tfs = st === 'a' ? terms.map((t) => this.counts(rows, t)) : null;
+    const out = into ? into.fill(0) : new Float64Array(rows.length);
+    const lengthNorm = this.lengthNorm;
+    // Term by term, each row's score summed in the order of the terms.
+    for (let j = 0; j < terms.length; j++) {
+      let tf: Uint32Array;
+      let w: number;
+      if (tfs) {
+        tf = tfs[j];
+        let n = 0;
+        for (let i = 0; i < tf.length; i++) if (tf[i] > 0) n++;
+        w = weight(n);
+      } else {
+        if (this.spareTf.length < rows.length) this.spareTf = new Uint32Array(total);
+        tf = this.counts(rows, terms[j], this.spareTf.subarray(0, rows.length));
+        w = weight(matched);
       }
-      out[i] = score;
+      for (let i = 0; i < rows.length; i++) {
+        const x = tf[i];
+        if (x > 0) out[i] += (w * x * (K1 + 1)) / (x + lengthNorm[rows[i]]);
+      }
+      tick();
     }
     return out;
+  }
+
+  /** A buffer of scores the next search reuses (a worker runs one search at a time). */
+  private spareScores(length: number): Float64Array {
+    if (this.someScores.length < length) this.someScores = new Float64Array(this.ids.length);
+    return this.someScores.subarray(0, length);
   }
 
   /** The rows that match, excluded words left out; their order is worked out only when asked for. */
@@ -677,16 +855,15 @@ class Corpus {
     const hit = this.cache.get(key);
     if (hit) return hit;
     const terms = markedTerms(q);
-    const found = q.words.length === 0 ? { rows: [] } : this.found(q, terms);
+    const found = q.words.length === 0 ? { rows: new Int32Array(0) } : this.found(q, terms);
     const all = found.rows;
     let rows = all;
     if (q.xcludes.length > 0 && all.length > 0) {
       const xs = q.xcludes.map((x) => ({ ...term(x), blanks: hasEdgeBlank(x) }));
-      rows = all.filter((r) => {
-        tick();
-        const n = this.text(r);
-        return !xs.some((x) => (x.blanks ? holdsWithBlanks(n, x.word) : containsWord(n, x)));
-      });
+      rows = this.filter(
+        (n) => !xs.some((x) => (x.blanks ? holdsWithBlanks(n, x.word) : containsWord(n, x))),
+        all,
+      );
     }
     // Document frequencies count the rows before the excluded words are left out.
     let allScores: Float64Array | null = null;
@@ -698,14 +875,13 @@ class Corpus {
       holds: (r) => this.text(r).includes(q.phrase),
       scores: (some) => {
         // Past the bound every row holds each of the many words: their first ones rank it well enough.
-        allScores ??= found.scores ?? this.scores(all, terms.slice(0, RANK_BY_HELD_WORDS), q.st);
+        const ranked = terms.slice(0, RANK_BY_HELD_WORDS);
+        // A search not remembered scores only the rows asked for: the weights follow how many rows matched.
+        if (!this.cache.remembers && !found.scores && q.st !== 'a')
+          return this.scores(some, ranked, q.st, all.length, this.spareScores(some.length));
+        allScores ??= found.scores ?? this.scores(all, ranked, q.st, all.length);
         if (some === all) return allScores;
-        const out = new Float64Array(some.length);
-        for (let i = 0, j = 0; i < some.length; i++) {
-          while (all[j] < some[i]) j++;
-          out[i] = allScores[j];
-        }
-        return out;
+        return scoresOf(some, all, allScores, this.spareScores(some.length));
       },
       wholes: (some) => {
         const out = new Uint8Array(some.length);
@@ -722,73 +898,78 @@ class Corpus {
    * The first `limit` of the given matched rows (ascending) in the order shown: by `group` when given
    * (ascending), then rows holding the whole text as typed, then by BM25, equal scores in row order.
    */
-  first(m: Matched, rows: number[], limit: number, group?: (row: number) => number): number[] {
+  first(m: Matched, rows: Int32Array, limit: number, group?: (row: number) => number): number[] {
     if (rows.length === 0 || limit <= 0) return [];
     const scores = m.scores(rows);
     if (!group && m.phraseFirst && limit < rows.length / 4) return this.wholesFirst(m, rows, scores, limit);
-    if (!group && !m.phraseFirst) return topScores(scores, limit).map((i) => rows[i]);
+    if (!group && !m.phraseFirst) return rowsAt(rows, firstOf(rows.length, limit, byScore(scores)));
     const wholes = m.wholes(rows);
-    const groups = group ? Float64Array.from(rows, group) : null;
+    let groups: Float64Array | null = null;
+    if (group) {
+      groups = new Float64Array(rows.length);
+      for (let i = 0; i < rows.length; i++) groups[i] = group(rows[i]);
+    }
     // Indices into rows, which are ascending: a smaller index is an earlier row.
     const before = (a: number, b: number): boolean => {
       if (groups && groups[a] !== groups[b]) return groups[a] < groups[b];
       if (wholes[a] !== wholes[b]) return wholes[a] > wholes[b];
       return scores[a] !== scores[b] ? scores[a] > scores[b] : a < b;
     };
-    return firstOf(Array.from(rows.keys()), limit, before).map((i) => rows[i]);
+    return rowsAt(rows, firstOf(rows.length, limit, before));
   }
 
   /**
-   * The first rows when those holding the whole text go first: rows are taken by descending score from a
-   * heap and tested one by one, until enough hold it, so most texts are never read.
+   * The first rows when those holding the whole text go first. Most often the best rows hold it: the
+   * first few by score tell. Else rows are taken by descending score from one heap and tested one by one
+   * until enough hold it, unless so few do that one search through the texts would find them sooner.
    */
-  private wholesFirst(m: Matched, rows: number[], scores: Float64Array, limit: number): number[] {
-    // Most often the best rows hold it: the first of them in order, a growing number at a time, hold
-    // the first `limit` that do once that many of them do.
-    for (let take = limit * 4; take < rows.length / 4; take *= 4) {
-      const wholes = topScores(scores, take).filter((i) => m.holds(rows[i]));
-      if (wholes.length >= limit) return wholes.slice(0, limit).map((i) => rows[i]);
-      // Over a large part of the table one search through the texts finds them sooner.
-      if (take >= SEARCH_TEXTS_AT * this.ids.length) return this.wholesFound(m.phrase, rows, scores, limit);
-    }
-    const better = (a: number, b: number) => (scores[a] !== scores[b] ? scores[a] > scores[b] : a < b);
-    const heap = Array.from(rows.keys());
-    const down = (from: number) => siftDown(heap, from, better);
-    for (let i = (heap.length >> 1) - 1; i >= 0; i--) down(i);
+  private wholesFirst(m: Matched, rows: Int32Array, scores: Float64Array, limit: number): number[] {
+    const n = rows.length;
+    const better = byScore(scores);
+    const top = firstOf(n, limit * 4, better);
     const wholes: number[] = [];
+    for (let k = 0; k < top.length && wholes.length < limit; k++)
+      if (m.holds(rows[top[k]])) wholes.push(top[k]);
+    if (wholes.length >= limit) return rowsAt(rows, wholes);
+    wholes.length = 0;
     const others: number[] = [];
-    while (heap.length > 0 && wholes.length < limit) {
+    // The search reads every text from the first row to the last.
+    const searchCost = SEARCH_TEXTS_COST * (rows[n - 1] - rows[0] + 1);
+    const heap = new Int32Array(n);
+    for (let i = 0; i < n; i++) heap[i] = i;
+    for (let i = (n >> 1) - 1; i >= 0; i--) siftDown(heap, n, i, better);
+    for (let size = n, taken = 0, check = 64; size > 0 && wholes.length < limit; taken++) {
       tick();
-      const top = heap[0];
-      const last = heap.pop()!;
-      if (heap.length > 0) {
-        heap[0] = last;
-        down(0);
+      if (taken === check) {
+        // The rows still to read at the pace found so far, against one search through the texts.
+        if (((limit - wholes.length) * taken) / Math.max(1, wholes.length) > searchCost)
+          return this.wholesFound(m.phrase, rows, better, limit);
+        check *= 2;
       }
-      if (m.holds(rows[top])) wholes.push(top);
-      else if (others.length < limit) others.push(top);
+      const best = heap[0];
+      heap[0] = heap[--size];
+      siftDown(heap, size, 0, better);
+      if (m.holds(rows[best])) wholes.push(best);
+      else if (others.length < limit) others.push(best);
     }
-    return [...wholes, ...others].slice(0, limit).map((i) => rows[i]);
+    return rowsAt(rows, [...wholes, ...others].slice(0, limit));
   }
 
   /** The same first rows, the rows holding the whole text found by one search through the texts. */
-  private wholesFound(phrase: string, rows: number[], scores: Float64Array, limit: number): number[] {
+  private wholesFound(
+    phrase: string,
+    rows: Int32Array,
+    better: (a: number, b: number) => boolean,
+    limit: number,
+  ): number[] {
     const holding = this.rowsHolding(phrase, rows[0], rows[rows.length - 1]);
-    const wholes: number[] = [];
-    for (let i = 0, j = 0; i < rows.length && j < holding.length; i++) {
-      while (j < holding.length && holding[j] < rows[i]) j++;
-      if (holding[j] === rows[i]) wholes.push(i);
+    const wholes = new Uint8Array(rows.length);
+    for (let k = 0, i = 0; k < holding.length && i < rows.length; k++) {
+      i = gallop(rows, holding[k], i);
+      if (rows[i] === holding[k]) wholes[i] = 1;
     }
-    const inOrder = (of: number[], n: number) =>
-      topScores(
-        Float64Array.from(of, (i) => scores[i]),
-        n,
-      ).map((k) => of[k]);
-    if (wholes.length >= limit) return inOrder(wholes, limit).map((i) => rows[i]);
-    const others = Float64Array.from(scores);
-    for (const i of wholes) others[i] = -Infinity;
-    const rest = topScores(others, limit - wholes.length);
-    return [...inOrder(wholes, wholes.length), ...rest].map((i) => rows[i]);
+    const before = (a: number, b: number) => (wholes[a] !== wholes[b] ? wholes[a] > wholes[b] : better(a, b));
+    return rowsAt(rows, firstOf(rows.length, limit, before));
   }
 
   /** Rows from `first` to `last` whose text holds `phrase`, ascending: found in the shared texts at once. */
@@ -1132,16 +1313,36 @@ export class Content {
     }
   }
 
-  /** Whether a hadith is in the view asked for (`xpanded`: leads only) and passes every filter. */
-  private keeper(q: HadithQuery, xpanded: boolean): (id: number) => boolean {
+  /**
+   * How many of the rows are in each view (`xpanded`: leads only) and pass every filter, in one pass;
+   * `into` gets the rows of the view asked for, and their count is `num`.
+   */
+  private tally(q: HadithQuery, rows: Int32Array, into?: Int32Array): { num: number; xpand_count: number } {
     const keys = (Object.keys(q.filters) as (keyof HadithFilters)[]).filter((k) => q.filters[k]?.length);
+    const ids = this.hadiths.ids;
     const lead = this.columns.lead;
-    if (keys.length === 0) return xpanded ? (id) => lead[id] === 1 : () => true;
-    return (id) => {
-      if (xpanded && lead[id] !== 1) return false;
-      return keys.every((k) => this.passes(id, k, q.filters[k]));
-    };
+    let passing = 0;
+    let leads = 0;
+    let num = 0;
+    if (keys.length === 0) {
+      leads = countLeads(rows, ids, lead, q.xpanded, into);
+      passing = rows.length;
+    } else
+      for (let i = 0; i < rows.length; i++) {
+        const id = ids[rows[i]];
+        let pass = true;
+        for (let k = 0; k < keys.length && pass; k++) pass = this.passes(id, keys[k], q.filters[keys[k]]);
+        if (!pass) continue;
+        passing++;
+        const isLead = lead[id] === 1;
+        if (isLead) leads++;
+        if (into && (isLead || !q.xpanded)) into[num++] = rows[i];
+      }
+    return q.xpanded ? { num: leads, xpand_count: passing } : { num: passing, xpand_count: leads };
   }
+
+  /** Reused by each search for the rows of the view it shows. */
+  private shownRows = new Int32Array(0);
 
   private sortKey(sort: SortOrder): ((id: number) => number) | undefined {
     const c = this.columns;
@@ -1153,31 +1354,17 @@ export class Content {
 
   /** How many hadiths a search finds in each view, without ordering them. */
   countHadiths(q: HadithQuery): { num: number; xpand_count: number } {
-    const { rows } = this.hadiths.matched(q);
-    const shown = this.keeper(q, q.xpanded);
-    const other = this.keeper(q, !q.xpanded);
-    let num = 0;
-    let xpandCount = 0;
-    for (const r of rows) {
-      const id = this.hadiths.idOf(r);
-      if (shown(id)) num++;
-      if (other(id)) xpandCount++;
-    }
-    return { num, xpand_count: xpandCount };
+    return this.tally(q, this.hadiths.matched(q).rows);
   }
 
   searchHadiths(q: HadithQuery): { ahadith: Row[]; num: number; xpand_count: number } {
     const corpus = this.hadiths;
     const matched = corpus.matched(q);
-    const shown = this.keeper(q, q.xpanded);
-    const other = this.keeper(q, !q.xpanded);
-    const rows: number[] = [];
-    let xpandCount = 0;
-    for (const r of matched.rows) {
-      const id = corpus.idOf(r);
-      if (shown(id)) rows.push(r);
-      if (other(id)) xpandCount++;
-    }
+    if (this.shownRows.length < matched.rows.length) this.shownRows = new Int32Array(corpus.ids.length);
+    const counts = this.tally(q, matched.rows, this.shownRows);
+    // All of them shown: the matched rows themselves, whose scores need no lookup.
+    const rows = counts.num === matched.rows.length ? matched.rows : this.shownRows.subarray(0, counts.num);
+    const xpandCount = counts.xpand_count;
     const start = (q.page - 1) * PAGE_SIZE;
     const key = this.sortKey(q.sort);
     const pageIds =
@@ -1195,7 +1382,7 @@ export class Content {
   /** Each list counts the search with every filter but its own, so a chosen item never hides the others. */
   hadithFacets(q: HadithQuery): Record<string, FacetItem[]> {
     const corpus = this.hadiths;
-    const matched = corpus.matched(q).rows.map((r) => corpus.idOf(r));
+    const { rows } = corpus.matched(q);
     const filterKeys = Object.keys(q.filters) as (keyof HadithFilters)[];
     const counts: Record<FacetKey | 'sharh', Map<number, number>> = {
       type: new Map(),
@@ -1209,7 +1396,8 @@ export class Content {
       if (id !== NONE) map.set(id, (map.get(id) ?? 0) + 1);
     };
     const c = this.columns;
-    for (const id of matched) {
+    for (let i = 0; i < rows.length; i++) {
+      const id = corpus.ids[rows[i]];
       if (q.xpanded && c.lead[id] !== 1) continue;
       let failed: keyof HadithFilters | null = null;
       let failures = 0;
