@@ -266,6 +266,8 @@ export interface Matched {
   /** The whole text as typed, in the searchable form. */
   phrase: string;
   holds(row: number): boolean;
+  /** `holds` tells most rows without the whole text by their junction bits, without reading them. */
+  signed: boolean;
 }
 
 /** The first index from `from` on whose value is at least `value`, in ascending `values`. */
@@ -358,10 +360,36 @@ export interface CorpusData {
    */
   byRow: Uint8Array;
   byRowOf: Int32Array;
+  /** Each row's `JUNCTION_WORDS` words of junction bits (see `junctionBit`). */
+  junctions: Uint32Array;
 }
 
 /** A count of words starting with a prefix kept as this means as many or more: counted in the text. */
 const MANY_STARTS = 255;
+/**
+ * A text holding a phrase holds each of its junctions: two letters, a blank, two letters. Each row keeps
+ * the bits of its junctions, so that most rows without a phrase are told apart without reading them.
+ */
+const JUNCTION_WORDS = 16;
+
+/**
+ * Calls `each` with the bits of the junction at the blank at `at`: of the two letters before it and the
+ * two after, and of three and three when there are.
+ */
+function junctionBits(text: string, at: number, each: (bit: number) => void): void {
+  let h = 0;
+  for (let w = 1; w <= 3; w++) {
+    const before = at - w;
+    const after = at + w;
+    if (before < 0 || after >= text.length) return;
+    const a = text.charCodeAt(before);
+    const b = text.charCodeAt(after);
+    if (a === 32 || b === 32) return;
+    h = Math.imul(Math.imul(h ^ a, 0x9e3779b1) ^ b, 0x85ebca6b);
+    if (w >= 2) each(Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> (32 - 9));
+  }
+}
+
 /** Words in at least this part of the rows also get their counts by row. */
 const BY_ROW_AT = 1 / 8;
 /**
@@ -531,7 +559,14 @@ export function buildCorpusData(db: Database.Database, table: string, commonRows
     if (from >= 0)
       for (let k = at[i]; k < at[i + 1]; k++) byRow[from + rows[k]] = Math.min(tf[k] + 1, MANY_STARTS);
   });
+  const junctions = sharedArray(Uint32Array, n * JUNCTION_WORDS);
+  norms.forEach((t, r) => {
+    const base = r * JUNCTION_WORDS;
+    for (let at = t.indexOf(' '); at >= 0; at = t.indexOf(' ', at + 1))
+      junctionBits(t, at, (bit) => (junctions[base + (bit >>> 5)] |= 1 << (bit & 31)));
+  });
   return {
+    junctions,
     ids,
     texts,
     starts,
@@ -563,6 +598,7 @@ class Corpus {
   /** Rows holding a word that starts with a short prefix, and how many of their words do. */
   private readonly prefixes = new Map<string, { rows: Int32Array; tf: Uint8Array }>();
   private readonly plain: boolean;
+  private readonly junctions: Uint32Array;
   /** Reused by each search for the scores of its rows and a word's counts in them. */
   private someScores = new Float64Array(0);
   private spareTf = new Uint32Array(0);
@@ -578,6 +614,7 @@ class Corpus {
     this.bytes = Buffer.from(data.texts.buffer, data.texts.byteOffset, data.texts.byteLength);
     this.lengthNorm = data.lengthNorm;
     this.plain = data.plain;
+    this.junctions = data.junctions;
     this.matchStmt = ftsStatement(db, table);
     this.cache = new Lru(cacheSize);
     data.words.forEach((w, i) => {
@@ -612,14 +649,18 @@ class Corpus {
   }
 
   /** The rows passing `test`, of the given ones (ascending) or of all. */
-  private filter(test: (norm: string) => boolean, rows?: Int32Array): Int32Array {
+  private filter(
+    test: (norm: string) => boolean,
+    rows?: Int32Array,
+    may?: ((row: number) => boolean) | null,
+  ): Int32Array {
     const count = rows ? rows.length : this.ids.length;
     const out = new Int32Array(count);
     let n = 0;
     for (let i = 0; i < count; i++) {
       tick();
       const r = rows ? rows[i] : i;
-      if (test(this.text(r))) out[n++] = r;
+      if ((!may || may(r)) && test(this.text(r))) out[n++] = r;
     }
     return fit(out, n);
   }
@@ -648,10 +689,41 @@ class Corpus {
    * Rows passing `test`, found by the selective ones of `words` (each matchable by the index, so every
    * row passing the test holds them), else by a pass over all the texts.
    */
-  private holding(words: string[], test: (norm: string) => boolean): Int32Array {
+  private holding(
+    words: string[],
+    test: (norm: string) => boolean,
+    may?: ((row: number) => boolean) | null,
+  ): Int32Array {
     const selecting = selectingWords(words, (w) => this.common.get(w)?.rows.length);
     const found = selecting.length > 0 ? this.allOf(selecting) : null;
-    return this.filter(test, found ?? undefined);
+    return this.filter(test, found ?? undefined, may);
+  }
+
+  /** The junction bits of a phrase, by word of a row's bits; null when it has none. */
+  private junctionsOf(phrase: string): Uint32Array | null {
+    const signs = new Uint32Array(JUNCTION_WORDS);
+    let any = false;
+    for (let at = phrase.indexOf(' '); at >= 0; at = phrase.indexOf(' ', at + 1))
+      junctionBits(phrase, at, (bit) => {
+        signs[bit >>> 5] |= 1 << (bit & 31);
+        any = true;
+      });
+    return any ? signs : null;
+  }
+
+  /** Whether the row has every junction bit of `signs` (so it may hold the phrase). */
+  private hasJunctions(r: number, signs: Uint32Array): boolean {
+    const base = r * JUNCTION_WORDS;
+    for (let k = 0; k < JUNCTION_WORDS; k++)
+      if ((this.junctions[base + k] & signs[k]) !== signs[k]) return false;
+    return true;
+  }
+
+  /** Whether a row holds the phrase: its junction bits first, then its text. */
+  private holder(phrase: string): (row: number) => boolean {
+    const signs = this.junctionsOf(phrase);
+    if (!signs) return (r) => this.text(r).includes(phrase);
+    return (r) => this.hasJunctions(r, signs) && this.text(r).includes(phrase);
   }
 
   /** Rows holding any of the terms, scored by how many of them each holds. */
@@ -753,10 +825,13 @@ class Corpus {
     if (q.st === 'p' && q.words.length > 1 && plainPhrase) {
       // A row holding the phrase holds each of its words of three letters or more (shorter ones may
       // be the ends of longer words there), so the selective ones among them find it.
+      const signs = this.junctionsOf(phrase);
+      const signed = signs && ((r: number) => this.hasJunctions(r, signs));
       return {
         rows: this.holding(
           q.words.filter((w) => w.length >= 3),
           (n) => n.includes(phrase),
+          signed,
         ),
       };
     }
@@ -867,12 +942,14 @@ class Corpus {
     }
     // Document frequencies count the rows before the excluded words are left out.
     let allScores: Float64Array | null = null;
+    const holds = this.holder(q.phrase);
     const phraseFirst = q.st !== 'p' && q.words.length > 1;
     const m: Matched = {
       rows,
       phraseFirst,
       phrase: q.phrase,
-      holds: (r) => this.text(r).includes(q.phrase),
+      holds,
+      signed: this.junctionsOf(q.phrase) !== null,
       scores: (some) => {
         // Past the bound every row holds each of the many words: their first ones rank it well enough.
         const ranked = terms.slice(0, RANK_BY_HELD_WORDS);
@@ -885,8 +962,7 @@ class Corpus {
       },
       wholes: (some) => {
         const out = new Uint8Array(some.length);
-        if (phraseFirst)
-          for (let i = 0; i < some.length; i++) out[i] = this.text(some[i]).includes(q.phrase) ? 1 : 0;
+        if (phraseFirst) for (let i = 0; i < some.length; i++) out[i] = holds(some[i]) ? 1 : 0;
         return out;
       },
     };
@@ -931,6 +1007,8 @@ class Corpus {
     for (let k = 0; k < top.length && wholes.length < limit; k++)
       if (m.holds(rows[top[k]])) wholes.push(top[k]);
     if (wholes.length >= limit) return rowsAt(rows, wholes);
+    // None of the best: rows tested by their junction bits cost little, all of them at once.
+    if (m.signed && wholes.length === 0) return this.wholesBy(m.wholes(rows), rows, better, limit);
     wholes.length = 0;
     const others: number[] = [];
     // The search reads every text from the first row to the last.
@@ -968,6 +1046,16 @@ class Corpus {
       i = gallop(rows, holding[k], i);
       if (rows[i] === holding[k]) wholes[i] = 1;
     }
+    return this.wholesBy(wholes, rows, better, limit);
+  }
+
+  /** The first rows, those holding the whole text (`wholes`, by index) first. */
+  private wholesBy(
+    wholes: Uint8Array,
+    rows: Int32Array,
+    better: (a: number, b: number) => boolean,
+    limit: number,
+  ): number[] {
     const before = (a: number, b: number) => (wholes[a] !== wholes[b] ? wholes[a] > wholes[b] : better(a, b));
     return rowsAt(rows, firstOf(rows.length, limit, before));
   }
