@@ -714,8 +714,7 @@ class Corpus {
   /** Whether the row has every junction bit of `signs` (so it may hold the phrase). */
   private hasJunctions(r: number, signs: Uint32Array): boolean {
     const base = r * JUNCTION_WORDS;
-    for (let k = 0; k < JUNCTION_WORDS; k++)
-      if ((this.junctions[base + k] & signs[k]) !== signs[k]) return false;
+    for (let k = 0; k < JUNCTION_WORDS; k++) if ((signs[k] & ~this.junctions[base + k]) !== 0) return false;
     return true;
   }
 

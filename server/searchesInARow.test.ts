@@ -57,3 +57,20 @@ it('answers each search the same whichever searches ran before it', () => {
     expect(twice.get(q)).toBe(forward.get(q));
   }
 });
+
+it('finds every hadith holding an exact phrase, whatever the junctions of its words', () => {
+  const norms = first.db.prepare<[], string>('select norm from hadiths order by id').pluck().all();
+  // Phrases of two to four words from many texts, so that their junctions fall on every bit.
+  const phrases = new Set<string>();
+  for (const norm of norms) {
+    const words = norm.split(' ');
+    for (const n of [2, 3, 4])
+      for (let at = 0; at + n <= words.length; at += n) phrases.add(words.slice(at, at + n).join(' '));
+  }
+  expect(phrases.size).toBeGreaterThan(200);
+  for (const phrase of phrases) {
+    const q = search(phrase, 'p', { xpanded: false });
+    const holding = norms.filter((norm) => norm.includes(q.phrase)).length;
+    expect([phrase, first.countHadiths(q).num]).toEqual([phrase, holding]);
+  }
+});
