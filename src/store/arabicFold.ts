@@ -188,10 +188,67 @@ function put(s: string, from: number, n: number, pendingBlank: number, map: numb
   return at;
 }
 
+/** Where `slowChar` leaves the fold: the last character it read, the folded length, the pending blank. */
+const after = new Int32Array(3);
+
 /**
- * The fold, writing each folded character's place in the original to `map` when one is given. Most
- * characters take one table look-up; the dagger alef, a hamza on its seat, verse marks, ligatures and
- * tags take their own rules.
+ * The character at `i` by the rules that look round it: a tag, the dagger alef, a verse mark and its
+ * number, a hamza on its seat ending a word, a ligature. Kept out of the loop that folds the others, so
+ * that loop stays small.
+ */
+function slowChar(original: string, i: number, n: number, pendingBlank: number, map: number[] | null) {
+  const length = original.length;
+  const c = original[i];
+  const kind = classOf(original.charCodeAt(i));
+  const inWord = pendingBlank < 0 && n > 0;
+  const left = length - i - 1;
+  if (c === '<') {
+    const close = original.indexOf('>', i);
+    if (pendingBlank < 0) pendingBlank = i;
+    i = close < 0 ? length : close;
+  } else if (kind === DAGGER) {
+    const before = inWord ? String.fromCharCode(...out.subarray(Math.max(0, n - 2), n)) : '';
+    const next = nextLetter(original, i + 1);
+    const last = before.slice(-1);
+    const silent =
+      last === 'ي' || last === 'و' || DAGGER_SILENT.some(([b, a]) => a === next && before.endsWith(b));
+    if (inWord && !silent) {
+      n = put('ا', i, n, pendingBlank, map, left);
+      pendingBlank = -1;
+    }
+  } else if (kind === VERSE) {
+    if (pendingBlank < 0) pendingBlank = i;
+    while (i + 1 < length && (DIGIT.test(original[i + 1]) || isDropped(original, i + 1))) i++;
+  } else if (FINAL_HAMZA[c] !== undefined && nextLetter(original, i + 1) === '') {
+    const seat = FINAL_HAMZA[c];
+    const hamza = inWord && out[n - 1] === seat.charCodeAt(0) ? 'ء' : `${seat}ء`;
+    n = put(hamza, i, n, pendingBlank, map, left);
+    pendingBlank = -1;
+  } else if (kind === WORD) {
+    const words = EXPANDED[c];
+    if (words) {
+      if (pendingBlank < 0) pendingBlank = i;
+      let at = 0;
+      for (const w of words.split(' ')) {
+        if (at++ > 0) pendingBlank = i;
+        n = put(w, i, n, pendingBlank, map, left);
+      }
+      pendingBlank = i;
+    } else {
+      n = put(foldChar(c), i, n, pendingBlank, map, left);
+      pendingBlank = -1;
+    }
+  } else if (pendingBlank < 0) {
+    pendingBlank = i;
+  }
+  after[0] = i;
+  after[1] = n;
+  after[2] = pendingBlank;
+}
+
+/**
+ * The fold, writing each folded character's place in the original to `map` when one is given: one
+ * table look-up for most characters, `slowChar` for the rest.
  */
 function foldInto(original: string, map: number[] | null): string {
   const length = original.length;
@@ -213,65 +270,15 @@ function foldInto(original: string, map: number[] | null): string {
       }
       if (map) map[n] = i;
       codes[n++] = f;
-      continue;
-    }
-    if (f === SKIP) continue;
-    if (f === BLANK) {
+    } else if (f === BLANK) {
       if (pendingBlank < 0) pendingBlank = i;
-      continue;
+    } else if (f === SLOW) {
+      slowChar(original, i, n, pendingBlank, map);
+      i = after[0];
+      n = after[1];
+      pendingBlank = after[2];
+      codes = out;
     }
-    const c = original[i];
-    if (c === '<') {
-      const close = original.indexOf('>', i);
-      if (pendingBlank < 0) pendingBlank = i;
-      i = close < 0 ? length : close;
-      continue;
-    }
-    const kind = classOf(code);
-    const inWord = pendingBlank < 0 && n > 0;
-    const left = length - i - 1;
-    if (kind === DAGGER) {
-      const before = inWord ? String.fromCharCode(...codes.subarray(Math.max(0, n - 2), n)) : '';
-      const after = nextLetter(original, i + 1);
-      const last = before.slice(-1);
-      const silent =
-        last === 'ي' || last === 'و' || DAGGER_SILENT.some(([b, a]) => a === after && before.endsWith(b));
-      if (inWord && !silent) {
-        n = put('ا', i, n, pendingBlank, map, left);
-        pendingBlank = -1;
-      }
-    } else if (kind === VERSE) {
-      if (pendingBlank < 0) pendingBlank = i;
-      while (i + 1 < length && (DIGIT.test(original[i + 1]) || isDropped(original, i + 1))) i++;
-    } else if (FINAL_HAMZA[c] !== undefined && nextLetter(original, i + 1) === '') {
-      const seat = FINAL_HAMZA[c];
-      n = put(
-        inWord && codes[n - 1] === seat.charCodeAt(0) ? 'ء' : `${seat}ء`,
-        i,
-        n,
-        pendingBlank,
-        map,
-        left,
-      );
-      pendingBlank = -1;
-    } else if (kind === WORD) {
-      const words = EXPANDED[c];
-      if (words) {
-        if (pendingBlank < 0) pendingBlank = i;
-        let at = 0;
-        for (const w of words.split(' ')) {
-          if (at++ > 0) pendingBlank = i;
-          n = put(w, i, n, pendingBlank, map, left);
-        }
-        pendingBlank = i;
-      } else {
-        n = put(foldChar(c), i, n, pendingBlank, map, left);
-        pendingBlank = -1;
-      }
-    } else if (pendingBlank < 0) {
-      pendingBlank = i;
-    }
-    codes = out;
   }
   if (map) map.length = n;
   return fromCodes(codes, n);
