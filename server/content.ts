@@ -942,8 +942,9 @@ const hadithColumns = `hash, hadith, degree, degree_id, display_comment, comment
 
 /** A hadith as the app receives it: every member it reads, `takhrij` only when there is one. */
 function publicRecord(row: Row, terms: Term[] = []): Row {
-  const out: Row = { ...row };
-  if (out.takhrij == null) delete out.takhrij;
+  // Copied member by member: an object that lost one to `delete` is slower to write as JSON.
+  const out: Row = {};
+  for (const k in row) if (k !== 'takhrij' || row[k] != null) out[k] = row[k];
   if (terms.length > 0) out.hadith = highlight(String(row.hadith), terms);
   return out;
 }
