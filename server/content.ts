@@ -1210,8 +1210,9 @@ const hadithColumns = `hash, hadith, degree, degree_id, display_comment, comment
 
 /** A hadith as the app receives it: every member it reads, `takhrij` only when there is one. */
 function publicRecord(row: Row, terms: Term[] = []): Row {
-  const out: Row = { ...row };
-  if (out.takhrij == null) delete out.takhrij;
+  // Copied member by member: an object that lost one to `delete` is slower to write as JSON.
+  const out: Row = {};
+  for (const k in row) if (k !== 'takhrij' || row[k] != null) out[k] = row[k];
   if (terms.length > 0) out.hadith = highlight(String(row.hadith), terms);
   return out;
 }
@@ -1293,8 +1294,14 @@ export class Content {
       this.englishSource.set(r.id, r.source_id);
     }
 
+    /** The rows of a JSON array of ids, in its order, in one read. */
+    const inOrder = <R>(table: string, columns: string) =>
+      db.prepare<[string], R>(
+        `select ${columns.replace(/(\w+)/g, 'h.$1')} from json_each(?) j join ${table} h on h.id = j.value
+         order by j.key`,
+      );
     this.stmts = {
-      hadithById: db.prepare<[number], Row>(`select ${hadithColumns} from hadiths where id = ?`),
+      hadithsByIds: inOrder<Row>('hadiths', hadithColumns),
       // A sample of the two collections that the full text replaces answers to its own hash too.
       hadithByHash: db.prepare<[string, string], Row>(
         `select ${hadithColumns}, osoul from hadiths
@@ -1305,9 +1312,8 @@ export class Content {
          where l.hash = ? and l.kind = ? order by l.pos`,
       ),
       explanation: db.prepare<[number], { html: string }>('select html from explanations where id = ?'),
-      explanationById: db.prepare<[number], { id: number; hadith: string }>(
-        'select id, hadith from explanations where id = ?',
-      ),
+      explanationsByIds: inOrder<{ id: number; hadith: string }>('explanations', 'id, hadith'),
+      unauthenticByIds: inOrder<Row>('unauthentic', 'id, hadith, degree, has_alt'),
       unauthenticById: db.prepare<[number], Row>(
         'select id, hadith, degree, has_alt from unauthentic where id = ?',
       ),
@@ -1315,9 +1321,7 @@ export class Content {
         `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from unauthentic_alts a join hadiths h on h.hash = a.target
          where a.id = ? order by a.pos`,
       ),
-      englishById: db.prepare<[number], Row>(
-        'select id, serial, hadith, book, commentary from english where id = ?',
-      ),
+      englishByIds: inOrder<Row>('english', 'id, serial, hadith, book'),
       // An English sample the full collections replace answers for the record that took its commentary.
       englishCommentary: db.prepare<[number, number], { commentary: string | null }>(
         `select commentary from english where id = coalesce((select id from english_aliases where alias = ?), ?)`,
@@ -1335,6 +1339,11 @@ export class Content {
 
   close(): void {
     this.db.close();
+  }
+
+  /** The rows of a page's ids, in their order. */
+  private rowsOf<R>(stmt: Database.Statement<[string], R>, ids: readonly number[]): R[] {
+    return ids.length === 0 ? [] : stmt.all(JSON.stringify(ids));
   }
 
   private get hadiths(): Corpus {
@@ -1462,7 +1471,7 @@ export class Content {
             .map((r) => corpus.idOf(r))
         : [];
     const terms = markedTerms(q);
-    const ahadith = pageIds.map((id) => publicRecord(this.stmts.hadithById.get(id)!, terms));
+    const ahadith = this.rowsOf(this.stmts.hadithsByIds, pageIds).map((r) => publicRecord(r, terms));
     return { ahadith, num: rows.length, xpand_count: xpandCount };
   }
 
@@ -1557,9 +1566,10 @@ export class Content {
   searchExplanations(q: TextQuery, page: number): { docs: Row[]; num_result: number } {
     const { ids, total } = this.explanations.page(q, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     const terms = markedTerms(q);
-    const docs = ids
-      .map((id) => this.stmts.explanationById.get(id)!)
-      .map((r) => ({ id: r.id, hadith: highlight(r.hadith, terms) }));
+    const docs = this.rowsOf(this.stmts.explanationsByIds, ids).map((r) => ({
+      id: r.id,
+      hadith: highlight(r.hadith, terms),
+    }));
     return { docs, num_result: total };
   }
 
@@ -1568,9 +1578,10 @@ export class Content {
   searchUnauthentic(q: TextQuery, page: number, perPage: number): { ahadith: Row[]; num: number } {
     const { ids, total } = this.unauthentic.page(q, (page - 1) * perPage, perPage);
     const terms = markedTerms(q);
-    const ahadith = ids
-      .map((id) => this.stmts.unauthenticById.get(id)!)
-      .map((r) => ({ ...r, hadith: highlight(String(r.hadith), terms) }));
+    const ahadith = this.rowsOf(this.stmts.unauthenticByIds, ids).map((r) => ({
+      ...r,
+      hadith: highlight(String(r.hadith), terms),
+    }));
     return { ahadith, num: total };
   }
 
@@ -1599,7 +1610,7 @@ export class Content {
       sources.length > 0 ? (id: number) => sources.includes(this.englishSource.get(id) ?? NONE) : undefined;
     const { ids, total } = this.english.page(q, (page - 1) * PAGE_SIZE, PAGE_SIZE, keep);
     const terms = markedTerms(q);
-    const docs = ids.map((id) => this.englishRecord(this.stmts.englishById.get(id)!, terms));
+    const docs = this.rowsOf(this.stmts.englishByIds, ids).map((r) => this.englishRecord(r, terms));
     return { docs, num_result: total };
   }
 

@@ -58,6 +58,9 @@ describe('encyclopedia', () => {
     expect(records).toHaveLength(pages[0].num);
     expect(new Set(records.map((r) => r.xpand))).toEqual(new Set([0, 1, 2, 3, 4, 100]));
     expect(new Set(records.map((r) => Math.sign(r.explained)))).toEqual(new Set([-1, 0, 1]));
+    // `takhrij` only when a record has one, never null.
+    expect(records.some((r) => !('takhrij' in r))).toBe(true);
+    expect(records.every((r) => !('takhrij' in r) || typeof r.takhrij === 'string')).toBe(true);
   });
 
   it('answers similars and alternatives by hash', async () => {

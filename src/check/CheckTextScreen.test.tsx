@@ -9,6 +9,8 @@ import { Services } from '../test/testKit';
 import { openPackagedFixture, type TestDb } from '../test/testDb';
 import { BUKHARI_ID } from '../store/collections';
 import type { Db } from '../store/dbTypes';
+import { setOpenHandle } from '../store/handle';
+import { setVar } from '../store/vars';
 import { CheckTextScreen } from './CheckTextScreen';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
@@ -36,19 +38,21 @@ const service = (): FakeSearchService =>
 
 const Stack = createNativeStackNavigator();
 
+/** The screen in its services; `tree` gives the same screen over another database (one that opened). */
 function renderScreen(http: FakeSearchService, db?: Db, params?: object) {
   function Check(props: React.ComponentProps<typeof CheckTextScreen>) {
     return <CheckTextScreen {...props} http={http} />;
   }
-  return render(
-    <Services db={db}>
+  const tree = (over?: Db) => (
+    <Services db={over}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="CheckTextScreen" component={Check as never} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Services>,
+    </Services>
   );
+  return { ...render(tree(db)), tree };
 }
 
 let db: TestDb;
@@ -99,6 +103,34 @@ describe('CheckTextScreen', () => {
     renderScreen(service(), db, { title: 'رسالة', text: message });
     expect(await screen.findByTestId('check-summary')).toHaveTextContent(/وُجد في الموسوعة/);
     expect(screen.getByTestId('check-input').props.value).toBe(`رسالة\n${message}`);
+  });
+
+  describe('keeps the field’s text for the next visit', () => {
+    const stored = async () =>
+      (await db.getFirst<{ val: string }>("select val from vars where name = 'checkText'"))?.val;
+    beforeEach(async () => {
+      await setVar(db, 'checkText', 'نص من زيارة سابقة');
+      setOpenHandle(undefined);
+    });
+    afterEach(() => setOpenHandle(undefined));
+
+    it.each([
+      ['typed while the database is open', true],
+      ['typed before the database opened', false],
+    ])('%s', async (_, openFirst) => {
+      if (openFirst) setOpenHandle(db);
+      const { rerender, tree } = renderScreen(service(), openFirst ? db : undefined);
+      if (openFirst)
+        await waitFor(() => expect(screen.getByTestId('check-input').props.value).toBe('نص من زيارة سابقة'));
+      fireEvent.changeText(screen.getByTestId('check-input'), message);
+      if (!openFirst) {
+        setOpenHandle(db);
+        rerender(tree(db));
+      }
+      await waitFor(async () => expect(await stored()).toBe(message));
+      // The text typed first is neither replaced by the stored one nor lost.
+      expect(screen.getByTestId('check-input').props.value).toBe(message);
+    });
   });
 
   it('says plainly when nothing close was found, and the clear button empties all', async () => {

@@ -83,20 +83,28 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
     [connected, db, http],
   );
 
+  // The field's text waits to be stored while the database is not open yet, so a text typed in the
+  // first seconds of a first visit is kept too.
+  const unsaved = useRef(false);
   const edit = useCallback((value: string) => {
     restored.current = true;
+    unsaved.current = true;
     setText(value);
-    updateVars(TEXT_VAR, value);
   }, []);
+  useEffect(() => {
+    if (!unsaved.current || !db) return;
+    unsaved.current = false;
+    updateVars(TEXT_VAR, text);
+  }, [db, text]);
 
   // A shared message is checked at once, when there is something to check it with.
   const checkedShared = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (shared === undefined || shared === checkedShared.current || (!db && !connected)) return;
     checkedShared.current = shared;
-    updateVars(TEXT_VAR, shared);
+    edit(shared);
     void run(shared);
-  }, [shared, db, connected, run]);
+  }, [shared, db, connected, run, edit]);
   // Otherwise the field's last text comes back once the database is open.
   useEffect(() => {
     if (restored.current || shared || !db) return;

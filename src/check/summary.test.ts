@@ -1,6 +1,6 @@
 import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 import type { Candidate } from './checkText';
-import { answerShareText, notFoundLine, similarityLine, summaryLine } from './summary';
+import { answerShareText, notFoundLine, similarityLine, summaryLine, tooShortLine } from './summary';
 import { sharedMessage } from './sharedMessage';
 
 const scores = { score: 0.9, coverage: 0.5, named: false, context: 0, shared: 6, marked: '' };
@@ -38,6 +38,11 @@ describe('summaryLine', () => {
     ['an unauthentic saying', fake, 'وُجد بين الأحاديث المنتشرة التي لا تصح، الدرجة: موضوع'],
     ['nothing', undefined, notFoundLine],
     ['a match below the found line', { ...online({ degree: 'صحيح' }), score: 0.6 }, notFoundLine],
+    [
+      'two words a long hadith holds whole: no "not found", no ruling either',
+      { ...online({ degree: 'صحيح' }), score: 1, shared: 2, coverage: 0.05 },
+      tooShortLine,
+    ],
   ])('%s', (_name, best, line) => {
     expect(summaryLine(best)).toBe(line);
   });

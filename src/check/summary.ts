@@ -3,9 +3,12 @@ import { getFakeHadithAsText, getHadithAsText } from '../hadith/hadithText';
 import type { HadithRecord } from '../hadith/records';
 import { appDownloadLink } from '../service/settings';
 import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
-import { isFound, type Candidate, type CheckAnswer } from './checkText';
+import { FOUND_SCORE, isFound, type Candidate, type CheckAnswer } from './checkText';
 
 export const notFoundLine = 'لم يُعثر على نص قريب، وهذا ليس حكمًا على النص';
+/** A text of a word or two that a card holds: its words are there, too few to tell which hadith it is. */
+export const tooShortLine =
+  'وُجدت كلمات النص فيما يلي، لكنها أقصر من أن تدل على مصدره، وهذا ليس حكمًا على النص';
 
 const present = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
@@ -19,7 +22,8 @@ function collectionOf(record: HadithRecord): string {
 
 /** The summary line, from the best match alone; every ruling in it is the record's own. */
 export function summaryLine(best: Candidate | undefined): string {
-  if (!isFound(best)) return notFoundLine;
+  const held = best !== undefined && best.score >= FOUND_SCORE;
+  if (!isFound(best)) return held ? tooShortLine : notFoundLine;
   if (best.kind === 'fake') {
     const degree = present(best.record.degree) ? `، الدرجة: ${best.record.degree}` : '';
     return `وُجد بين الأحاديث المنتشرة التي لا تصح${degree}`;

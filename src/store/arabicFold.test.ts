@@ -1,3 +1,4 @@
+import type * as arabicFold from './arabicFold';
 import { fold, foldWithMap, searchWordsOf } from './arabicFold';
 
 describe('fold', () => {
@@ -49,6 +50,110 @@ describe('fold', () => {
     expect([...'قال'].map((_, i) => original[map[i]])).toEqual([...'قال']);
     expect(new Set(map.slice(4, 22).map((i) => original[i]))).toEqual(new Set(['ﷺ']));
     expect(original.slice(map[text.indexOf('نعم')])).toMatch(/^نَعَمْ/);
+  });
+});
+
+describe('foldWithMap at the edges of its rules', () => {
+  // Each folded character's place in the original, as the character-by-character fold gave them.
+  const cases: [string, string, string, number[]][] = [
+    ['empty', '', '', []],
+    ['blanks only', ' \n\t ', '', []],
+    [
+      'ligature alone, doubled, beside marks and inside a word',
+      'ﷺﷺ َﷺَ النبيﷺقال',
+      'صلي الله عليه وسلم صلي الله عليه وسلم صلي الله عليه وسلم النبي صلي الله عليه وسلم قال',
+      [
+        0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1,
+        1, 1, 1, 1, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 7, 8, 9, 10, 11, 12, 12, 12, 12,
+        12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 12, 13, 14, 15,
+      ],
+    ],
+    [
+      'ligature ending the text after a blank',
+      'قال ﷺ',
+      'قال صلي الله عليه وسلم',
+      [0, 1, 2, 3, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4],
+    ],
+    [
+      'hamza seat alone at the text start and doubled',
+      'ئ ؤ ئئ ؤؤ',
+      'يء وء يء وء',
+      [0, 0, 1, 2, 2, 3, 4, 5, 6, 7, 8],
+    ],
+    [
+      'hamza seat ending a word before marks, punctuation and a tag',
+      'شيئٌ، سؤ<br>شيئ',
+      'شيء سوء شيء',
+      [0, 1, 2, 4, 6, 7, 7, 8, 12, 13, 14],
+    ],
+    ['hamza seat before a dagger alef and inside a word', 'ئٰ بئر', 'يءا بير', [0, 0, 1, 2, 3, 4, 5]],
+    [
+      'dagger alef at the text start, after a tag, doubled and at the end',
+      'ٰذا <b>ٰب ذٰٰلك هٰ',
+      'ذا ب ذلك ها',
+      [1, 2, 3, 8, 9, 10, 13, 14, 15, 16, 17],
+    ],
+    [
+      'dagger alef after ya and waw, and between the silent pairs',
+      'علىٰ وٰ لٰكن اللّٰه الرحمٰن',
+      'علي و لكن الله الرحمن',
+      [0, 1, 2, 4, 5, 7, 8, 10, 11, 12, 13, 14, 15, 18, 19, 20, 21, 22, 23, 24, 26],
+    ],
+    [
+      'verse marks at the text start, doubled, with marks before the number, and at the end',
+      '۝ قال ۝۝١ ﴿ ١٢﴾ ۝َ٣ رب ۝٩',
+      'قال 12 رب',
+      [2, 3, 4, 5, 12, 13, 14, 20, 21],
+    ],
+    [
+      'surrogate pairs: an astral letter and an emoji between letters',
+      '𝐀قال ا😀ب \uD83D',
+      'قال ا ب',
+      [2, 3, 4, 5, 6, 7, 9],
+    ],
+    ['an unclosed tag and an empty one', '<>قال <رسول', 'قال', [2, 3, 4]],
+    [
+      'case: letters whose lower case is longer stay',
+      'İSTANBUL ΣΑ Ab',
+      'İstanbul σα ab',
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13],
+    ],
+    ['digits next to letters', '٣a۴ب5', '3a4ب5', [0, 1, 2, 3, 4]],
+    ['Persian letters at the ends', 'ی کتاب ہ', 'ي كتاب ه', [0, 1, 2, 3, 4, 5, 6, 7]],
+  ];
+
+  it.each(cases)('%s', (_name, original, folded, map) => {
+    expect(foldWithMap(original)).toEqual({ text: folded, map });
+    expect(fold(original)).toBe(folded);
+  });
+
+  it('keeps long texts and texts that grow many times over whole', () => {
+    // The blank after a ligature stands at the ligature, as its own words' blanks do.
+    const ligatures = foldWithMap(`${'ﷺ'.repeat(5000)} شئ`);
+    expect(ligatures.text).toBe(`${Array(5000).fill('صلي الله عليه وسلم').join(' ')} شيء`);
+    expect(ligatures.map.slice(-4)).toEqual([4999, 5001, 5002, 5002]);
+    const long = 'قَالَ رَسُولُ اللَّهِ شئ '.repeat(2000);
+    const { text, map } = foldWithMap(long);
+    expect(text).toBe(Array(2000).fill('قال رسول الله شيء').join(' '));
+    expect(map).toHaveLength(text.length);
+    expect(long.slice(map[text.length - 3])).toBe('شئ ');
+  });
+
+  it('gives the same texts where the platform has no text decoder', () => {
+    const decoder = global.TextDecoder;
+    let plain: typeof arabicFold | undefined;
+    try {
+      (global as { TextDecoder?: unknown }).TextDecoder = undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        plain = require('./arabicFold') as typeof arabicFold;
+      });
+    } finally {
+      global.TextDecoder = decoder;
+    }
+    const long = `${'ﷺ'.repeat(1000)} ${'قَالَ '.repeat(3000)}`;
+    for (const [, original] of [...cases, ['', long]])
+      expect(plain!.foldWithMap(original)).toEqual(foldWithMap(original));
   });
 });
 

@@ -113,27 +113,175 @@ export interface Folded {
   map: number[];
 }
 
-/** Per UTF-16 code unit: the one code unit it folds to when nothing round it matters, else NOT_SIMPLE. */
-const SIMPLE = new Uint16Array(0x10000);
-const NOT_SIMPLE = 0xffff;
+/**
+ * Per UTF-16 code unit, what it is when nothing round it matters: the one code unit it folds to, SKIP
+ * (a mark left out), BLANK (a separator) or SLOW (a rule that looks round it); 0 until first seen.
+ */
+const FAST = new Uint16Array(0x10000);
+const SLOW = 0xffff;
+const SKIP = 0xfffe;
+const BLANK = 0xfffd;
 
-function simpleFold(code: number): number {
-  let folded = SIMPLE[code];
-  if (folded === 0) {
-    const c = String.fromCharCode(code);
-    const f = classOf(code) === WORD && !FINAL_HAMZA[c] && !EXPANDED[c] ? foldChar(c) : '';
-    folded = f.length === 1 ? f.charCodeAt(0) : NOT_SIMPLE;
-    SIMPLE[code] = folded;
+function fastOf(code: number): number {
+  const c = String.fromCharCode(code);
+  const kind = classOf(code);
+  let f = SLOW;
+  if (kind === DROP) f = SKIP;
+  else if (kind === OTHER && c !== '<') f = BLANK;
+  else if (kind === WORD && !FINAL_HAMZA[c] && !EXPANDED[c]) {
+    const folded = foldChar(c);
+    if (folded.length === 1 && folded.charCodeAt(0) < BLANK) f = folded.charCodeAt(0);
   }
-  return folded;
+  FAST[code] = f;
+  return f;
 }
 
-/** A string of the given code units, in chunks that stay within the arguments a call may take. */
-function fromCodes(codes: number[]): string {
-  let out = '';
-  for (let at = 0; at < codes.length; at += 8192)
-    out += String.fromCharCode.apply(null, codes.slice(at, at + 8192));
+/** The folded code units, reused from call to call and grown when a text needs more. */
+let out = new Uint16Array(4096);
+
+/** `out` with room for `size` code units, what it held kept. */
+function room(size: number): Uint16Array {
+  if (size <= out.length) return out;
+  const bigger = new Uint16Array(Math.max(size, out.length * 2));
+  bigger.set(out);
+  out = bigger;
   return out;
+}
+
+/** Decodes code units in one call where the platform can (the fold never writes a lone surrogate). */
+const utf16: TextDecoder | null = (() => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-16le', { ignoreBOM: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
+/** A string of the given code units, in chunks that stay within the arguments a call may take. */
+function fromCodes(codes: Uint16Array, length: number): string {
+  if (utf16) return utf16.decode(codes.subarray(0, length));
+  let text = '';
+  for (let at = 0; at < length; at += 8192)
+    text += String.fromCharCode.apply(
+      null,
+      codes.subarray(at, Math.min(at + 8192, length)) as unknown as number[],
+    );
+  return text;
+}
+
+/**
+ * Writes `s` at `n` (after a blank when one is pending and a word came before), each of its characters
+ * from the original's `from`, keeping room for two code units for each of the `left` characters after
+ * it; the new length.
+ */
+function put(s: string, from: number, n: number, pendingBlank: number, map: number[] | null, left: number) {
+  const codes = room(n + s.length + 1 + 2 * left);
+  let at = n;
+  if (pendingBlank >= 0 && at > 0) {
+    if (map) map[at] = pendingBlank;
+    codes[at++] = 32;
+  }
+  for (let k = 0; k < s.length; k++) {
+    if (map) map[at] = from;
+    codes[at++] = s.charCodeAt(k);
+  }
+  return at;
+}
+
+/** Where `slowChar` leaves the fold: the last character it read, the folded length, the pending blank. */
+const after = new Int32Array(3);
+
+/**
+ * The character at `i` by the rules that look round it: a tag, the dagger alef, a verse mark and its
+ * number, a hamza on its seat ending a word, a ligature. Kept out of the loop that folds the others, so
+ * that loop stays small.
+ */
+function slowChar(original: string, i: number, n: number, pendingBlank: number, map: number[] | null) {
+  const length = original.length;
+  const c = original[i];
+  const kind = classOf(original.charCodeAt(i));
+  const inWord = pendingBlank < 0 && n > 0;
+  const left = length - i - 1;
+  if (c === '<') {
+    const close = original.indexOf('>', i);
+    if (pendingBlank < 0) pendingBlank = i;
+    i = close < 0 ? length : close;
+  } else if (kind === DAGGER) {
+    const before = inWord ? String.fromCharCode(...out.subarray(Math.max(0, n - 2), n)) : '';
+    const next = nextLetter(original, i + 1);
+    const last = before.slice(-1);
+    const silent =
+      last === 'ي' || last === 'و' || DAGGER_SILENT.some(([b, a]) => a === next && before.endsWith(b));
+    if (inWord && !silent) {
+      n = put('ا', i, n, pendingBlank, map, left);
+      pendingBlank = -1;
+    }
+  } else if (kind === VERSE) {
+    if (pendingBlank < 0) pendingBlank = i;
+    while (i + 1 < length && (DIGIT.test(original[i + 1]) || isDropped(original, i + 1))) i++;
+  } else if (FINAL_HAMZA[c] !== undefined && nextLetter(original, i + 1) === '') {
+    const seat = FINAL_HAMZA[c];
+    const hamza = inWord && out[n - 1] === seat.charCodeAt(0) ? 'ء' : `${seat}ء`;
+    n = put(hamza, i, n, pendingBlank, map, left);
+    pendingBlank = -1;
+  } else if (kind === WORD) {
+    const words = EXPANDED[c];
+    if (words) {
+      if (pendingBlank < 0) pendingBlank = i;
+      let at = 0;
+      for (const w of words.split(' ')) {
+        if (at++ > 0) pendingBlank = i;
+        n = put(w, i, n, pendingBlank, map, left);
+      }
+      pendingBlank = i;
+    } else {
+      n = put(foldChar(c), i, n, pendingBlank, map, left);
+      pendingBlank = -1;
+    }
+  } else if (pendingBlank < 0) {
+    pendingBlank = i;
+  }
+  after[0] = i;
+  after[1] = n;
+  after[2] = pendingBlank;
+}
+
+/**
+ * The fold, writing each folded character's place in the original to `map` when one is given: one
+ * table look-up for most characters, `slowChar` for the rest.
+ */
+function foldInto(original: string, map: number[] | null): string {
+  const length = original.length;
+  // A character gives at most a blank and itself, but for those written by `put`, which keeps room.
+  let codes = room(2 * length + 2);
+  let n = 0;
+  let pendingBlank = -1;
+  for (let i = 0; i < length; i++) {
+    const code = original.charCodeAt(i);
+    let f = FAST[code];
+    if (f === 0) f = fastOf(code);
+    if (f < BLANK) {
+      if (pendingBlank >= 0) {
+        if (n > 0) {
+          if (map) map[n] = pendingBlank;
+          codes[n++] = 32;
+        }
+        pendingBlank = -1;
+      }
+      if (map) map[n] = i;
+      codes[n++] = f;
+    } else if (f === BLANK) {
+      if (pendingBlank < 0) pendingBlank = i;
+    } else if (f === SLOW) {
+      slowChar(original, i, n, pendingBlank, map);
+      i = after[0];
+      n = after[1];
+      pendingBlank = after[2];
+      codes = out;
+    }
+  }
+  if (map) map.length = n;
+  return fromCodes(codes, n);
 }
 
 /**
@@ -145,83 +293,12 @@ function fromCodes(codes: number[]): string {
  * brackets, with the verse number after them.
  */
 export function foldWithMap(original: string): Folded {
-  const codes: number[] = [];
-  const map: number[] = [];
-  let pendingBlank = -1;
-  const blank = () => {
-    if (pendingBlank >= 0 && codes.length > 0) {
-      codes.push(32);
-      map.push(pendingBlank);
-    }
-    pendingBlank = -1;
-  };
-  const put = (s: string, from: number) => {
-    blank();
-    for (let k = 0; k < s.length; k++) {
-      codes.push(s.charCodeAt(k));
-      map.push(from);
-    }
-  };
-  for (let i = 0; i < original.length; i++) {
-    const code = original.charCodeAt(i);
-    const simple = simpleFold(code);
-    if (simple !== NOT_SIMPLE) {
-      blank();
-      codes.push(simple);
-      map.push(i);
-      continue;
-    }
-    const c = original[i];
-    if (c === '<') {
-      const close = original.indexOf('>', i);
-      if (pendingBlank < 0) pendingBlank = i;
-      i = close < 0 ? original.length : close;
-      continue;
-    }
-    const kind = classOf(code);
-    if (kind === DROP) continue;
-    const inWord = pendingBlank < 0 && codes.length > 0;
-    if (kind === DAGGER) {
-      const before = inWord ? fromCodes(codes.slice(-2)) : '';
-      const after = nextLetter(original, i + 1);
-      const last = before.slice(-1);
-      const silent =
-        last === 'ي' || last === 'و' || DAGGER_SILENT.some(([b, a]) => a === after && before.endsWith(b));
-      if (inWord && !silent) put('ا', i);
-      continue;
-    }
-    if (kind === VERSE) {
-      if (pendingBlank < 0) pendingBlank = i;
-      while (i + 1 < original.length && (DIGIT.test(original[i + 1]) || isDropped(original, i + 1))) i++;
-      continue;
-    }
-    const seat = FINAL_HAMZA[c];
-    if (seat !== undefined && nextLetter(original, i + 1) === '') {
-      put(inWord && codes[codes.length - 1] === seat.charCodeAt(0) ? 'ء' : `${seat}ء`, i);
-      continue;
-    }
-    if (kind === WORD) {
-      const words = EXPANDED[c];
-      if (words) {
-        if (pendingBlank < 0) pendingBlank = i;
-        let at = 0;
-        for (const w of words.split(' ')) {
-          if (at++ > 0) pendingBlank = i;
-          put(w, i);
-        }
-        pendingBlank = i;
-      } else {
-        put(foldChar(c), i);
-      }
-    } else if (pendingBlank < 0) {
-      pendingBlank = i;
-    }
-  }
-  return { text: fromCodes(codes), map };
+  const map: number[] = new Array<number>(original.length);
+  return { text: foldInto(original, map), map };
 }
 
 export function fold(original: string): string {
-  return foldWithMap(original).text;
+  return foldInto(original, null);
 }
 
 /** The words of a text in the searchable form, in order, repeats kept; none for a blank text. */
