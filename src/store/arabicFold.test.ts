@@ -137,6 +137,9 @@ describe('foldWithMap at the edges of its rules', () => {
     expect(text).toBe(Array(2000).fill('قال رسول الله شيء').join(' '));
     expect(map).toHaveLength(text.length);
     expect(long.slice(map[text.length - 3])).toBe('شئ ');
+    // Past the buffer that is kept from text to text.
+    expect(fold('ﷺ'.repeat(20000))).toBe(Array(20000).fill('صلي الله عليه وسلم').join(' '));
+    expect(foldWithMap('قَالَ')).toEqual({ text: 'قال', map: [0, 2, 3] });
   });
 
   it('gives the same texts where the platform has no text decoder', () => {

@@ -138,6 +138,8 @@ function fastOf(code: number): number {
 
 /** The folded code units, reused from call to call and grown when a text needs more. */
 let out = new Uint16Array(4096);
+/** Past this many code units the buffer a text needed is let go once the text is folded. */
+const KEPT_UNITS = 1 << 18;
 
 /** `out` with room for `size` code units, what it held kept. */
 function room(size: number): Uint16Array {
@@ -281,7 +283,9 @@ function foldInto(original: string, map: number[] | null): string {
     }
   }
   if (map) map.length = n;
-  return fromCodes(codes, n);
+  const text = fromCodes(codes, n);
+  if (out.length > KEPT_UNITS) out = new Uint16Array(4096);
+  return text;
 }
 
 /**
