@@ -150,10 +150,15 @@ function room(size: number): Uint16Array {
   return out;
 }
 
-/** Decodes code units in one call where the platform can (the fold never writes a lone surrogate). */
+/**
+ * Decodes code units in one call where the platform can (the fold never writes a lone surrogate). A
+ * decoder that takes the name but reads some other encoding (native ones may read UTF-8 alone) is not used.
+ */
 const utf16: TextDecoder | null = (() => {
   try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-16le', { ignoreBOM: true }) : null;
+    if (typeof TextDecoder !== 'function') return null;
+    const decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
+    return decoder.decode(new Uint16Array([0x0642, 0x0627, 0x0644, 0x20, 0x61])) === 'قال a' ? decoder : null;
   } catch {
     return null;
   }
