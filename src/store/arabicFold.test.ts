@@ -137,13 +137,28 @@ describe('foldWithMap at the edges of its rules', () => {
     expect(text).toBe(Array(2000).fill('قال رسول الله شيء').join(' '));
     expect(map).toHaveLength(text.length);
     expect(long.slice(map[text.length - 3])).toBe('شئ ');
+    // Past the buffer that is kept from text to text.
+    expect(fold('ﷺ'.repeat(20000))).toBe(Array(20000).fill('صلي الله عليه وسلم').join(' '));
+    expect(foldWithMap('قَالَ')).toEqual({ text: 'قال', map: [0, 2, 3] });
   });
 
-  it('gives the same texts where the platform has no text decoder', () => {
+  /** A native decoder that takes any name and reads UTF-8 alone. */
+  const utf8 = new TextDecoder('utf-8');
+  class Utf8Only {
+    private readonly inner = utf8;
+    decode(codes: Uint16Array): string {
+      return this.inner.decode(new Uint8Array(codes.buffer, codes.byteOffset, codes.byteLength));
+    }
+  }
+
+  it.each([
+    ['no text decoder', undefined],
+    ['a decoder of UTF-8 alone', Utf8Only],
+  ])('gives the same texts on a platform with %s', (_name, platformDecoder) => {
     const decoder = global.TextDecoder;
     let plain: typeof arabicFold | undefined;
     try {
-      (global as { TextDecoder?: unknown }).TextDecoder = undefined;
+      (global as { TextDecoder?: unknown }).TextDecoder = platformDecoder;
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         plain = require('./arabicFold') as typeof arabicFold;

@@ -138,6 +138,8 @@ function fastOf(code: number): number {
 
 /** The folded code units, reused from call to call and grown when a text needs more. */
 let out = new Uint16Array(4096);
+/** Past this many code units the buffer a text needed is let go once the text is folded. */
+const KEPT_UNITS = 1 << 18;
 
 /** `out` with room for `size` code units, what it held kept. */
 function room(size: number): Uint16Array {
@@ -148,10 +150,15 @@ function room(size: number): Uint16Array {
   return out;
 }
 
-/** Decodes code units in one call where the platform can (the fold never writes a lone surrogate). */
+/**
+ * Decodes code units in one call where the platform can (the fold never writes a lone surrogate). A
+ * decoder that takes the name but reads some other encoding (native ones may read UTF-8 alone) is not used.
+ */
 const utf16: TextDecoder | null = (() => {
   try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-16le', { ignoreBOM: true }) : null;
+    if (typeof TextDecoder !== 'function') return null;
+    const decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
+    return decoder.decode(new Uint16Array([0x0642, 0x0627, 0x0644, 0x20, 0x61])) === 'قال a' ? decoder : null;
   } catch {
     return null;
   }
@@ -281,7 +288,9 @@ function foldInto(original: string, map: number[] | null): string {
     }
   }
   if (map) map.length = n;
-  return fromCodes(codes, n);
+  const text = fromCodes(codes, n);
+  if (out.length > KEPT_UNITS) out = new Uint16Array(4096);
+  return text;
 }
 
 /**
