@@ -102,6 +102,20 @@ describe('checkText', () => {
     expect(new Set(asked)).toEqual(new Set(['/hadith/api', '/api/fake-hadith/search']));
   });
 
+  it('finds a message joining the wordings of several narrations, which holds no narration whole', async () => {
+    const composite =
+      'قال رسول الله ﷺ: إنما الأعمال بالنيات وإنما لكل امرئ ما نوى، فمن كانت هجرته إلى الله ورسوله فهجرته إلى الله ورسوله، ومن كانت هجرته لدنيا يصيبها أو امرأة ينكحها فهجرته إلى ما هاجر إليه. رواه البخاري ومسلم. انشرها تؤجر';
+    const cases: [CheckSources, object][] = [
+      [{ online: serviceSources(http) }, { hash: 'niyya' }],
+      [{ offline: localSources(db) }, { source_id: BUKHARI_ID, sequence: 1 }],
+    ];
+    for (const [sources, record] of cases) {
+      const answer = await checkText(composite, sources);
+      expect(best(answer)).toMatchObject({ kind: 'hadith', record });
+      expect(isFound(best(answer))).toBe(true);
+    }
+  });
+
   it('finds a widespread unauthentic saying through the unauthentic search', async () => {
     const answer = await checkText(messages.watan, both());
     expect(best(answer)).toMatchObject({ kind: 'fake', origin: 'online', record: { id: 7 } });
@@ -160,16 +174,17 @@ describe('passageQueries', () => {
       'a short passage is an exact phrase, then all its words',
       'حب الوطن من الايمان',
       [
-        { text: 'حب الوطن من الايمان', exact: true },
-        { text: 'حب الوطن من الايمان', exact: false },
+        { text: 'حب الوطن من الايمان', match: 'phrase' },
+        { text: 'حب الوطن من الايمان', match: 'all' },
       ],
     ],
     [
-      'a long one asks its longest words in their order, then the next ones',
+      'a long one asks its longest words in their order, then the next ones, then any of the first',
       'قال رسول الله صلي الله عليه وسلم انما الاعمال بالنيات وانما لكل امري ما نوي فمن كانت هجرته الي دنيا يصيبها',
       [
-        { text: 'الاعمال بالنيات وانما هجرته يصيبها', exact: false },
-        { text: 'انما لكل امري كانت دنيا', exact: false },
+        { text: 'الاعمال بالنيات وانما هجرته يصيبها', match: 'all' },
+        { text: 'انما لكل امري كانت دنيا', match: 'all' },
+        { text: 'الاعمال بالنيات وانما هجرته يصيبها', match: 'any' },
       ],
     ],
   ])('%s', (_name, passage, queries) => {

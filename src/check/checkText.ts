@@ -7,15 +7,23 @@ import { findPassages, messageContext, type MessageContext, type Passage } from 
 import { markWords, similarity, wordKey } from './similarity';
 
 /** Where a passage is looked up. Each lookup is an ordinary search the app already makes. */
+/** How a query's words are matched: the exact phrase, all of them, or any of them (best held first). */
+export type QueryMatch = 'phrase' | 'all' | 'any';
+
+export interface CheckQuery {
+  text: string;
+  match: QueryMatch;
+}
+
 export interface CheckSources {
   /** The encyclopedia and its unauthentic-hadith search; absent without a connection. */
   online?: {
-    hadiths(text: string, exact: boolean): Promise<Result<readonly HadithRecord[]>>;
-    fakes(text: string, exact: boolean): Promise<Result<readonly FakeHadithRecord[]>>;
+    hadiths(text: string, match: QueryMatch): Promise<Result<readonly HadithRecord[]>>;
+    fakes(text: string, match: QueryMatch): Promise<Result<readonly FakeHadithRecord[]>>;
   };
   /** The packaged Bukhari and Muslim and the local unauthentic table; absent without a database. */
   offline?: {
-    sahihain(text: string, exact: boolean): Promise<readonly HadithRecord[]>;
+    sahihain(text: string, match: QueryMatch): Promise<readonly HadithRecord[]>;
     fakes(): Promise<readonly FakeHadithRecord[]>;
   };
 }
@@ -91,14 +99,14 @@ const UNSELECTIVE = new Set([
 /**
  * The queries of one passage, tried in turn while none gives anything: the exact phrase of a short
  * passage, then all its words; otherwise its most selective words (longest first, then in order),
- * then the next ones.
+ * then the next ones, then any of the most selective ones.
  */
-export function passageQueries(words: readonly string[]): { text: string; exact: boolean }[] {
+export function passageQueries(words: readonly string[]): CheckQuery[] {
   const distinct = [...new Set(words)];
   if (words.length <= EXACT_MAX_WORDS) {
     // A word retyped without its final hamza ("الما") misses the phrase; all the words may still meet.
-    const phrase = { text: words.join(' '), exact: true };
-    return distinct.length > 1 ? [phrase, { text: distinct.join(' '), exact: false }] : [phrase];
+    const phrase: CheckQuery = { text: words.join(' '), match: 'phrase' };
+    return distinct.length > 1 ? [phrase, { text: distinct.join(' '), match: 'all' }] : [phrase];
   }
   const selective = distinct.filter((w) => !UNSELECTIVE.has(w) && w.length >= 3);
   const pool = selective.length >= 2 ? selective : distinct;
@@ -109,19 +117,22 @@ export function passageQueries(words: readonly string[]): { text: string; exact:
   const queries = [ordered.slice(0, QUERY_WORDS)];
   if (ordered.length > QUERY_WORDS) queries.push(ordered.slice(QUERY_WORDS, QUERY_WORDS * 2));
   // Asked in the passage's own order, as a user would type them.
-  return queries
+  const asked = queries
     .filter((q) => q.length > 0)
-    .map((q) => ({ text: distinct.filter((w) => q.includes(w)).join(' '), exact: false }));
+    .map((q) => distinct.filter((w) => q.includes(w)).join(' '));
+  // A message that joins the wordings of several narrations, or changes one word, holds no narration's
+  // every word; the narrations holding most of them are then scored like any other.
+  return [...asked.map((text) => ({ text, match: 'all' as const })), { text: asked[0], match: 'any' }];
 }
 
 /** The records the first query that gives any of them gives; a failed request ends the attempt. */
 async function firstAnswer<T>(
   passage: Passage,
-  ask: (text: string, exact: boolean) => Promise<Result<readonly T[]>>,
+  ask: (text: string, match: QueryMatch) => Promise<Result<readonly T[]>>,
 ): Promise<Result<readonly T[]>> {
   let last: Result<readonly T[]> = { ok: true, value: [] };
   for (const q of passageQueries(passage.words)) {
-    last = await ask(q.text, q.exact);
+    last = await ask(q.text, q.match);
     if (!last.ok || last.value.length > 0) return last;
   }
   return last;
@@ -261,7 +272,7 @@ async function lookOffline(
   const fakes = await asResult(offline.fakes());
   await Promise.all(
     passages.map(async (p) => {
-      const rows = await firstAnswer(p, (text, exact) => asResult(offline.sahihain(text, exact)));
+      const rows = await firstAnswer(p, (text, match) => asResult(offline.sahihain(text, match)));
       if (rows.ok) found.push(...scored(p, message, 'hadith', 'offline', rows.value));
       if (fakes.ok) found.push(...scored(p, message, 'fake', 'offline', fakes.value));
     }),

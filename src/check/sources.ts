@@ -5,22 +5,22 @@ import { fetchSearchResults } from '../search/searchQuery';
 import type { HttpClient } from '../service/http';
 import type { Db } from '../store/dbTypes';
 import { fakeOptionsText, fetchFakeSearchPage } from '../unauthentic/fakeSearch';
-import type { CheckSources } from './checkText';
+import type { CheckSources, QueryMatch } from './checkText';
 
-const searchType = (exact: boolean): string => (exact ? 'p' : 'w');
+const searchTypes: Record<QueryMatch, string> = { phrase: 'p', all: 'w', any: 'a' };
 
 /** The encyclopedia's first result page and the unauthentic-hadith search, as the results screens ask. */
 export function serviceSources(http: HttpClient): NonNullable<CheckSources['online']> {
   return {
-    async hadiths(text, exact) {
+    async hadiths(text, match) {
       const page = await fetchSearchResults(http, text, 1, {
-        options: { searchType: searchType(exact) },
+        options: { searchType: searchTypes[match] },
         optionsInForce: true,
       });
       return page.ok ? { ok: true, value: page.value.results } : page;
     },
-    async fakes(text, exact) {
-      const options = fakeOptionsText({ searchType: searchType(exact), xcludes: [] }, true);
+    async fakes(text, match) {
+      const options = fakeOptionsText({ searchType: searchTypes[match], xcludes: [] }, true);
       const page = await fetchFakeSearchPage(http, text, options, 1);
       return page.ok ? { ok: true, value: page.value.items } : page;
     },
@@ -30,8 +30,8 @@ export function serviceSources(http: HttpClient): NonNullable<CheckSources['onli
 /** The packaged Bukhari and Muslim search and the whole local unauthentic table. */
 export function localSources(db: Db): NonNullable<CheckSources['offline']> {
   return {
-    async sahihain(text, exact) {
-      const page = await searchSahihain(db, { searchText: text, searchType: searchType(exact) }, 1, false);
+    async sahihain(text, match) {
+      const page = await searchSahihain(db, { searchText: text, searchType: searchTypes[match] }, 1, false);
       return page.rows;
     },
     fakes: () => db.getAll<FakeHadithRecord>('select * from hadith_fake order by id'),
