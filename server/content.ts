@@ -217,8 +217,8 @@ function scoresOf(
 }
 
 /**
- * How many of the rows are hadiths that no other one folds (`lead`, by id), the rest left in the view
- * shown (`xpanded`: only those) copied into `into`.
+ * How many of the rows are hadiths not folded into another one (`lead`, by id); the rows of the view shown
+ * (`xpanded`: those alone, else all) are copied into `into`.
  */
 function countLeads(
   rows: Int32Array,
