@@ -4,6 +4,7 @@ import { copyText } from '../platform/clipboard';
 import { useIsConnected } from '../platform/network';
 import { shareText } from '../platform/share';
 import { fakeSearchService, type FakeSearchService } from '../test/testClient';
+import { HttpStatusError } from '../service/http';
 import { serviceBase } from '../service/settings';
 import { Services, TestStack } from '../test/testKit';
 import { EnSharhScreen } from './EnSharhScreen';
@@ -73,12 +74,15 @@ describe('EnSharhScreen', () => {
     expect(screen.queryByTestId('tip-text')).toBeNull();
   });
 
-  it('an empty commentary gives an empty page, under an untitled header', async () => {
-    renderScreen(fakeSearchService(() => ({ ok: true as const, value: { commentary: '' } })));
-    await act(async () => {});
-    expect(screen.queryByTestId('en-sharh-busy')).toBeNull();
-    expect(screen.getByTestId('reader-page')).toBeTruthy();
-    expect(screen.queryByText('Hadith Commentary')).toBeNull();
+  it.each([
+    ['an empty commentary', { ok: true as const, value: { commentary: ' \n' } }],
+    ['a record the service does not know', { ok: false as const, error: new HttpStatusError(404, '/x') }],
+  ])('%s says there is none, without a retry', async (_name, answer) => {
+    renderScreen(fakeSearchService(() => answer));
+    expect(await screen.findByText('There is no commentary on this hadith yet.')).toBeTruthy();
+    expect(screen.getByText('Hadith Commentary')).toBeTruthy();
+    expect(screen.queryByTestId('reader-page')).toBeNull();
+    expect(screen.queryByTestId('en-sharh-retry')).toBeNull();
   });
 
   it('a failed request is logged and offers a retry that asks again', async () => {

@@ -20,6 +20,7 @@ import { copyEnglish, shareEnglish } from './enText';
 
 export const COMMENTARY_TITLE = 'Hadith Commentary';
 export const COMMENTARY_FAILED = 'The commentary could not be loaded.';
+export const COMMENTARY_NONE = 'There is no commentary on this hadith yet.';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnSharhScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -81,6 +82,8 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
   const { state, retry } = useReaderRecord(String(sharhId ?? ''), load, 'EnSharh load error:');
   // null until the commentary has come.
   const commentary = state.status === 'loaded' ? state.record : null;
+  // Most records have none: a blank page would look like one that failed to draw.
+  const none = commentary !== null && commentary.trim() === '';
 
   const content = useMemo(() => (commentary ? commentaryContent(commentary) : ''), [commentary]);
   const page = useMemo(
@@ -120,7 +123,7 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
   return (
     <EnFrame testID="en-sharh">
       {/* The header stays while loading, so there is always a way back. */}
-      {header(commentary ? COMMENTARY_TITLE : '')}
+      {header(commentary !== null ? COMMENTARY_TITLE : '')}
       {state.status === 'loading' ? (
         <StatusView
           kind="busy"
@@ -137,6 +140,13 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
           ground={colors.bkgNaturalLight}
           testID="en-sharh-failed"
           retryTestID="en-sharh-retry"
+        />
+      ) : none ? (
+        <StatusView
+          kind="empty"
+          text={COMMENTARY_NONE}
+          ground={colors.bkgNaturalLight}
+          testID="en-sharh-none"
         />
       ) : (
         <View style={[styles.page, { flexDirection: metrics.mode === 'PORTRAIT' ? 'column' : 'row' }]}>

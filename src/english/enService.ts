@@ -1,5 +1,5 @@
 /** Requests of the English section and the decoding of their answers. */
-import { serviceUrl, type HttpClient, type Result } from '../service/http';
+import { HttpStatusError, serviceUrl, type HttpClient, type Result } from '../service/http';
 import type { SearchInfo } from '../store/StateContext';
 import type { PageAnswer } from '../ui/usePagedList';
 import { decodeEnglishRecords, type EnglishRecord } from './records';
@@ -88,9 +88,14 @@ export async function fetchAhadith(
   return { ok: true, value: { items: decodeEnglishRecords(data) } };
 }
 
-/** The commentary's HTML; an answer whose `commentary` is missing or not a text is a failure. */
+/**
+ * The commentary's HTML; empty for a record the service does not know. An answer whose `commentary`
+ * is missing or not a text is a failure.
+ */
 export async function fetchCommentary(http: HttpClient, sharhId: number | string): Promise<Result<string>> {
   const answer = await http.getJson(serviceUrl(commentaryPath(sharhId)));
+  if (!answer.ok && answer.error instanceof HttpStatusError && answer.error.status === 404)
+    return { ok: true, value: '' };
   if (!answer.ok) return answer;
   if (typeof answer.value !== 'object' || answer.value === null || Array.isArray(answer.value))
     return { ok: false, error: new Error('The commentary answer is not an object') };
