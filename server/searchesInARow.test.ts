@@ -9,11 +9,12 @@ import { textQueryOf } from './params';
 // A search worker reuses its buffers from one search to the next: nothing of one search may show in
 // the answer of the next, whatever ran before it.
 let dir: string;
+let out: string;
 let first: Content;
 let second: Content;
 beforeAll(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'searches-in-a-row-'));
-  const out = path.join(dir, 'content.db');
+  out = path.join(dir, 'content.db');
   buildContentDatabase({ out });
   first = new Content(out, { cacheSize: 0, commonRows: 1 });
   second = new Content(out, { cacheSize: 0, shared: first.sharedData() });
@@ -33,7 +34,10 @@ const search = (text: string, st: SearchType, more: Partial<HadithQuery> = {}): 
   ...more,
 });
 
-it('answers each search the same whichever searches ran before it', () => {
+it.each([
+  ['without the search memory', 0],
+  ['with it, later answers coming from it', 256],
+])('answers each search the same whichever searches ran before it, %s', (_, cacheSize) => {
   // Many rows and few, all shown and some left out, every way of ranking.
   const searches = [
     search('الله', 'w'),
@@ -49,12 +53,21 @@ it('answers each search the same whichever searches ran before it', () => {
     new Map(
       order.map((q) => [q, JSON.stringify([c.searchHadiths(q), c.countHadiths(q), c.hadithFacets(q)])]),
     );
-  const forward = answers(first, searches);
-  const backward = answers(second, [...searches].reverse());
-  const twice = answers(first, [...searches, ...searches].slice(3, 11));
-  for (const q of searches) {
-    expect(forward.get(q)).toBe(backward.get(q));
-    expect(twice.get(q)).toBe(forward.get(q));
+  const one = cacheSize ? new Content(out, { cacheSize, commonRows: 1, shared: first.sharedData() }) : first;
+  const other = cacheSize ? new Content(out, { cacheSize, shared: first.sharedData() }) : second;
+  try {
+    const forward = answers(one, searches);
+    const backward = answers(other, [...searches].reverse());
+    const twice = answers(one, [...searches, ...searches].slice(3, 11));
+    for (const q of searches) {
+      expect(forward.get(q)).toBe(backward.get(q));
+      expect(twice.get(q)).toBe(forward.get(q));
+    }
+  } finally {
+    if (cacheSize) {
+      one.close();
+      other.close();
+    }
   }
 });
 
