@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
+import { HttpStatusError } from '../service/http';
 import { serviceBase } from '../service/settings';
 import { fakeSearchService, type FakeSearchService } from '../test/testClient';
 import { RouteProbe, Services } from '../test/testKit';
@@ -140,6 +141,15 @@ describe('similar hadiths and correct alternatives', () => {
     expect(screen.queryAllByTestId('expandable-text')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('header-copy')));
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls[0][0]).toMatch(/^\n\nزيلاف - تطبيق نوبرا\n\n/);
+  });
+
+  it('a hash the service does not know says the hadith is not available, not to check the connection', async () => {
+    const http = fakeSearchService();
+    open(SimilarsScreen, http);
+    await act(async () => http.asked[0].fail(new HttpStatusError(404, '/api/hadith/similars/main')));
+    expect(screen.getByTestId('related-missing')).toHaveTextContent('الحديث غير متوفر');
+    expect(screen.queryByTestId('related-failed')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('a copy that fails shows no notice', async () => {
