@@ -6,7 +6,6 @@ import { BUKHARI_ID, MUSLIM_ID } from '../store/collections';
 import { findPassages, messageContext, type MessageContext, type Passage } from './passages';
 import { markWords, similarity, wordKey } from './similarity';
 
-/** Where a passage is looked up. Each lookup is an ordinary search the app already makes. */
 /** How a query's words are matched: the exact phrase, all of them, or any of them (best held first). */
 export type QueryMatch = 'phrase' | 'all' | 'any';
 
@@ -15,6 +14,7 @@ export interface CheckQuery {
   match: QueryMatch;
 }
 
+/** Where a passage is looked up. Each lookup is an ordinary search the app already makes. */
 export interface CheckSources {
   /** The encyclopedia and its unauthentic-hadith search; absent without a connection. */
   online?: {
