@@ -1,5 +1,5 @@
 /** Requests of the English section and the decoding of their answers. */
-import { HttpStatusError, serviceUrl, type HttpClient, type Result } from '../service/http';
+import { isNotFound, serviceUrl, type HttpClient, type Result } from '../service/http';
 import type { SearchInfo } from '../store/StateContext';
 import type { PageAnswer } from '../ui/usePagedList';
 import { decodeEnglishRecords, type EnglishRecord } from './records';
@@ -94,8 +94,7 @@ export async function fetchAhadith(
  */
 export async function fetchCommentary(http: HttpClient, sharhId: number | string): Promise<Result<string>> {
   const answer = await http.getJson(serviceUrl(commentaryPath(sharhId)));
-  if (!answer.ok && answer.error instanceof HttpStatusError && answer.error.status === 404)
-    return { ok: true, value: '' };
+  if (!answer.ok && isNotFound(answer.error)) return { ok: true, value: '' };
   if (!answer.ok) return answer;
   if (typeof answer.value !== 'object' || answer.value === null || Array.isArray(answer.value))
     return { ok: false, error: new Error('The commentary answer is not an object') };

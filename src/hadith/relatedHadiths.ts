@@ -3,7 +3,7 @@
  * what differs between them, their request, and their copy and share texts.
  */
 import type { HttpClient, Result } from '../service/http';
-import { HttpStatusError, serviceUrl } from '../service/http';
+import { isNotFound, serviceUrl } from '../service/http';
 import { appDownloadLink, serviceBase } from '../service/settings';
 import { decodeHadithRecords, isRecordWithText, type HadithRecord } from './records';
 import { shareTitle } from '../ui/appTexts';
@@ -80,8 +80,7 @@ export async function fetchRelated(
 ): Promise<Result<RelatedAnswer>> {
   const answer = await http.getJson(serviceUrl(relatedPath(kind, hadithHash)));
   // The service's answer for a hash it does not know: no hadith, not a failure to retry.
-  if (!answer.ok && answer.error instanceof HttpStatusError && answer.error.status === 404)
-    return { ok: true, value: {} };
+  if (!answer.ok && isNotFound(answer.error)) return { ok: true, value: {} };
   if (!answer.ok) {
     console.error('API Search error:', answer.error);
     return answer;

@@ -1,5 +1,5 @@
 /** Finding one hadith by its hash: the packaged Bukhari and Muslim first, then the service. */
-import { HttpStatusError, serviceUrl, type HttpClient } from '../service/http';
+import { isNotFound, serviceUrl, type HttpClient } from '../service/http';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from './records';
 import { decodeRelatedAnswer, relatedKinds, relatedPath } from './relatedHadiths';
@@ -41,7 +41,7 @@ export async function findHadith(
     return hadith ? { kind: 'found', record: hadith } : { kind: 'missing' };
   }
   // The service's answer for a hash it does not know; anything else is a failure.
-  if (answer.error instanceof HttpStatusError && answer.error.status === 404) return { kind: 'missing' };
+  if (isNotFound(answer.error)) return { kind: 'missing' };
   console.error('Hadith load error:', answer.error);
   return { kind: 'failed' };
 }

@@ -30,6 +30,10 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** Whether a request failed because the service does not know what it asked for (404). */
+export const isNotFound = (error: unknown): boolean =>
+  error instanceof HttpStatusError && error.status === 404;
+
 type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /**
