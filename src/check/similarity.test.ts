@@ -64,15 +64,15 @@ describe('markWords', () => {
     );
   });
 
-  describe('names such as "عبد الله" in the chain', () => {
-    const chain = 'حَدَّثَنَا عَبْدُ اللَّهِ بْنُ يُوسُفَ عَنْ عُبَيْدِ اللَّهِ وعبد الرحمن قَالَ: إِنَّ اللَّهَ يُحِبُّ الرِّفْقَ';
+  describe('the "الله" of names and formulas in the chain', () => {
+    const chain = 'حَدَّثَنَا عَبْدُ اللَّهِ بْنُ يُوسُفَ عَنْ عُبَيْدِ اللَّهِ وعبد الرحمن رَضِيَ اللَّهُ عَنْهُ قَالَ: إِنَّ اللَّهَ يُحِبُّ الرِّفْقَ';
     const marked = (pasted: string) =>
       [
         ...markWords(chain, similarity(words(pasted), chain).matched).matchAll(/<span[^>]*>([^<]*)<\/span>/g),
       ].map((m) => m[1]);
     it.each([
       [
-        'a text with "الله" marks it in the saying, not in the names',
+        'a text with "الله" marks it in the saying, not in the names or "رضي الله عنه"',
         'إن الله يحب الرفق',
         ['إِنَّ', 'اللَّهَ', 'يُحِبُّ', 'الرِّفْقَ'],
       ],
