@@ -80,8 +80,8 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
   const [tipShown, setTipShown] = useState(false);
   const load = useCallback(() => fetchCommentary(http, sharhId), [http, sharhId]);
   const { state, retry } = useReaderRecord(String(sharhId ?? ''), load, 'EnSharh load error:');
-  // null until the commentary has come.
-  const commentary = state.status === 'loaded' ? state.record : null;
+  // null until the commentary has come; a record the service does not know has none.
+  const commentary = state.status === 'loaded' ? state.record : state.status === 'missing' ? '' : null;
   // Most records have none: a blank page would look like one that failed to draw.
   const none = commentary !== null && commentary.trim() === '';
 

@@ -25,7 +25,7 @@ import {
   type RelatedAnswer,
   type RelatedKind,
 } from './relatedHadiths';
-import { StatusView } from '../ui/screen/StatusView';
+import { missingHadithText, StatusView } from '../ui/screen/StatusView';
 import { readingColumn } from '../ui/readingColumn';
 
 export type RelatedHadithsProps = NativeStackScreenProps<
@@ -108,7 +108,7 @@ export function RelatedHadithsScreen({
             style={[styles.notice, { color: colors.textNaturalHeavy }]}
             testID={failed ? 'related-failed' : 'related-missing'}
           >
-            {failed ? 'تعذر تحميل الأحاديث، تأكد من الاتصال ثم افتح الصفحة مرة أخرى' : 'الحديث غير متوفر'}
+            {failed ? 'تعذر تحميل الأحاديث، تأكد من الاتصال ثم افتح الصفحة مرة أخرى' : missingHadithText}
           </NormalText>
         )}
         {failed ? null : (

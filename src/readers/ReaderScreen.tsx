@@ -94,6 +94,8 @@ export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.
         {reading.bottomBar}
       </View>
     );
+  else if (state.status === 'missing')
+    main = <StatusView kind="missing" ground={colors.bkgNaturalLight} testID="reader-missing" />;
   else if (state.status === 'failed')
     main = (
       <StatusView

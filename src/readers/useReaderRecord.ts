@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Result } from '../service/http';
+import { isNotFound, type Result } from '../service/http';
 
-export type ReaderLoad<T> = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; record: T };
+export type ReaderLoad<T> =
+  | { status: 'loading' }
+  | { status: 'failed' }
+  /** The service does not know the key (404): asking again cannot help. */
+  | { status: 'missing' }
+  | { status: 'loaded'; record: T };
 
 /**
  * Asks once per opening for the record under `key` (null: nothing to ask, which counts as failed).
- * `retry` asks again. An answer that arrives after the screen closed, or for an older key, is dropped.
+ * A key the service does not know is `missing`, any other failure `failed`. `retry` asks again.
+ * An answer that arrives after the screen closed, or for an older key, is dropped.
  */
 export function useReaderRecord<T>(
   key: string | null,
@@ -26,12 +32,14 @@ export function useReaderRecord<T>(
     let live = true;
     void loadRef.current().then((result) => {
       if (!live) return;
-      if (!result.ok) console.error(logText, result.error);
-      setAnswer({
-        key,
-        attempt,
-        state: result.ok ? { status: 'loaded', record: result.value } : { status: 'failed' },
-      });
+      let state: ReaderLoad<T>;
+      if (result.ok) state = { status: 'loaded', record: result.value };
+      else if (isNotFound(result.error)) state = { status: 'missing' };
+      else {
+        console.error(logText, result.error);
+        state = { status: 'failed' };
+      }
+      setAnswer({ key, attempt, state });
     });
     return () => {
       live = false;

@@ -5,7 +5,7 @@ import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import { HadithCard } from '../hadith/HadithCard';
 import type { HadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
-import { httpClient, type HttpClient } from '../service/http';
+import { httpClient, isNotFound, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
@@ -22,7 +22,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FakeAlternativesScreen'
   http?: HttpClient;
 };
 
-type Loaded = { state: 'busy' } | { state: 'failed' } | { state: 'done'; answer: FakeAlternatives };
+type Loaded =
+  | { state: 'busy' }
+  | { state: 'failed' }
+  /** The service does not know the id. */
+  | { state: 'missing' }
+  | { state: 'done'; answer: FakeAlternatives };
 
 /** An unauthentic hadith and the authentic hadiths to say instead. */
 export function FakeAlternativesScreen({ route, http = httpClient }: Props): React.JSX.Element {
@@ -38,6 +43,7 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
     void fetchFakeAlternatives(http, id ?? '').then((answer) => {
       if (!live) return;
       if (answer.ok) setLoaded({ state: 'done', answer: answer.value });
+      else if (isNotFound(answer.error)) setLoaded({ state: 'missing' });
       else {
         console.error('API Search error:', answer.error);
         setLoaded({ state: 'failed' });
@@ -58,6 +64,7 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
   let body: React.ReactElement;
   if (!connected) body = <NoNet colors={colors} />;
   else if (loaded.state === 'busy') body = <StatusView kind="busy" testID="fake-alts-busy" />;
+  else if (loaded.state === 'missing') body = <StatusView kind="missing" testID="fake-alts-missing" />;
   else if (loaded.state === 'done' && loaded.answer.hadith) {
     const { hadith, similars } = loaded.answer;
     body = (
