@@ -1,6 +1,6 @@
 import React from 'react';
 import { Share } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
@@ -130,6 +130,25 @@ describe('CheckTextScreen', () => {
       await waitFor(async () => expect(await stored()).toBe(message));
       // The text typed first is neither replaced by the stored one nor lost.
       expect(screen.getByTestId('check-input').props.value).toBe(message);
+    });
+  });
+
+  it('a second press while the check runs asks nothing again; the answer still comes', async () => {
+    const http = fakeSearchService();
+    renderScreen(http, db);
+    fireEvent.changeText(screen.getByTestId('check-input'), message);
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    await waitFor(() => expect(http.waiting().length).toBeGreaterThan(0));
+    const asked = http.asked.length;
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(http.asked).toHaveLength(asked);
+    await waitFor(() => {
+      for (const a of http.waiting())
+        a.answer(
+          a.url.includes('/api/fake-hadith/') ? { ahadith: [], num: 0 } : { ahadith: [record], num: 1 },
+        );
+      expect(screen.getByTestId('check-summary')).toHaveTextContent(/وُجد في الموسوعة/);
     });
   });
 

@@ -57,11 +57,14 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
   }
   const [shown, setShown] = useState<Shown>({ state: 'idle' });
   const latest = useRef(0);
+  /** The check under way: a second press on the same text asks nothing again. */
+  const underWay = useRef<{ id: number; text: string } | undefined>(undefined);
   const restored = useRef(shared !== undefined);
 
   const run = useCallback(
     async (message: string) => {
       if (message.trim() === '') return;
+      if (underWay.current?.id === latest.current && underWay.current.text === message) return;
       const sources: CheckSources = {
         online: connected ? serviceSources(http) : undefined,
         offline: db ? localSources(db) : undefined,
@@ -71,6 +74,7 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
         return;
       }
       const mine = ++latest.current;
+      underWay.current = { id: mine, text: message };
       setShown({ state: 'checking' });
       try {
         const answer = await checkText(message, sources);
@@ -78,6 +82,8 @@ export function CheckTextScreen({ route, http = httpClient }: Props): React.JSX.
       } catch (error) {
         console.log('Check error:', error);
         if (mine === latest.current) setShown({ state: 'idle' });
+      } finally {
+        if (underWay.current?.id === mine) underWay.current = undefined;
       }
     },
     [connected, db, http],
