@@ -292,6 +292,22 @@ export interface Matched {
   ranked?(limit: number, count: number, shown: (row: number) => boolean): number[] | null;
 }
 
+/** What a walk down the ranked lists looks for (see `Corpus.walk`). */
+interface Walk {
+  /** The matched rows, ascending. */
+  rows: Int32Array;
+  /** `rows` are all the rows in every posting (no word was excluded). */
+  exact: boolean;
+  postings: Posting[];
+  /** The words' weight. */
+  w: number;
+  limit: number;
+  shown: (row: number) => boolean;
+  budget: number;
+  /** A costlier test, only for rows that would be among the best. */
+  also?: (row: number) => boolean;
+}
+
 /** The first index from `from` on whose value is at least `value`, in ascending `values`. */
 function firstAtLeast(values: ArrayLike<number>, value: number, from: number): number {
   let lo = from;
@@ -514,6 +530,13 @@ function prefixData(
 const RANKED_ROWS = 4096;
 /** The most rows a walk down the ranked lists picks (deeper pages score every row). */
 const RANKED_MOST = 600;
+/** A walk of several lists marks the matched rows when there are at most this many (and few against its lists). */
+const MARKED_ROWS_MOST = 65536;
+/** `met` marks: a row met by the walk, a matched row. */
+const MET = 1;
+const MATCHED = 2;
+/** What an entry told apart by its mark costs of a walk's budget. */
+const UNMATCHED_COST = 1 / 16;
 /** A walk's budget of entries: at least this many, else this share of the rows shown. */
 const RANKED_WALK_LEAST = 4096;
 const RANKED_WALK_SHARE = 1 / 4;
@@ -1012,9 +1035,9 @@ class Corpus {
     return out;
   }
 
-  /** The walk in which each row was last seen (walks of several words), reused from one walk to the next. */
-  private seenIn = new Uint32Array(0);
-  private walks = 0;
+  /** The rows a walk of several lists has met (marks cleared after each walk, reused by the next). */
+  private met = new Uint8Array(0);
+  private readonly metRows: number[] = [];
 
   /**
    * The first `limit` rows by score (equal ones in row order) among the matched ones (`rows`, or exactly
@@ -1022,23 +1045,27 @@ class Corpus {
    * ranked lists, in turn, each row met scored as `scores` does, until no row unmet can beat the
    * `limit`-th best. Null when that takes more than `budget` entries.
    */
-  private walk(
-    rows: Int32Array,
-    exact: boolean,
-    postings: Posting[],
-    w: number,
-    limit: number,
-    shown: (row: number) => boolean,
-    budget: number,
-    also?: (row: number) => boolean,
-  ): number[] | null {
+  private walk(walk: Walk): number[] | null {
+    const { rows, postings } = walk;
+    if (this.met.length < this.ids.length) this.met = new Uint8Array(this.ids.length);
+    // Few matched rows against a long list: marked, so that the many rows of the list not among them cost
+    // a look each.
+    const longest = Math.max(...postings.map((p) => p.rows.length));
+    const marked = postings.length > 1 && rows.length <= MARKED_ROWS_MOST && rows.length * 4 <= longest;
+    if (marked) for (let i = 0; i < rows.length; i++) this.met[rows[i]] = MATCHED;
+    try {
+      return this.walkLists(walk, marked);
+    } finally {
+      for (const r of this.metRows) this.met[r] = 0;
+      this.metRows.length = 0;
+      if (marked) for (let i = 0; i < rows.length; i++) this.met[rows[i]] = 0;
+    }
+  }
+
+  private walkLists(walk: Walk, marked: boolean): number[] | null {
+    const { rows, exact, postings, w, limit, shown, budget, also } = walk;
     const lengthNorm = this.lengthNorm;
     const t = postings.length;
-    if (t > 1) {
-      if (this.seenIn.length < this.ids.length) this.seenIn = new Uint32Array(this.ids.length);
-      if (++this.walks === 0xffffffff) this.walks = (this.seenIn.fill(0), 1);
-    }
-    const walk = this.walks;
     const at = new Int32Array(t);
     const counts = new Float64Array(t);
     const heapRows = new Int32Array(limit);
@@ -1098,9 +1125,16 @@ class Corpus {
         const p = postings[j];
         const pos = p.ranked![at[j]++];
         const r = p.rows[pos];
+        // A row in several lists is met in each: taken the first time.
         if (t > 1) {
-          if (this.seenIn[r] === walk) continue;
-          this.seenIn[r] = walk;
+          const mark = this.met[r];
+          if ((mark & MET) !== 0) continue;
+          if (marked && mark === 0) {
+            taken -= 1 - UNMATCHED_COST;
+            continue;
+          }
+          this.met[r] = mark | MET;
+          this.metRows.push(r);
         }
         let held = true;
         for (let k = 0; k < t && held; k++) {
@@ -1111,13 +1145,12 @@ class Corpus {
             counts[k] = c;
           }
         }
-        if (!held || (!exact && rows[firstAtLeast(rows, r, 0)] !== r) || !shown(r)) continue;
+        if (!held || (!exact && !marked && rows[firstAtLeast(rows, r, 0)] !== r) || !shown(r)) continue;
         let score = 0;
         for (let k = 0; k < t; k++) {
           const x = counts[k];
           if (x > 0) score += (w * x * (K1 + 1)) / (x + lengthNorm[r]);
         }
-        // The costlier test only for rows that would be among the best.
         if (enters(r, score) && (!also || also(r))) add(r, score);
       }
     }
@@ -1204,7 +1237,7 @@ class Corpus {
         if (k === 0 || k > RANKED_MOST || (k * rows.length) / count > budget) return null;
         const w = bm25Weight(this.ids.length, all.length);
         const walk = (most: number, also?: (row: number) => boolean) =>
-          this.walk(rows, q.xcludes.length === 0, postings, w, most, shown, budget, also);
+          this.walk({ rows, exact: q.xcludes.length === 0, postings, w, limit: most, shown, budget, also });
         if (!phraseFirst) return walk(k);
         // Rows holding the whole text first, by score; when too few do, the best of the others after them.
         const wholes = walk(k, holds);

@@ -43,6 +43,8 @@ function hadiths(): Lines {
     for (let k = 0; k < length; k++) words.push(rnd() < 0.5 ? fillers[Math.floor(rnd() * 10)] : 'الله');
     if (rnd() < 0.8) words.splice(Math.floor(rnd() * words.length), 0, rnd() < 0.3 ? 'قال الله' : 'نور');
     if (rnd() < 0.7) words.push(rnd() < 0.5 ? 'قال' : 'نور قال');
+    // A word of a few rows beside one of nearly all.
+    if (i % 7 === 0) words.push('كوثر');
     add(words.join(' '), rnd() < 0.2 ? { similar_of: 'r40' } : {});
   }
   return out;
@@ -103,6 +105,9 @@ describe('first pages from the ranked lists', () => {
     ['two words, leads only, a scope', query('نور قال', 'w', { xpanded: true, filters: { t: [0, 1] } })],
     ['two words, the whole text first', query('قال الله', 'w')],
     ['three words', query('الله نور قال', 'w', { xpanded: true })],
+    ['a word of few rows and one of most', query('كوثر الله', 'w')],
+    ['a word of few rows and one of most, leads only', query('الله كوثر', 'w', { xpanded: true })],
+    ['a word of few rows and one of most, an excluded word', query('كوثر الله', 'w', { xclude: ['سراج'] })],
     ['three words, an excluded word', query('الله نور قال', 'w', { xclude: ['مداد'] })],
   ];
   it.each(cases)('%s: pages 1, 2, 3 and the last as scoring every row gives them', (_, q) => {
