@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, waitForStore } from './harness';
 
 const screensDir = () => {
   const dir = process.env.E2E_SCREENS ?? path.join(__dirname, 'screens');
@@ -83,5 +83,35 @@ test('favorites exported in one browser are imported in a fresh one', async () =
     assert.deepEqual(fresh.consoleErrors, []);
   } finally {
     await fresh.close();
+  }
+});
+
+test('a favorite tapped while a first visit downloads the database is stored once it opens', async () => {
+  const s = await openApp();
+  try {
+    const { page, url, context } = s;
+    // The packaged database is held back until the tap is made.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/hadith2\.[0-9a-f]+\.db$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(
+      `${url}/search?searchText=${encodeURIComponent('عن الله من قال')}&searchType=a&refresh=1`,
+    );
+    const favorite = page.locator(visible('card-favorite')).first();
+    await favorite.click({ timeout: 30000 });
+    await page.getByText('سيُحفظ التغيير في المفضلة بعد تجهيز قاعدة البيانات').waitFor({ timeout: 10000 });
+    release();
+    await page.getByText('تم إضافة الحديث إلى المفضلة').waitFor({ timeout: 90000 });
+    await waitForStore(page);
+
+    await page.goto(`${url}/favorites`);
+    await page.locator(visible('expandable-text')).first().waitFor({ timeout: 30000 });
+    assert.equal(await page.locator(visible('expandable-text')).count(), 1);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
   }
 });

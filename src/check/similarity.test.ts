@@ -64,6 +64,29 @@ describe('markWords', () => {
     );
   });
 
+  describe('the "الله" of names and formulas in the chain', () => {
+    const chain = 'حَدَّثَنَا عَبْدُ اللَّهِ بْنُ يُوسُفَ عَنْ عُبَيْدِ اللَّهِ وعبد الرحمن رَضِيَ اللَّهُ عَنْهُ قَالَ: إِنَّ اللَّهَ يُحِبُّ الرِّفْقَ';
+    const marked = (pasted: string) =>
+      [
+        ...markWords(chain, similarity(words(pasted), chain).matched).matchAll(/<span[^>]*>([^<]*)<\/span>/g),
+      ].map((m) => m[1]);
+    it.each([
+      [
+        'a text with "الله" marks it in the saying, not in the names or "رضي الله عنه"',
+        'إن الله يحب الرفق',
+        ['إِنَّ', 'اللَّهَ', 'يُحِبُّ', 'الرِّفْقَ'],
+      ],
+      [
+        'a text naming "عبد الله" marks that name, not "عبيد الله"',
+        'عن عبد الله أن الله يحب الرفق',
+        ['عَبْدُ', 'اللَّهِ', 'وعبد', 'إِنَّ', 'اللَّهَ', 'يُحِبُّ', 'الرِّفْقَ'],
+      ],
+      ['a text with "الرحمن" leaves "عبد الرحمن" plain', 'الرحمن الرحيم', []],
+    ])('%s', (_name, pasted, expected) => {
+      expect(marked(pasted)).toEqual(expected);
+    });
+  });
+
   it('marks a ligature that stands for several words once', () => {
     expect(markWords('قال ﷺ ذلك', new Set(['صلي', 'الله']))).toBe(`قال ${mark('ﷺ')} ذلك`);
   });

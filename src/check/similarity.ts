@@ -82,28 +82,50 @@ const MARK_OPEN = '<span class="search-keys">';
 const MARK_CLOSE = '</span>';
 const OLD_MARK = /<span class="search-keys">([^<\n]*?)<\/span>/gi;
 
+// The first part of the names the chains are full of: "عبد الله", "عبيد الله", "عبد الرحمن".
+const SERVANT = new Set(['عبد', 'عبيد']);
+// Too common to be marked on its own: in nearly every chain ("رضي الله عنه", "صلى الله عليه وسلم").
+const COMMON = new Set(['الله']);
+
 /**
  * The text with the words whose key is in `matched` wrapped in the highlight mark the cards show:
- * words of three letters or more, and shorter ones next to another shared word (so a lone "ما" or
- * "في" elsewhere in the record stays plain). Marks the text already carried are taken off first.
+ * words of three letters or more, and shorter ones and "الله" next to another shared word (so a lone
+ * "ما" or "في" elsewhere in the record, or the "الله" of "رضي الله عنه", stays plain). The second part
+ * of a name such as "عبد الله" is marked only with its first part, so a text saying "الله" does not
+ * light up every narrator of that name. Marks the text already carried are taken off first.
  */
 export function markWords(text: string, matched: ReadonlySet<string>): string {
   const plain = text.replace(OLD_MARK, '$1');
   const { text: folded, map } = foldWithMap(plain);
-  const words: { start: number; end: number; hit: boolean; short: boolean }[] = [];
+  const words: {
+    start: number;
+    end: number;
+    hit: boolean;
+    /** Marked only next to another shared word. */
+    weak: boolean;
+    /** The second part of a name ("الله" of "عبد الله"). */
+    namePart: boolean;
+  }[] = [];
   let start = 0;
+  // Whether the word before is "عبد" or "عبيد".
+  let servant = false;
   for (let i = 0; i <= folded.length; i++) {
     if (i < folded.length && folded[i] !== ' ') continue;
     if (i > start) {
       const key = wordKey(folded.slice(start, i));
-      const hit = recordKeys(key).some((k) => matched.has(k));
-      words.push({ start, end: i, hit, short: key.length < 3 });
+      const keys = recordKeys(key);
+      const hit = keys.some((k) => matched.has(k));
+      const weak = key.length < 3 || keys.some((k) => COMMON.has(k));
+      const namePart = servant && key.startsWith('ال') && key.length > 2;
+      servant = keys.some((k) => SERVANT.has(k));
+      words.push({ start, end: i, hit, weak, namePart });
     }
     start = i + 1;
   }
   const ranges: [number, number][] = [];
   words.forEach((w, k) => {
-    if (!w.hit || (w.short && !words[k - 1]?.hit && !words[k + 1]?.hit)) return;
+    if (!w.hit || (w.weak && !words[k - 1]?.hit && !words[k + 1]?.hit)) return;
+    if (w.namePart && !words[k - 1].hit) return;
     const from = map[w.start];
     let to = map[w.end - 1] + 1;
     while (to < plain.length && isDropped(plain, to)) to++;

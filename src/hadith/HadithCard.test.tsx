@@ -4,7 +4,11 @@ import * as Clipboard from 'expo-clipboard';
 import { Services, TestStack } from '../test/testKit';
 import { dark1, light1 } from '../ui/theme/palettes';
 import { openTestDb, type TestDb } from '../test/testDb';
-import type { Db } from '../store/dbTypes';
+import type { Db, StoreDb } from '../store/dbTypes';
+import { DbContextProvider, useDb } from '../store/DbContext';
+import { setOpenHandle } from '../store/handle';
+import type { StoreEnv } from '../store/lifecycle';
+import { makeTestStore, type TestStore } from '../test/testStore';
 import { HadithCard, type HadithCardProps } from './HadithCard';
 import { FakeHadithCard } from './FakeHadithCard';
 import { SharhCard } from './SharhCard';
@@ -258,6 +262,83 @@ describe('HadithCard favorite', () => {
     expect(jest.mocked(Toast.show).mock.calls[0][0].text1).toBe('تعذر حفظ التغيير في المفضلة');
     expect(reloadFavs).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('HadithCard favorite while the database opens', () => {
+  let store: TestStore;
+  let opened: StoreDb | undefined;
+  let release: (fail?: Error) => void;
+  beforeEach(() => {
+    store = makeTestStore();
+    jest.mocked(Toast.show).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await opened?.close();
+    opened = undefined;
+    setOpenHandle(undefined);
+    jest.restoreAllMocks();
+    store.cleanup();
+  });
+
+  /** A card under the real store, whose open waits until `release` (with an error: the open fails). */
+  function showUnderStore() {
+    const gate = new Promise<Error | undefined>((resolve) => {
+      release = resolve;
+    });
+    const env: StoreEnv = {
+      ...store.env,
+      openDatabase: async (file) => {
+        const failure = await gate;
+        if (failure) throw failure;
+        opened = await store.env.openDatabase(file);
+        return opened;
+      },
+    };
+    function Card() {
+      const { db } = useDb();
+      return <HadithCard colors={light1} darkMode={false} hadith={base} db={db} />;
+    }
+    render(
+      <Services>
+        <DbContextProvider env={env}>
+          <TestStack first="Card" component={Card} others={links} />
+        </DbContextProvider>
+      </Services>,
+    );
+  }
+  const notices = () => jest.mocked(Toast.show).mock.calls.map((c) => c[0].text1);
+  const favHashes = () => {
+    const db = store.sql(store.database);
+    try {
+      return db.prepare('select hash from fav').all();
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each([
+    ['one tap is stored once it opens', 1, [{ hash: 'h1' }], ['تم إضافة الحديث إلى المفضلة']],
+    ['add then remove leaves it removed', 2, [], []],
+  ])('%s', async (_name, taps, rows, told) => {
+    showUnderStore();
+    const button = await screen.findByTestId('card-favorite');
+    for (let i = 0; i < taps; i++) fireEvent.press(button);
+    const waiting = 'سيُحفظ التغيير في المفضلة بعد تجهيز قاعدة البيانات';
+    expect(notices()).toEqual(Array(taps).fill(waiting));
+    await act(async () => release());
+    await waitFor(() => expect(opened).toBeDefined());
+    await waitFor(() => expect(notices()).toEqual([...Array(taps).fill(waiting), ...told]));
+    expect(favHashes()).toEqual(rows);
+  });
+
+  it('says the change could not be stored when the open fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    showUnderStore();
+    fireEvent.press(await screen.findByTestId('card-favorite'));
+    await act(async () => release(new Error('no disk')));
+    await waitFor(() => expect(notices()).toContain('تعذر حفظ التغيير في المفضلة'));
   });
 });
 

@@ -5,6 +5,7 @@ import { Icon } from '../ui/Icon';
 import { ShortNotice } from '../ui/ShortNotice';
 import { copyText } from '../platform/clipboard';
 import { toggleFav } from '../store/favs';
+import { favsWaitForOpen, toggleFavWhenOpen, type PendingOutcome } from '../store/pendingFavs';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from './records';
 import { ExpandableText } from './ExpandableText';
@@ -41,6 +42,7 @@ import { guardRecord } from './guardRecord';
 export const favAddedText = 'تم إضافة الحديث إلى المفضلة';
 export const favRemovedText = 'تم إزالة الحديث من المفضلة';
 export const favFailedText = 'تعذر حفظ التغيير في المفضلة';
+export const favWaitingText = 'سيُحفظ التغيير في المفضلة بعد تجهيز قاعدة البيانات';
 
 export interface HadithCardProps {
   hadith: HadithRecord;
@@ -69,25 +71,29 @@ export interface HadithCardProps {
 // Hashes whose toggle is still being stored: a second tap meanwhile is dropped.
 const toggling = new Set<string>();
 
-/** Stores or drops the favorite and says which; a change that could not be stored says so too. */
+/**
+ * Stores or drops the favorite and says which; a change that could not be stored says so too. Before
+ * the database is open (a first visit downloads it) the tap is kept and stored once it opens.
+ */
 export async function toggleFavorite(db: Db | undefined, record: HadithRecord, reloadFavs?: () => void) {
   const hash = record.hash;
   if (typeof hash !== 'string' || hash === '' || toggling.has(hash)) return;
-  if (!db) {
-    ShortNotice(favFailedText);
-    return;
-  }
-  toggling.add(hash);
-  let outcome: 'added' | 'removed';
+  let outcome: PendingOutcome;
   try {
-    outcome = await toggleFav(db, record);
+    if (db) {
+      toggling.add(hash);
+      outcome = await toggleFav(db, record).finally(() => toggling.delete(hash));
+    } else {
+      if (favsWaitForOpen()) ShortNotice(favWaitingText);
+      outcome = await toggleFavWhenOpen(record);
+    }
   } catch {
-    // Storage full, cleared or closed: silence would read as success.
+    // Storage full, cleared or closed, or the database could not be opened: silence would read as success.
     ShortNotice(favFailedText);
     return;
-  } finally {
-    toggling.delete(hash);
   }
+  // Later taps before the database opened undid this one.
+  if (outcome === 'unchanged') return;
   ShortNotice(outcome === 'added' ? favAddedText : favRemovedText);
   reloadFavs?.();
 }

@@ -12,7 +12,7 @@ import { readingColumn } from '../ui/readingColumn';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { HadithCard } from './HadithCard';
-import { failedText, findHadith, missingText, type SingleHadith } from './singleHadith';
+import { failedText, findHadith, type SingleHadith } from './singleHadith';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HadithScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -64,7 +64,7 @@ export function HadithScreen({ route, navigation, http = httpClient }: Props): R
   else if (answer.kind === 'missing')
     body = (
       <View style={styles.fill}>
-        <StatusView kind="empty" text={missingText} testID="hadith-missing" />
+        <StatusView kind="missing" testID="hadith-missing" />
         <PillButton
           label="الصفحة الرئيسية"
           onPress={() => navigation.navigate('MainDrawer')}
@@ -73,7 +73,9 @@ export function HadithScreen({ route, navigation, http = httpClient }: Props): R
         />
       </View>
     );
-  else if (answer.kind === 'offline') body = <StatusView kind="offline" testID="hadith-offline" />;
+  // Once the connection is back, a hadith that could not be asked offers the retry.
+  else if (answer.kind === 'offline' && !connected)
+    body = <StatusView kind="offline" testID="hadith-offline" />;
   else
     body = (
       <StatusView

@@ -12,7 +12,6 @@ export type SingleHadith =
   | { kind: 'offline' }
   | { kind: 'failed' };
 
-export const missingText = 'الحديث غير متوفر';
 export const failedText = 'تعذر تحميل الحديث';
 
 /** A row of the packaged collections with this hash, as the cards show it; null when there is none. */

@@ -6,7 +6,7 @@ import { RouteProbe, Services } from '../test/testKit';
 import { useIsConnected } from '../platform/network';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
-import type { HttpClient, Result } from '../service/http';
+import { HttpStatusError, type HttpClient, type Result } from '../service/http';
 import { appDownloadLink, serviceBase } from '../service/settings';
 import { OsoulScreen } from './OsoulScreen';
 import { SharhScreen } from './SharhScreen';
@@ -21,7 +21,7 @@ interface Pending {
   url: string;
   options?: { anyStatus?: boolean };
   answer: (value: unknown) => Promise<void>;
-  fail: () => Promise<void>;
+  fail: (error?: unknown) => Promise<void>;
 }
 
 /** A service whose answers wait until the test gives them. */
@@ -33,7 +33,7 @@ function fakeService() {
         url,
         options,
         answer: (value) => act(async () => resolve({ ok: true, value: value as T })),
-        fail: () => act(async () => resolve({ ok: false, error: new Error('offline') })),
+        fail: (error = new Error('offline')) => act(async () => resolve({ ok: false, error })),
       });
     });
   const http: HttpClient = {
@@ -239,6 +239,28 @@ describe('OsoulScreen', () => {
     });
     await asked[0].answer(['not', 'an', 'object']);
     expect(screen.getByText('تعذر تحميل أصول الحديث')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['a hash the service does not know (404)', 'missing', new HttpStatusError(404, '/hadith/osoul/x')],
+    ['a service error (500)', 'failed', new HttpStatusError(500, '/hadith/osoul/x')],
+    ['a network failure', 'failed', new TypeError('Failed to fetch')],
+  ] as const)('%s shows the %s view under the header', async (_name, view, error) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { http, asked } = fakeService();
+    open('OsoulScreen', { hadithHash: hash }, http);
+    await asked[0].fail(error);
+    expect(screen.getByText('أصول الحديث')).toBeTruthy();
+    if (view === 'missing') {
+      expect(screen.getByTestId('reader-missing')).toHaveTextContent('الحديث غير متوفر');
+      expect(screen.queryByTestId('reader-retry')).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+    } else {
+      expect(screen.getByText('تعذر تحميل أصول الحديث')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('reader-retry'));
+      expect(asked).toHaveLength(2);
+    }
     log.mockRestore();
   });
 

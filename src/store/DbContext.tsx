@@ -6,6 +6,7 @@ import { keepTheRestOfTheApp } from '../platform/offlineCache';
 import { startSearchableFill } from './searchable';
 import { noteStoreStep } from './storeProbe';
 import { getVars, updateVars } from './vars';
+import { favStoreOpened, favStoreOpening, favStoreUnavailable } from './pendingFavs';
 import { BUKHARI_ID } from './collections';
 import { downloadShare, useDownloadProgress } from '../platform/databaseDownload';
 
@@ -111,10 +112,12 @@ export function DbContextProvider({
   useEffect(() => {
     let live = true;
     noteStoreStep('started', { updateVars, getVars });
+    favStoreOpening();
     (async () => {
       if (!(await claimOnce(env))) {
         console.warn('Database open in another window');
         if (live) {
+          favStoreUnavailable(new Error('Database open in another window'));
           setOpenElsewhere(true);
           setStatus('elsewhere');
         }
@@ -127,7 +130,10 @@ export function DbContextProvider({
       } catch (e) {
         // The store stays without a database until a retry.
         console.error('Database open error:', e);
-        if (live) setStatus('failed');
+        if (live) {
+          favStoreUnavailable(e);
+          setStatus('failed');
+        }
         return;
       }
       let rows: VarRow[];
@@ -135,9 +141,15 @@ export function DbContextProvider({
         rows = await db.getAll<VarRow>('select * from vars');
       } catch (e) {
         console.log('Database load error:', e);
-        if (live) setStatus('failed');
+        if (live) {
+          favStoreUnavailable(e);
+          setStatus('failed');
+        }
         return;
       }
+      if (!live) return;
+      // Favorite taps made while it opened are stored before anything reads the favorites.
+      await favStoreOpened(db);
       if (!live) return;
       dbRef.current = db;
       setStatus('open');

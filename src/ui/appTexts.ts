@@ -8,3 +8,6 @@ export const shareTitle = 'زيلاف - تطبيق نوبرا';
 
 /** The retry label of the Arabic screens. */
 export const retryLabel = 'إعادة المحاولة';
+
+/** What a screen says when the service does not know the hadith it was opened for. */
+export const missingHadithText = 'الحديث غير متوفر';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HttpStatusError } from '../service/http';
 import { flatText } from '../test/screenKit';
 import { fakeSearchService, type FakeSearchService } from '../test/testClient';
 import { Services, TestStack } from '../test/testKit';
@@ -66,6 +67,32 @@ describe('FakeAlternativesScreen', () => {
     expect(http.asked).toHaveLength(2);
     await act(async () => http.asked[1].answer({ hadith: { id: 27, hadith: 'نص' }, similars: [] }));
     expect(screen.queryByTestId('fake-alts-empty')).toBeNull();
+    errors.mockRestore();
+  });
+
+  it.each([
+    [
+      'an id the service does not know (404)',
+      'missing',
+      new HttpStatusError(404, '/api/fake-hadith/alts/27'),
+    ],
+    ['a service error (500)', 'failed', new HttpStatusError(500, '/api/fake-hadith/alts/27')],
+    ['a network failure', 'failed', new TypeError('Failed to fetch')],
+    ['an answer that is not JSON', 'failed', new SyntaxError('Unexpected token <')],
+  ] as const)('%s shows the %s view', async (_name, view, error) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const http = fakeSearchService();
+    open(http);
+    await act(async () => http.asked[0].fail(error));
+    if (view === 'missing') {
+      expect(screen.getByTestId('fake-alts-missing')).toHaveTextContent('الحديث غير متوفر');
+      expect(screen.queryByTestId('fake-alts-retry')).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+    } else {
+      expect(screen.getByText('تعذر تحميل البديل الصحيح')).toBeTruthy();
+      expect(screen.getByTestId('fake-alts-retry')).toBeTruthy();
+      expect(screen.queryByTestId('fake-alts-missing')).toBeNull();
+    }
     errors.mockRestore();
   });
 });

@@ -6,9 +6,9 @@ import { WifiOffGlyph } from '../glyphs';
 import { Icon, type IconName } from '../Icon';
 import { useTheming, type Colors } from '../theme/ThemingContext';
 import { NormalText, Text, TextBold } from '../typography';
-import { retryLabel } from '../appTexts';
+import { missingHadithText, retryLabel } from '../appTexts';
 
-export { retryLabel };
+export { missingHadithText, retryLabel };
 
 export const databaseBusyText = 'جارٍ تجهيز قاعدة البيانات';
 export const openElsewhereTitle = 'التطبيق مفتوح في نافذة أخرى';
@@ -56,6 +56,11 @@ export interface EmptyStatus extends Common {
   icon?: IconName;
 }
 
+/** The service does not know the hadith the screen was opened for: no retry, since asking again cannot help. */
+export interface MissingStatus extends Common {
+  kind: 'missing';
+}
+
 /** No connection: the crossed-out wireless sign with its Arabic or English line. */
 export interface OfflineStatus extends Common {
   kind: 'offline';
@@ -74,7 +79,8 @@ export interface DatabaseStatus extends Common {
   failed: React.ReactElement | null;
 }
 
-export type StatusViewProps = BusyStatus | FailedStatus | EmptyStatus | OfflineStatus | DatabaseStatus;
+export type StatusViewProps =
+  BusyStatus | FailedStatus | EmptyStatus | MissingStatus | OfflineStatus | DatabaseStatus;
 
 /** The view a screen shows in place of its content while it cannot show it. */
 export function StatusView(props: StatusViewProps): React.JSX.Element | null {
@@ -85,6 +91,10 @@ export function StatusView(props: StatusViewProps): React.JSX.Element | null {
       return <Failed {...props} />;
     case 'empty':
       return <Themed render={(colors) => <EmptyNotice {...props} colors={colors} />} />;
+    case 'missing':
+      return (
+        <Themed render={(colors) => <EmptyNotice {...props} text={missingHadithText} colors={colors} />} />
+      );
     case 'offline':
       return <Themed render={(colors) => <OfflineNotice {...props} colors={colors} />} />;
     case 'database':
