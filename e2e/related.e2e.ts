@@ -79,6 +79,54 @@ test('from a result card: similar hadiths and the correct alternative, with thei
   }
 });
 
+test('a failed load of similar hadiths or the alternative offers a retry that loads them once the service is back', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await page.goto(`${s.url}/search?searchText=${encodeURIComponent(words)}&refresh=1`);
+    await byId(page, 'card-link-SimilarsScreen').first().waitFor({ timeout: 15000 });
+    for (const [link, api, answer] of [
+      ['SimilarsScreen', '/api/hadith/similars/', 'abort'],
+      ['AlternativesScreen', '/api/hadith/alts/', 'status 500'],
+    ] as const) {
+      let asked = 0;
+      const failing = `**${api}**`;
+      await page.route(failing, (route) => {
+        asked++;
+        return answer === 'abort'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal"}' });
+      });
+      await byId(page, `card-link-${link}`).first().click();
+      await inRelated(page, 'related-failed').waitFor({ timeout: 15000 });
+      assert.equal(await inRelated(page, 'related-heading').count(), 0);
+      // The failed view asks nothing on its own.
+      await page.waitForTimeout(1000);
+      assert.equal(asked, 1, `${link} asked ${asked} times`);
+
+      await page.unroute(failing);
+      const again = await answerOf(
+        page,
+        (r) => r.url().includes(api),
+        () => inRelated(page, 'related-retry').click(),
+      );
+      assert.ok(again.body.hadith, `${link}: no hadith in the answer`);
+      await inRelated(page, 'related-heading').waitFor({ timeout: 15000 });
+      assert.equal(await inRelated(page, 'related-failed').count(), 0);
+      assert.equal(await inRelated(page, 'expandable-text').count(), 1 + again.body.similars.length);
+      await inRelated(page, 'header-back').click();
+      await byId(page, `card-link-${link}`).first().waitFor({ timeout: 15000 });
+    }
+    // Only the failed requests themselves are logged.
+    assert.deepEqual(
+      s.consoleErrors.filter((e) => !/^API Search error:|^Failed to load resource/.test(e)),
+      [],
+    );
+  } finally {
+    await s.close();
+  }
+});
+
 test('explanations search from the advanced form: its request, a second page, an explanation opened', async () => {
   const s = await openApp();
   try {

@@ -81,6 +81,8 @@ interface Posting {
   byRow?: Uint8Array;
   /** The word occurs in no other row (else the other rows are counted one by one). */
   complete: boolean;
+  /** For a word in many rows, its positions by impact (see `CorpusData.ranked`). */
+  ranked?: Int32Array;
 }
 
 /** Whether FTS5's case folding leaves the character as it is, so a plain substring test agrees with it. */
@@ -194,6 +196,20 @@ function firstOf(count: number, limit: number, before: (a: number, b: number) =>
   return heap.sort(order);
 }
 
+/** BM25's weight of a word found in `n` of `total` rows. */
+const bm25Weight = (total: number, n: number) => Math.log((total - n + 0.5) / (n + 0.5) + 1);
+
+/** A word's count in row r as its posting gives it; -1 when the row is not in the posting. */
+function countIn(p: Posting, r: number): number {
+  if (p.byRow) {
+    const v = p.byRow[r];
+    if (v === 0) return -1;
+    if (v < MANY_STARTS) return v - 1;
+  }
+  const i = firstAtLeast(p.rows, r, 0);
+  return p.rows[i] === r ? p.tf[i] : -1;
+}
+
 /** The rows (ascending) that a word's counts by row hold. */
 function inRows(rows: ArrayLike<number>, byRow: Uint8Array): Int32Array {
   const out = new Int32Array(rows.length);
@@ -268,6 +284,28 @@ export interface Matched {
   holds(row: number): boolean;
   /** `holds` tells most rows without the whole text by their junction bits, without reading them. */
   signed: boolean;
+  /**
+   * The same first `limit` rows as `Corpus.first` gives by relevance, of the rows that `shown` keeps
+   * (`count` of them), found from the words' lists by impact without scoring every row; null when that
+   * would cost more than scoring them. Only for searches whose words all have such lists.
+   */
+  ranked?(limit: number, count: number, shown: (row: number) => boolean): number[] | null;
+}
+
+/** What a walk down the ranked lists looks for (see `Corpus.walk`). */
+interface Walk {
+  /** The matched rows, ascending. */
+  rows: Int32Array;
+  /** `rows` are all the rows in every posting (no word was excluded). */
+  exact: boolean;
+  postings: Posting[];
+  /** The words' weight. */
+  w: number;
+  limit: number;
+  shown: (row: number) => boolean;
+  budget: number;
+  /** A costlier test, only for rows that would be among the best. */
+  also?: (row: number) => boolean;
 }
 
 /** The first index from `from` on whose value is at least `value`, in ascending `values`. */
@@ -362,6 +400,12 @@ export interface CorpusData {
   byRowOf: Int32Array;
   /** Each row's `JUNCTION_WORDS` words of junction bits (see `junctionBit`). */
   junctions: Uint32Array;
+  /**
+   * For a word in many rows, its posting's positions by impact (`impact`), highest first: word i's are
+   * [rankedOf[i], rankedOf[i] + its posting's length) of `ranked`; rankedOf[i] is -1 for the others.
+   */
+  ranked: Int32Array;
+  rankedOf: Int32Array;
 }
 
 /** A count of words starting with a prefix kept as this means as many or more: counted in the text. */
@@ -482,6 +526,53 @@ function prefixData(
   return { prefixes, prefixAt, prefixRows, prefixTf };
 }
 
+/** Words in at least this many rows also get their posting ranked by impact. */
+const RANKED_ROWS = 4096;
+/** The most rows a walk down the ranked lists picks (deeper pages score every row). */
+const RANKED_MOST = 600;
+/** A walk of several lists marks the matched rows when there are at most this many (and few against its lists). */
+const MARKED_ROWS_MOST = 65536;
+/** `met` marks: a row met by the walk, a matched row. */
+const MET = 1;
+const MATCHED = 2;
+/** What an entry told apart by its mark costs of a walk's budget. */
+const UNMATCHED_COST = 1 / 16;
+/** A walk's budget of entries: at least this many, else this share of the rows shown. */
+const RANKED_WALK_LEAST = 4096;
+const RANKED_WALK_SHARE = 1 / 4;
+
+/** A row's part of BM25 for one word, before the word's weight: what orders the word's ranked list. */
+const impact = (count: number, lengthNorm: number) => (count * (K1 + 1)) / (count + lengthNorm);
+
+const float32 = new Float32Array(1);
+const float32Bits = new Uint32Array(float32.buffer);
+/** Positions up to this many are packed beside their impact into one double to be sorted natively. */
+const PACKED_POSITIONS = 2 ** 21;
+
+/**
+ * Writes into `out` the positions of a posting in descending order of impact (rounded to single
+ * precision, which a walk's bound allows for), equal ones ascending.
+ */
+function rankByImpact(rows: Int32Array, tf: Uint32Array, lengthNorm: Float64Array, out: Int32Array): void {
+  const n = rows.length;
+  const key = (p: number) => {
+    float32[0] = impact(tf[p], lengthNorm[rows[p]]);
+    // Positive floats order as their bits do; higher impacts first.
+    return 0xffffffff - float32Bits[0];
+  };
+  if (n > PACKED_POSITIONS) {
+    const keys = new Float64Array(n);
+    for (let p = 0; p < n; p++) keys[p] = key(p);
+    const order = Array.from({ length: n }, (_, p) => p).sort((a, b) => keys[a] - keys[b] || a - b);
+    out.set(order);
+    return;
+  }
+  const packed = new Float64Array(n);
+  for (let p = 0; p < n; p++) packed[p] = key(p) * PACKED_POSITIONS + p;
+  packed.sort();
+  for (let p = 0; p < n; p++) out[p] = packed[p] % PACKED_POSITIONS;
+}
+
 /** The rows of a table (ascending ids) that FTS5 matches. */
 function ftsRows(stmt: Database.Statement<[string], number>, ids: Int32Array, expr: string): Int32Array {
   const found = stmt.all(expr);
@@ -503,7 +594,12 @@ const ftsStatement = (db: Database.Database, table: string) =>
  * their rows are the ones FTS5 gives. The rows of each word are only gathered for the common ones,
  * counted first, which keeps the memory of a large table's start to the counts.
  */
-export function buildCorpusData(db: Database.Database, table: string, commonRows: number): CorpusData {
+export function buildCorpusData(
+  db: Database.Database,
+  table: string,
+  commonRows: number,
+  rankedRows: number = RANKED_ROWS,
+): CorpusData {
   const idList: number[] = [];
   const norms: string[] = [];
   for (const r of db
@@ -559,6 +655,24 @@ export function buildCorpusData(db: Database.Database, table: string, commonRows
     if (from >= 0)
       for (let k = at[i]; k < at[i + 1]; k++) byRow[from + rows[k]] = Math.min(tf[k] + 1, MANY_STARTS);
   });
+  const rankedOf = sharedArray(Int32Array, words.length).fill(-1);
+  let rankedLength = 0;
+  words.forEach((_, i) => {
+    if (at[i + 1] - at[i] < rankedRows) return;
+    rankedOf[i] = rankedLength;
+    rankedLength += at[i + 1] - at[i];
+  });
+  const ranked = sharedArray(Int32Array, rankedLength);
+  words.forEach((_, i) => {
+    const from = rankedOf[i];
+    if (from >= 0)
+      rankByImpact(
+        rows.subarray(at[i], at[i + 1]),
+        tf.subarray(at[i], at[i + 1]),
+        lengthNorm,
+        ranked.subarray(from, from + at[i + 1] - at[i]),
+      );
+  });
   const junctions = sharedArray(Uint32Array, n * JUNCTION_WORDS);
   norms.forEach((t, r) => {
     const base = r * JUNCTION_WORDS;
@@ -579,6 +693,8 @@ export function buildCorpusData(db: Database.Database, table: string, commonRows
     ...prefixData(norms, commonRows),
     byRow,
     byRowOf,
+    ranked,
+    rankedOf,
   };
 }
 
@@ -622,7 +738,9 @@ class Corpus {
       const tf = data.tf.subarray(data.at[i], data.at[i + 1]);
       const k = data.byRowOf[i];
       const byRow = k >= 0 ? data.byRow.subarray(k * this.ids.length, (k + 1) * this.ids.length) : undefined;
-      this.common.set(w, { rows, tf, byRow, complete: w.length < 3 || this.plain });
+      const from = data.rankedOf[i];
+      const ranked = from >= 0 ? data.ranked.subarray(from, from + rows.length) : undefined;
+      this.common.set(w, { rows, tf, byRow, ranked, complete: w.length < 3 || this.plain });
     });
     data.prefixes.forEach((p, i) => {
       const [from, to] = [data.prefixAt[i], data.prefixAt[i + 1]];
@@ -890,7 +1008,7 @@ class Corpus {
     // Document frequencies among the matched rows (`rows` are all of them then): exact for "any word"; for
     // "all words" every matched row holds every term, so the weights are equal and the counts in each text
     // alone order the rows.
-    const weight = (n: number) => Math.log((total - n + 0.5) / (n + 0.5) + 1);
+    const weight = (n: number) => bm25Weight(total, n);
     const tfs = st === 'a' ? terms.map((t) => this.counts(rows, t)) : null;
     const out = into ? into.fill(0) : new Float64Array(rows.length);
     const lengthNorm = this.lengthNorm;
@@ -917,10 +1035,155 @@ class Corpus {
     return out;
   }
 
+  /** The rows a walk of several lists has met (marks cleared after each walk, reused by the next). */
+  private met = new Uint8Array(0);
+  private readonly metRows: number[] = [];
+
+  /**
+   * The first `limit` rows by score (equal ones in row order) among the matched ones (`rows`, or exactly
+   * the rows in every posting when `exact`) that `shown` keeps: a threshold walk down the postings'
+   * ranked lists, in turn, each row met scored as `scores` does, until no row unmet can beat the
+   * `limit`-th best. Null when that takes more than `budget` entries.
+   */
+  private walk(walk: Walk): number[] | null {
+    const { rows, postings } = walk;
+    if (this.met.length < this.ids.length) this.met = new Uint8Array(this.ids.length);
+    // Few matched rows against a long list: marked, so that the many rows of the list not among them cost
+    // a look each.
+    const longest = Math.max(...postings.map((p) => p.rows.length));
+    const marked = postings.length > 1 && rows.length <= MARKED_ROWS_MOST && rows.length * 4 <= longest;
+    if (marked) for (let i = 0; i < rows.length; i++) this.met[rows[i]] = MATCHED;
+    try {
+      return this.walkLists(walk, marked);
+    } finally {
+      for (const r of this.metRows) this.met[r] = 0;
+      this.metRows.length = 0;
+      if (marked) for (let i = 0; i < rows.length; i++) this.met[rows[i]] = 0;
+    }
+  }
+
+  private walkLists(walk: Walk, marked: boolean): number[] | null {
+    const { rows, exact, postings, w, limit, shown, budget, also } = walk;
+    const lengthNorm = this.lengthNorm;
+    const t = postings.length;
+    const at = new Int32Array(t);
+    const counts = new Float64Array(t);
+    const heapRows = new Int32Array(limit);
+    const heapScores = new Float64Array(limit);
+    // The worst of the best rows so far on top.
+    const worse = (a: number, b: number) =>
+      heapScores[a] !== heapScores[b] ? heapScores[a] < heapScores[b] : heapRows[a] > heapRows[b];
+    const swap = (a: number, b: number) => {
+      const r = heapRows[a];
+      const score = heapScores[a];
+      heapRows[a] = heapRows[b];
+      heapScores[a] = heapScores[b];
+      heapRows[b] = r;
+      heapScores[b] = score;
+    };
+    let size = 0;
+    // Whether a row of that score would be among the best so far.
+    const enters = (r: number, score: number) =>
+      size < limit || score > heapScores[0] || (score === heapScores[0] && r < heapRows[0]);
+    const add = (r: number, score: number) => {
+      let i: number;
+      if (size < limit) {
+        i = size++;
+        heapRows[i] = r;
+        heapScores[i] = score;
+        while (i > 0 && worse(i, (i - 1) >> 1)) swap(i, (i = (i - 1) >> 1));
+        return;
+      }
+      heapRows[0] = r;
+      heapScores[0] = score;
+      i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        if (l >= size) break;
+        const c = l + 1 < size && worse(l + 1, l) ? l + 1 : l;
+        if (!worse(c, i)) break;
+        swap(c, i);
+        i = c;
+      }
+    };
+    for (let taken = 0; ;) {
+      let bound = 0;
+      for (let j = 0; j < t; j++) {
+        const p = postings[j];
+        // A list gone through: every matched row has been met.
+        if (at[j] >= p.rows.length) return this.walked(heapRows, heapScores, size);
+        const next = p.ranked![at[j]];
+        bound += impact(p.tf[next], lengthNorm[p.rows[next]]);
+      }
+      // Allowing for the single precision of the lists' order and the rounding of the sums.
+      if (size === limit && bound * w * (1 + 1e-6) < heapScores[0])
+        return this.walked(heapRows, heapScores, size);
+      if (taken > budget) return null;
+      for (let j = 0; j < t; j++) {
+        tick();
+        taken++;
+        const p = postings[j];
+        const pos = p.ranked![at[j]++];
+        const r = p.rows[pos];
+        // A row in several lists is met in each: taken the first time.
+        if (t > 1) {
+          const mark = this.met[r];
+          if ((mark & MET) !== 0) continue;
+          if (marked && mark === 0) {
+            taken -= 1 - UNMATCHED_COST;
+            continue;
+          }
+          this.met[r] = mark | MET;
+          this.metRows.push(r);
+        }
+        let held = true;
+        for (let k = 0; k < t && held; k++) {
+          if (k === j) counts[k] = p.tf[pos];
+          else {
+            const c = countIn(postings[k], r);
+            held = c >= 0;
+            counts[k] = c;
+          }
+        }
+        if (!held || (!exact && !marked && rows[firstAtLeast(rows, r, 0)] !== r) || !shown(r)) continue;
+        let score = 0;
+        for (let k = 0; k < t; k++) {
+          const x = counts[k];
+          if (x > 0) score += (w * x * (K1 + 1)) / (x + lengthNorm[r]);
+        }
+        if (enters(r, score) && (!also || also(r))) add(r, score);
+      }
+    }
+  }
+
+  /** The rows of a walk's heap, best first. */
+  private walked(heapRows: Int32Array, heapScores: Float64Array, size: number): number[] {
+    const order = Array.from({ length: size }, (_, i) => i).sort((a, b) =>
+      heapScores[a] !== heapScores[b] ? heapScores[b] - heapScores[a] : heapRows[a] - heapRows[b],
+    );
+    return order.map((i) => heapRows[i]);
+  }
+
   /** A buffer of scores the next search reuses (a worker runs one search at a time). */
   private spareScores(length: number): Float64Array {
     if (this.someScores.length < length) this.someScores = new Float64Array(this.ids.length);
     return this.someScores.subarray(0, length);
+  }
+
+  /**
+   * The terms' postings when each has a ranked list and the rows found are exactly those in all of them
+   * (all words, or one word, of at most the selecting words' number); else null.
+   */
+  private rankedPostings(q: TextQuery, terms: Term[], found: { scores?: Float64Array }): Posting[] | null {
+    if (found.scores || terms.length === 0 || q.words.length > SELECTING_WORDS) return null;
+    if (q.st !== 'w' && !(q.st === 'p' && q.words.length === 1)) return null;
+    const postings: Posting[] = [];
+    for (const t of terms) {
+      const p = t.how === 'start' ? undefined : this.common.get(t.word);
+      if (!p?.ranked) return null;
+      postings.push(p);
+    }
+    return postings;
   }
 
   /** The rows that match, excluded words left out; their order is worked out only when asked for. */
@@ -965,6 +1228,23 @@ class Corpus {
         return out;
       },
     };
+    const postings = this.rankedPostings(q, terms, found);
+    if (postings)
+      m.ranked = (limit, count, shown) => {
+        const k = Math.min(count, limit);
+        // Entries walked: about k for each share of the matched rows shown, and more for several words.
+        const budget = Math.max(RANKED_WALK_LEAST, count * RANKED_WALK_SHARE);
+        if (k === 0 || k > RANKED_MOST || (k * rows.length) / count > budget) return null;
+        const w = bm25Weight(this.ids.length, all.length);
+        const walk = (most: number, also?: (row: number) => boolean) =>
+          this.walk({ rows, exact: q.xcludes.length === 0, postings, w, limit: most, shown, budget, also });
+        if (!phraseFirst) return walk(k);
+        // Rows holding the whole text first, by score; when too few do, the best of the others after them.
+        const wholes = walk(k, holds);
+        if (!wholes || wholes.length === k) return wholes;
+        const others = walk(k - wholes.length, (r) => !holds(r));
+        return others && [...wholes, ...others];
+      };
     this.cache.set(key, m);
     return m;
   }
@@ -1170,6 +1450,10 @@ function readHadithColumns(db: Database.Database): HadithColumns {
   return c;
 }
 
+/** The filters that are set. */
+const filterKeys = (filters: HadithFilters) =>
+  (Object.keys(filters) as (keyof HadithFilters)[]).filter((k) => filters[k]?.length);
+
 export const scopeTitles: Record<number, string> = {
   0: 'الأحاديث المرفوعة',
   1: 'الأحاديث القدسية',
@@ -1222,6 +1506,8 @@ export interface ContentOptions {
   cacheSize?: number;
   /** Words found in at least this many rows of a table get postings at start (default: 1% of the rows, at least 100). */
   commonRows?: number;
+  /** Common words in at least this many rows get their postings ranked by impact too (default 4,096). */
+  rankedRows?: number;
   /** The searchable tables as another connection read them (`sharedData`), taken instead of reading them again. */
   shared?: SharedContent;
 }
@@ -1261,7 +1547,9 @@ export class Content {
         if (!data) {
           const rows = db.prepare<[], number>(`select count(*) from ${table}`).pluck().get()!;
           const common = options.commonRows ?? Math.max(100, Math.ceil(rows / 100));
-          data = buildCorpusData(db, table, common);
+          // Only hadiths are walked by their ranked lists.
+          const ranked = table === 'hadiths' ? options.rankedRows : Number.POSITIVE_INFINITY;
+          data = buildCorpusData(db, table, common, ranked);
         }
         c = new Corpus(db, table, cacheSize, data);
         this.corpora.set(table, c);
@@ -1414,7 +1702,7 @@ export class Content {
    * `into` gets the rows of the view asked for, and their count is `num`.
    */
   private tally(q: HadithQuery, rows: Int32Array, into?: Int32Array): { num: number; xpand_count: number } {
-    const keys = (Object.keys(q.filters) as (keyof HadithFilters)[]).filter((k) => q.filters[k]?.length);
+    const keys = filterKeys(q.filters);
     const ids = this.hadiths.ids;
     const lead = this.columns.lead;
     let passing = 0;
@@ -1426,15 +1714,30 @@ export class Content {
     } else
       for (let i = 0; i < rows.length; i++) {
         const id = ids[rows[i]];
-        let pass = true;
-        for (let k = 0; k < keys.length && pass; k++) pass = this.passes(id, keys[k], q.filters[keys[k]]);
-        if (!pass) continue;
+        if (!this.passesAll(id, q.filters, keys)) continue;
         passing++;
         const isLead = lead[id] === 1;
         if (isLead) leads++;
         if (into && (isLead || !q.xpanded)) into[num++] = rows[i];
       }
     return q.xpanded ? { num: leads, xpand_count: passing } : { num: passing, xpand_count: leads };
+  }
+
+  /** Whether a hadith passes each of the filters `keys`. */
+  private passesAll(id: number, filters: HadithFilters, keys: (keyof HadithFilters)[]): boolean {
+    for (let k = 0; k < keys.length; k++) if (!this.passes(id, keys[k], filters[keys[k]])) return false;
+    return true;
+  }
+
+  /** Whether a row is among those `tally` gives for the view asked for. */
+  private shownTest(q: HadithQuery): (row: number) => boolean {
+    const keys = filterKeys(q.filters);
+    const ids = this.hadiths.ids;
+    const lead = this.columns.lead;
+    return (r) => {
+      const id = ids[r];
+      return (!q.xpanded || lead[id] === 1) && this.passesAll(id, q.filters, keys);
+    };
   }
 
   /** Reused by each search for the rows of the view it shows. */
@@ -1456,13 +1759,29 @@ export class Content {
   searchHadiths(q: HadithQuery): { ahadith: Row[]; num: number; xpand_count: number } {
     const corpus = this.hadiths;
     const matched = corpus.matched(q);
+    const start = (q.page - 1) * PAGE_SIZE;
+    const key = this.sortKey(q.sort);
+    const terms = markedTerms(q);
+    const answer = (pageIds: number[], counts: { num: number; xpand_count: number }) => ({
+      ahadith: this.rowsOf(this.stmts.hadithsByIds, pageIds).map((r) => publicRecord(r, terms)),
+      num: counts.num,
+      xpand_count: counts.xpand_count,
+    });
+    if (!key && matched.ranked) {
+      // By relevance from the words' ranked lists: the rows shown are counted, not gathered.
+      const counts = this.tally(q, matched.rows);
+      if (start >= counts.num) return answer([], counts);
+      const top = matched.ranked(start + PAGE_SIZE, counts.num, this.shownTest(q));
+      if (top)
+        return answer(
+          top.slice(start).map((r) => corpus.idOf(r)),
+          counts,
+        );
+    }
     if (this.shownRows.length < matched.rows.length) this.shownRows = new Int32Array(corpus.ids.length);
     const counts = this.tally(q, matched.rows, this.shownRows);
     // All of them shown: the matched rows themselves, whose scores need no lookup.
     const rows = counts.num === matched.rows.length ? matched.rows : this.shownRows.subarray(0, counts.num);
-    const xpandCount = counts.xpand_count;
-    const start = (q.page - 1) * PAGE_SIZE;
-    const key = this.sortKey(q.sort);
     const pageIds =
       start < rows.length
         ? corpus
@@ -1470,9 +1789,7 @@ export class Content {
             .slice(start)
             .map((r) => corpus.idOf(r))
         : [];
-    const terms = markedTerms(q);
-    const ahadith = this.rowsOf(this.stmts.hadithsByIds, pageIds).map((r) => publicRecord(r, terms));
-    return { ahadith, num: rows.length, xpand_count: xpandCount };
+    return answer(pageIds, counts);
   }
 
   /** Each list counts the search with every filter but its own, so a chosen item never hides the others. */

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
-import { fakeSearchService, type FakeSearchService } from '../test/testClient';
+import type { Result } from '../service/http';
+import { fakeSearchService, type Asked, type FakeSearchService } from '../test/testClient';
 import { Services } from '../test/testKit';
 import { openPackagedFixture, type TestDb } from '../test/testDb';
 import { BUKHARI_ID } from '../store/collections';
@@ -30,11 +31,11 @@ const record = {
 };
 
 /** The encyclopedia holds the one hadith; its unauthentic search holds nothing. */
-const service = (): FakeSearchService =>
-  fakeSearchService((a) => ({
-    ok: true,
-    value: a.url.includes('/api/fake-hadith/') ? { ahadith: [], num: 0 } : { ahadith: [record], num: 1 },
-  }));
+const answerFor = (a: Asked): Result<unknown> => ({
+  ok: true,
+  value: a.url.includes('/api/fake-hadith/') ? { ahadith: [], num: 0 } : { ahadith: [record], num: 1 },
+});
+const service = (): FakeSearchService => fakeSearchService(answerFor);
 
 const Stack = createNativeStackNavigator();
 
@@ -97,6 +98,26 @@ describe('CheckTextScreen', () => {
     );
     expect(screen.getByTestId('check-sources-note')).toHaveTextContent(/لم يُسأل البحث في الموسوعة/);
     expect(http.asked).toEqual([]);
+  });
+
+  it('a service that fails is said so beside the device’s answer; checking again once it is back asks it again', async () => {
+    let failing = true;
+    const http = fakeSearchService((a) =>
+      failing ? { ok: false, error: new TypeError('Network request failed') } : answerFor(a),
+    );
+    renderScreen(http, db);
+    fireEvent.changeText(screen.getByTestId('check-input'), message);
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    expect(await screen.findByTestId('check-sources-note')).toHaveTextContent(/تعذر الوصول إلى الموسوعة/);
+    expect(screen.getByTestId('check-summary')).toHaveTextContent(/^وُجد في صحيح البخاري/);
+    const before = http.asked.length;
+    expect(before).toBeGreaterThan(0);
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+    await waitFor(() => expect(screen.queryByTestId('check-sources-note')).toBeNull());
+    expect(screen.getByTestId('check-summary')).toHaveTextContent(/^وُجد في الموسوعة/);
+    expect(http.asked.length).toBeGreaterThan(before);
   });
 
   it('opened with a shared message fills the field and checks it at once', async () => {

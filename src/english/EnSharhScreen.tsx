@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
 import { directionProps, directionStyle } from '../platform/rtl';
 import { ReaderView } from '../readers/ReaderView';
-import { useReaderRecord } from '../readers/useReaderRecord';
+import { useServiceRecord } from '../ui/useServiceRecord';
 import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenMetrics } from '../ui/metrics';
@@ -79,7 +79,7 @@ export function EnSharhScreen({ route, http = httpClient }: Props): React.JSX.El
   const [tip, setTip] = useState('');
   const [tipShown, setTipShown] = useState(false);
   const load = useCallback(() => fetchCommentary(http, sharhId), [http, sharhId]);
-  const { state, retry } = useReaderRecord(String(sharhId ?? ''), load, 'EnSharh load error:');
+  const { state, retry } = useServiceRecord(String(sharhId ?? ''), load, 'EnSharh load error:');
   // null until the commentary has come; a record the service does not know has none.
   const commentary = state.status === 'loaded' ? state.record : state.status === 'missing' ? '' : null;
   // Most records have none: a blank page would look like one that failed to draw.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsConnected } from '../platform/network';
@@ -102,5 +102,23 @@ describe('the page of one hadith', () => {
     const http = open('svc-1', () => ({ ok: true, value: { hadith: record } }));
     expect(await screen.findByTestId('hadith-offline')).toBeTruthy();
     expect(http.asked).toHaveLength(0);
+  });
+
+  it('when the connection is back, the no-connection view gives way to a retry that loads the hadith', async () => {
+    let setConnected: (on: boolean) => void = () => {};
+    jest.mocked(useIsConnected).mockImplementation(function useFakeConnection() {
+      const [on, set] = React.useState(false);
+      setConnected = set;
+      return on;
+    });
+    const http = open('svc-1', () => ({ ok: true, value: { hadith: record } }));
+    expect(await screen.findByTestId('hadith-offline')).toBeTruthy();
+    act(() => setConnected(true));
+    expect(await screen.findByTestId('hadith-retry')).toBeTruthy();
+    // Nothing is asked until the user retries.
+    expect(http.asked).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('hadith-retry'));
+    expect(await screen.findByTestId('hadith-card')).toBeTruthy();
+    expect(http.asked).toHaveLength(1);
   });
 });

@@ -73,7 +73,9 @@ export function HadithScreen({ route, navigation, http = httpClient }: Props): R
         />
       </View>
     );
-  else if (answer.kind === 'offline') body = <StatusView kind="offline" testID="hadith-offline" />;
+  // Once the connection is back, a hadith that could not be asked offers the retry.
+  else if (answer.kind === 'offline' && !connected)
+    body = <StatusView kind="offline" testID="hadith-offline" />;
   else
     body = (
       <StatusView

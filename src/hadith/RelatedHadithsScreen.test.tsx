@@ -1,6 +1,6 @@
 import React from 'react';
 import { Share } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 import { NavigationContainer } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { fakeSearchService, type FakeSearchService } from '../test/testClient';
 import { RouteProbe, Services } from '../test/testKit';
 import { AlternativesScreen } from './AlternativesScreen';
 import { SimilarsScreen } from './SimilarsScreen';
+import { relatedFailedText } from './RelatedHadithsScreen';
 import type { HadithRecord } from './records';
 
 jest.mock('../platform/network', () => ({ useIsConnected: jest.fn(() => true) }));
@@ -131,16 +132,54 @@ describe('similar hadiths and correct alternatives', () => {
     share.mockRestore();
   });
 
-  it('a failed request logs, shows a notice and no cards; copy still gives the trailer', async () => {
+  it('a failed request logs, shows the failed view and no cards; copy still gives the trailer', async () => {
     const http = fakeSearchService();
     open(AlternativesScreen, http, 'AlternativesScreen');
     await act(async () => http.asked[0].fail(new Error('down')));
     expect(errors).toHaveBeenCalledWith('API Search error:', expect.any(Error));
-    expect(screen.getByTestId('related-failed')).toBeTruthy();
+    expect(within(screen.getByTestId('related-failed')).getByText(relatedFailedText)).toBeTruthy();
     expect(screen.queryByTestId('related-heading')).toBeNull();
     expect(screen.queryAllByTestId('expandable-text')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('header-copy')));
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls[0][0]).toMatch(/^\n\nزيلاف - تطبيق نوبرا\n\n/);
+  });
+
+  it.each([
+    ['SimilarsScreen', SimilarsScreen, 'no network', new TypeError('Network request failed')],
+    ['AlternativesScreen', AlternativesScreen, 'a 500', new HttpStatusError(500, '/api/hadith/alts/main')],
+    ['SimilarsScreen', SimilarsScreen, 'a body that is not JSON', new SyntaxError('Unexpected token <')],
+  ] as const)(
+    '%s after %s: retry asks once more and shows the answer',
+    async (name, component, _what, error) => {
+      const http = fakeSearchService();
+      open(component, http, name);
+      await act(async () => http.asked[0].fail(error));
+      expect(screen.getByTestId('related-failed')).toBeTruthy();
+      // The failed view asks nothing on its own.
+      expect(http.asked).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('related-retry'));
+      expect(screen.getByTestId('related-busy')).toBeTruthy();
+      expect(http.asked.map((a) => a.url)).toEqual([http.asked[0].url, http.asked[0].url]);
+      await act(async () => http.asked[1].answer(answer));
+      expect(screen.queryByTestId('related-failed')).toBeNull();
+      expect(screen.getByTestId('related-heading')).toBeTruthy();
+      expect(cards()).toHaveLength(3);
+      expect(http.asked).toHaveLength(2);
+    },
+  );
+
+  it('a retry that fails again shows the failed view again, and the next one can still recover', async () => {
+    const http = fakeSearchService();
+    open(SimilarsScreen, http);
+    await act(async () => http.asked[0].fail());
+    fireEvent.press(screen.getByTestId('related-retry'));
+    await act(async () => http.asked[1].fail(new HttpStatusError(503, 'x')));
+    expect(screen.getByTestId('related-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('related-retry'));
+    await act(async () => http.asked[2].answer(answer));
+    expect(cards()).toHaveLength(3);
+    expect(http.asked).toHaveLength(3);
   });
 
   it('a hash the service does not know says the hadith is not available, not to check the connection', async () => {

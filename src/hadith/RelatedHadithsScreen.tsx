@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { copyText } from '../platform/clipboard';
@@ -25,7 +25,8 @@ import {
   type RelatedAnswer,
   type RelatedKind,
 } from './relatedHadiths';
-import { missingHadithText, StatusView } from '../ui/screen/StatusView';
+import { missingHadithText, retryLabel, StatusView } from '../ui/screen/StatusView';
+import { useServiceRecord } from '../ui/useServiceRecord';
 import { readingColumn } from '../ui/readingColumn';
 
 export type RelatedHadithsProps = NativeStackScreenProps<
@@ -36,7 +37,13 @@ export type RelatedHadithsProps = NativeStackScreenProps<
   http?: HttpClient;
 };
 
-/** A hadith and the list of its related hadiths, loaded once from the hash the route opened with. */
+const emptyAnswer: RelatedAnswer = {};
+export const relatedFailedText = 'تعذر تحميل الأحاديث';
+
+/**
+ * A hadith and the list of its related hadiths, loaded from the hash the route opened with;
+ * after a failure the user can ask again.
+ */
 export function RelatedHadithsScreen({
   kind,
   route,
@@ -47,24 +54,10 @@ export function RelatedHadithsScreen({
   const connected = useIsConnected();
   // Read once: the screen does not follow later changes of its parameters.
   const [hadithHash] = useState(() => String(route.params?.hadithHash ?? ''));
-  const [answer, setAnswer] = useState<RelatedAnswer>({});
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void fetchRelated(http, kind, hadithHash).then((result) => {
-      if (!live) return;
-      if (result.ok) setAnswer(result.value);
-      else setFailed(true);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-    // The one request of the screen, when it is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = useCallback(() => fetchRelated(http, kind, hadithHash), [http, kind, hadithHash]);
+  const { state, retry } = useServiceRecord(hadithHash, load, 'API Search error:');
+  // A 404 arrives as an empty answer, so `missing` does not occur here.
+  const answer: RelatedAnswer = state.status === 'loaded' ? state.record : emptyAnswer;
 
   const copy = useCallback(() => {
     copyText(relatedCopyText(kind, answer, hadithHash)).then(
@@ -96,30 +89,36 @@ export function RelatedHadithsScreen({
   let body: React.ReactNode;
   if (!connected) {
     body = <NoNet colors={colors} />;
-  } else if (loading) {
+  } else if (state.status === 'loading') {
     body = <StatusView kind="busy" color="#0000ff" testID="related-busy" />;
+  } else if (state.status !== 'loaded') {
+    body = (
+      <StatusView
+        kind="failed"
+        text={relatedFailedText}
+        retryLabel={retryLabel}
+        onRetry={retry}
+        retryTestID="related-retry"
+        testID="related-failed"
+      />
+    );
   } else {
     const top = (
       <View>
         {answer.hadith ? (
           <HadithCard hadith={answer.hadith} colors={colors} darkMode={darkMode} expand db={db} />
         ) : (
-          <NormalText
-            style={[styles.notice, { color: colors.textNaturalHeavy }]}
-            testID={failed ? 'related-failed' : 'related-missing'}
-          >
-            {failed ? 'تعذر تحميل الأحاديث، تأكد من الاتصال ثم افتح الصفحة مرة أخرى' : missingHadithText}
+          <NormalText style={[styles.notice, { color: colors.textNaturalHeavy }]} testID="related-missing">
+            {missingHadithText}
           </NormalText>
         )}
-        {failed ? null : (
-          <CairoText
-            accessibilityRole="header"
-            style={[styles.heading, { color: darkMode ? 'white' : 'maroon' }]}
-            testID="related-heading"
-          >
-            {kind.heading}
-          </CairoText>
-        )}
+        <CairoText
+          accessibilityRole="header"
+          style={[styles.heading, { color: darkMode ? 'white' : 'maroon' }]}
+          testID="related-heading"
+        >
+          {kind.heading}
+        </CairoText>
       </View>
     );
     body = (

@@ -81,10 +81,7 @@ export async function fetchRelated(
   const answer = await http.getJson(serviceUrl(relatedPath(kind, hadithHash)));
   // The service's answer for a hash it does not know: no hadith, not a failure to retry.
   if (!answer.ok && isNotFound(answer.error)) return { ok: true, value: {} };
-  if (!answer.ok) {
-    console.error('API Search error:', answer.error);
-    return answer;
-  }
+  if (!answer.ok) return answer;
   return { ok: true, value: decodeRelatedAnswer(answer.value) };
 }
 

@@ -10,7 +10,7 @@ import { retryLabel, StatusView } from '../ui/screen/StatusView';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { prepareHTML } from './prepareHTML';
 import { ReaderView } from './ReaderView';
-import { useReaderRecord } from './useReaderRecord';
+import { useServiceRecord } from '../ui/useServiceRecord';
 import { shareTitle } from '../ui/appTexts';
 
 /** What one reader screen asks for and how it turns the answer into a page and texts. */
@@ -50,7 +50,7 @@ export function ReaderScreen<T>({ source }: { source: ReaderSource<T> }): React.
   const { mode, whRatio } = useScreenMetrics();
   const connected = useIsConnected();
   const reading = useReadingControls('AdvancedSearchScreen');
-  const { state, retry } = useReaderRecord(source.requestKey, source.load, source.logText);
+  const { state, retry } = useServiceRecord(source.requestKey, source.load, source.logText);
 
   const body = state.status === 'loaded' ? source.bodyOf(state.record) : null;
   const { content: buildContent, copyText: buildCopy } = source;

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FakeHadithCard } from '../hadith/FakeHadithCard';
 import { HadithCard } from '../hadith/HadithCard';
 import type { HadithRecord } from '../hadith/records';
 import { useIsConnected } from '../platform/network';
-import { httpClient, isNotFound, type HttpClient } from '../service/http';
+import { httpClient, type HttpClient } from '../service/http';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDb } from '../store/DbContext';
 import { ScreenHeader } from '../ui/screen/ScreenHeader';
@@ -13,21 +13,15 @@ import { NoNet } from '../ui/NoNet';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
 import { TextBold } from '../ui/typography';
-import { fetchFakeAlternatives, type FakeAlternatives } from './fakeSearch';
+import { fetchFakeAlternatives } from './fakeSearch';
 import { retryLabel } from '../ui/appTexts';
 import { StatusView } from '../ui/screen/StatusView';
+import { useServiceRecord } from '../ui/useServiceRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FakeAlternativesScreen'> & {
   /** The web service; tests pass a fake one. */
   http?: HttpClient;
 };
-
-type Loaded =
-  | { state: 'busy' }
-  | { state: 'failed' }
-  /** The service does not know the id. */
-  | { state: 'missing' }
-  | { state: 'done'; answer: FakeAlternatives };
 
 /** An unauthentic hadith and the authentic hadiths to say instead. */
 export function FakeAlternativesScreen({ route, http = httpClient }: Props): React.JSX.Element {
@@ -35,24 +29,9 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
   const { db } = useDb();
   const connected = useIsConnected();
   const id = route.params?.hadithHash;
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'busy' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void fetchFakeAlternatives(http, id ?? '').then((answer) => {
-      if (!live) return;
-      if (answer.ok) setLoaded({ state: 'done', answer: answer.value });
-      else if (isNotFound(answer.error)) setLoaded({ state: 'missing' });
-      else {
-        console.error('API Search error:', answer.error);
-        setLoaded({ state: 'failed' });
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [http, id, attempt]);
+  const key = String(id ?? '');
+  const load = useCallback(() => fetchFakeAlternatives(http, key), [http, key]);
+  const { state, retry } = useServiceRecord(key, load, 'API Search error:');
 
   const renderItem = useCallback(
     ({ item, index }: { item: HadithRecord; index: number }) => (
@@ -63,10 +42,10 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
 
   let body: React.ReactElement;
   if (!connected) body = <NoNet colors={colors} />;
-  else if (loaded.state === 'busy') body = <StatusView kind="busy" testID="fake-alts-busy" />;
-  else if (loaded.state === 'missing') body = <StatusView kind="missing" testID="fake-alts-missing" />;
-  else if (loaded.state === 'done' && loaded.answer.hadith) {
-    const { hadith, similars } = loaded.answer;
+  else if (state.status === 'loading') body = <StatusView kind="busy" testID="fake-alts-busy" />;
+  else if (state.status === 'missing') body = <StatusView kind="missing" testID="fake-alts-missing" />;
+  else if (state.status === 'loaded' && state.record.hadith) {
+    const { hadith, similars } = state.record;
     body = (
       <FlatList
         data={similars}
@@ -88,15 +67,12 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
   } else {
     // A failure, or an answer with no unauthentic hadith to show.
     body =
-      loaded.state === 'failed' ? (
+      state.status === 'failed' ? (
         <StatusView
           kind="failed"
           text="تعذر تحميل البديل الصحيح"
           retryLabel={retryLabel}
-          onRetry={() => {
-            setLoaded({ state: 'busy' });
-            setAttempt((n) => n + 1);
-          }}
+          onRetry={retry}
           testID="fake-alts-empty"
           retryTestID="fake-alts-retry"
         />

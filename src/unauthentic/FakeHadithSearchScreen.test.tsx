@@ -3,6 +3,8 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HttpStatusError } from '../service/http';
+import { searchFailure } from '../ui/PagedListView';
 import { fakeSearchService, valuesOf, type Asked, type FakeSearchService } from '../test/testClient';
 import { RouteProbe, Services, sharedStateRef } from '../test/testKit';
 import { AdvancedFakehadithSearchScreen, FORM_SEARCH_DELAY_MS } from './AdvancedFakehadithSearchScreen';
@@ -196,6 +198,34 @@ describe('FakeHadithSearchScreen', () => {
     await later(LIVE_SEARCH_DELAY_MS);
     expect(http.asked.slice(2).map((a) => a.q)).toEqual(['نص ثالث أطول من عشرة']);
   });
+
+  it.each([
+    ['no network', (a: Asked) => a.fail(new TypeError('Network request failed'))],
+    ['a 500', (a: Asked) => a.fail(new HttpStatusError(500, a.url))],
+    ['a body that is not JSON', (a: Asked) => a.fail(new SyntaxError('Unexpected token <'))],
+    ['an answer that is not an object', (a: Asked) => a.answer('internal error')],
+  ])(
+    'after %s the failure offers a retry that asks page 1 again and shows the results',
+    async (_name, failWith) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const http = fakeSearchService();
+      renderApp(http, 'FakeHadithSearchScreen', { searchText: 'نخلة' });
+      await later(0);
+      await act(async () => failWith(http.asked[0]));
+      expect(screen.getByText(searchFailure.text)).toBeTruthy();
+      expect(errors).toHaveBeenCalledWith('Search error:', expect.anything());
+      expect(http.asked).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('list-retry'));
+      expect(http.asked).toHaveLength(2);
+      expect(http.asked[1].url).toBe(http.asked[0].url);
+      await act(async () => http.asked[1].answer(page('نخلة', 2, 2)));
+      expect(screen.queryByText(searchFailure.text)).toBeNull();
+      expect(count()).toBe('عدد النتائج 2 ');
+      expect(shownTexts()).toEqual(['نخلة 1', 'نخلة 2']);
+      errors.mockRestore();
+    },
+  );
 
   it('the search started last wins over an older answer that arrives later', async () => {
     const http = fakeSearchService();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isNotFound, type Result } from '../service/http';
 
-export type ReaderLoad<T> =
+export type ServiceLoad<T> =
   | { status: 'loading' }
   | { status: 'failed' }
   /** The service does not know the key (404): asking again cannot help. */
@@ -11,15 +11,15 @@ export type ReaderLoad<T> =
 /**
  * Asks once per opening for the record under `key` (null: nothing to ask, which counts as failed).
  * A key the service does not know is `missing`, any other failure `failed`. `retry` asks again.
- * An answer that arrives after the screen closed, or for an older key, is dropped.
+ * An answer that arrives after the screen closed, for an older key or for an older attempt, is dropped.
  */
-export function useReaderRecord<T>(
+export function useServiceRecord<T>(
   key: string | null,
   load: () => Promise<Result<T>>,
   logText: string,
-): { state: ReaderLoad<T>; retry: () => void } {
+): { state: ServiceLoad<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<{ key: string | null; attempt: number; state: ReaderLoad<T> } | null>(
+  const [answer, setAnswer] = useState<{ key: string | null; attempt: number; state: ServiceLoad<T> } | null>(
     null,
   );
   const loadRef = useRef(load);
@@ -32,7 +32,7 @@ export function useReaderRecord<T>(
     let live = true;
     void loadRef.current().then((result) => {
       if (!live) return;
-      let state: ReaderLoad<T>;
+      let state: ServiceLoad<T>;
       if (result.ok) state = { status: 'loaded', record: result.value };
       else if (isNotFound(result.error)) state = { status: 'missing' };
       else {
@@ -48,7 +48,7 @@ export function useReaderRecord<T>(
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  let state: ReaderLoad<T>;
+  let state: ServiceLoad<T>;
   if (key === null) state = { status: 'failed' };
   else if (answer === null || answer.key !== key || answer.attempt !== attempt) state = { status: 'loading' };
   else state = answer.state;
