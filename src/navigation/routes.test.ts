@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { linking } from './routes';
+import { linking } from './linking';
 
 const config = linking.config!;
 

@@ -1,5 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { linking } from '../navigation/routes';
+import { linking } from '../navigation/linking';
 import { getFakeHadithShareText, getHadithAsText } from '../hadith/hadithText';
 import { relatedCopyText, relatedKinds } from '../hadith/relatedHadiths';
 import { osoulShareMessage, sharhShareMessage } from '../readers/readerText';

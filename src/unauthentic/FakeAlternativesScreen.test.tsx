@@ -44,6 +44,19 @@ describe('FakeAlternativesScreen', () => {
     expect(screen.getAllByText('البديل الصحيح').length).toBeGreaterThan(0);
   });
 
+  it('an unauthentic hadith with no alternative says so under the heading', async () => {
+    const http = fakeSearchService();
+    open(http);
+    await act(async () =>
+      http.asked[0].answer({
+        hadith: { id: 27, hadith: 'نص منتشر', degree: 'موضوع', has_alt: 0 },
+        similars: [],
+      }),
+    );
+    expect(screen.getByTestId('fake-alts-list')).toBeTruthy();
+    expect(screen.getByTestId('fake-alts-none')).toHaveTextContent('لا يوجد بديل صحيح لهذا الحديث');
+  });
+
   it.each([
     ['without hadith', { similars: [similar('a')] }],
     ['null', null],

@@ -12,11 +12,13 @@ import { ScreenHeader } from '../ui/screen/ScreenHeader';
 import { NoNet } from '../ui/NoNet';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useTheming } from '../ui/theme/ThemingContext';
-import { TextBold } from '../ui/typography';
+import { NormalText, TextBold } from '../ui/typography';
 import { fetchFakeAlternatives } from './fakeSearch';
 import { retryLabel } from '../ui/appTexts';
 import { StatusView } from '../ui/screen/StatusView';
 import { useServiceRecord } from '../ui/useServiceRecord';
+
+const noAlternativeText = 'لا يوجد بديل صحيح لهذا الحديث';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FakeAlternativesScreen'> & {
   /** The web service; tests pass a fake one. */
@@ -60,6 +62,12 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
             </TextBold>
           </View>
         }
+        // An unauthentic hadith with no alternative (opened from a shared link): said under the heading.
+        ListEmptyComponent={
+          <NormalText style={[styles.none, { color: colors.textNaturalHeavy }]} testID="fake-alts-none">
+            {noAlternativeText}
+          </NormalText>
+        }
         contentContainerStyle={styles.content}
         testID="fake-alts-list"
       />
@@ -77,7 +85,7 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
           retryTestID="fake-alts-retry"
         />
       ) : (
-        <StatusView kind="empty" text="لا يوجد بديل صحيح لهذا الحديث" testID="fake-alts-empty" />
+        <StatusView kind="empty" text={noAlternativeText} testID="fake-alts-empty" />
       );
   }
 
@@ -92,4 +100,5 @@ export function FakeAlternativesScreen({ route, http = httpClient }: Props): Rea
 const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 20 },
   heading: { fontSize: 28, textAlign: 'center', marginVertical: 12 },
+  none: { fontSize: 18, textAlign: 'center', marginVertical: 8 },
 });
