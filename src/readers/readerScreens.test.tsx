@@ -197,11 +197,12 @@ describe('SharhScreen', () => {
     expect(shareText).not.toHaveBeenCalled();
   });
 
-  it('asks for nothing when the id is not a number', async () => {
+  it('asks for nothing when the id is not a number, and says the hadith is not available', async () => {
     const { http, asked } = fakeService();
     open('SharhScreen', { sharhId: 'x' }, http);
     expect(asked).toHaveLength(0);
-    expect(screen.getByTestId('reader-failed')).toBeTruthy();
+    expect(screen.getByTestId('reader-missing')).toHaveTextContent('الحديث غير متوفر');
+    expect(screen.queryByTestId('reader-failed')).toBeNull();
   });
 });
 

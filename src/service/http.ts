@@ -30,9 +30,12 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** Whether a request failed because the service does not know what it asked for (404). */
+/**
+ * Whether a request failed because the service does not know what it asked for: a 404, or a 400 for a
+ * key it cannot read (an address typed by hand). Asking again cannot help either.
+ */
 export const isNotFound = (error: unknown): boolean =>
-  error instanceof HttpStatusError && error.status === 404;
+  error instanceof HttpStatusError && (error.status === 404 || error.status === 400);
 
 type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 

@@ -19,6 +19,13 @@ describe('a record asked of the service', () => {
   it.each([
     ['a failure', { ok: false, error: new Error('down') }, { status: 'failed' }, true],
     ['a 404', { ok: false, error: new HttpStatusError(404, 'x') }, { status: 'missing' }, false],
+    [
+      'a 400 (a key it cannot read)',
+      { ok: false, error: new HttpStatusError(400, 'x') },
+      { status: 'missing' },
+      false,
+    ],
+    ['a 500', { ok: false, error: new HttpStatusError(500, 'x') }, { status: 'failed' }, true],
     ['an answer', { ok: true, value: 'record' }, { status: 'loaded', record: 'record' }, false],
   ] as const)('%s settles the state, logging only a real failure', async (_what, result, state, logged) => {
     const { load, settle } = pendingLoads();

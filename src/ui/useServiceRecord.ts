@@ -4,13 +4,13 @@ import { isNotFound, type Result } from '../service/http';
 export type ServiceLoad<T> =
   | { status: 'loading' }
   | { status: 'failed' }
-  /** The service does not know the key (404): asking again cannot help. */
+  /** No key to ask for, or one the service does not know (404, 400): asking again cannot help. */
   | { status: 'missing' }
   | { status: 'loaded'; record: T };
 
 /**
- * Asks once per opening for the record under `key` (null: nothing to ask, which counts as failed).
- * A key the service does not know is `missing`, any other failure `failed`. `retry` asks again.
+ * Asks once per opening for the record under `key` (null: nothing to ask, an address without a usable
+ * key). No key, or one the service does not know, is `missing`; any other failure `failed`. `retry` asks again.
  * An answer that arrives after the screen closed, for an older key or for an older attempt, is dropped.
  */
 export function useServiceRecord<T>(
@@ -49,7 +49,7 @@ export function useServiceRecord<T>(
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   let state: ServiceLoad<T>;
-  if (key === null) state = { status: 'failed' };
+  if (key === null) state = { status: 'missing' };
   else if (answer === null || answer.key !== key || answer.attempt !== attempt) state = { status: 'loading' };
   else state = answer.state;
   return { state, retry };
