@@ -39,13 +39,15 @@ describe('search workers that fail', () => {
 
   it('answers a search whose worker exits by trying it on another, and replaces the worker', async () => {
     server.searcher.injectFault('exit');
-    // Searches of other texts too, so that the worker with the fault gets one; four at a time, which
-    // the two workers hold without the queue (bounded to one here).
+    // Searches of other texts too, so that the worker with the fault gets one; two at a time, which the
+    // other worker holds alone. With more, an exit landing between two arrivals puts the lost worker's
+    // searches back in the queue (bounded to one here), and the next arrival is rightly refused.
     const others = ['الصلاة', 'الدين النصيحة', 'الجنة'].map(
       (q) => `/hadith/api?new_app=1&full=1&q=${encodeURIComponent(q)}&page=1&st=w`,
     );
     for (let round = 0; round < 20 && (await ping()).replaced === 0; round++) {
-      const answers = await Promise.all([search, ...others].map((p) => server.get(p)));
+      const other = others[round % others.length];
+      const answers = await Promise.all([search, other].map((p) => server.get(p)));
       expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
       expect({ ...answers[0].json(), time: 0 }).toEqual(expected);
     }
