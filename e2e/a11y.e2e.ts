@@ -65,6 +65,18 @@ const routes: Route[] = [
   },
   { name: 'quiz', path: '/quiz', ready: 'quiz-test-1' },
   { name: 'quiz-question', path: '/quiz/questions?section=hadith01', ready: 'quiz-question' },
+  {
+    name: 'quiz-review',
+    path: '/quiz/questions?section=hadith01',
+    ready: 'quiz-review-list',
+    open: async (page) => {
+      for (let i = 1; i <= 20; i++) {
+        await page.getByText(`${i} من 20`).waitFor({ timeout: 30000 });
+        await shown(page, 'quiz-answer-a1').click();
+      }
+      await shown(page, 'quiz-review').click();
+    },
+  },
   { name: 'notices', path: '/notices', ready: 'notices' },
   { name: 'about', path: '/about', ready: 'about-rights' },
   { name: 'contact', path: '/contact', ready: 'contact-mail' },
@@ -174,7 +186,7 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
   return findings;
 }
 
-// The two modes run side by side, each in its own browser.
+// The two modes and the narrow screen run side by side, each in its own browser.
 describe('every screen', { concurrency: true }, () => {
   for (const mode of ['day', 'night'] as const) {
     test(`no serious or critical accessibility findings on any built screen, ${mode} mode`, async () => {
@@ -224,6 +236,32 @@ describe('every screen', { concurrency: true }, () => {
       }
     });
   }
+
+  // Beside the two modes, in a browser of its own.
+  test('at 320 wide, the smallest phones, no screen is wider than the window', async () => {
+    const s = await openApp({ width: 320, height: 640, service: 'sample' });
+    try {
+      const { page } = s;
+      const wide: string[] = [];
+      for (const route of routes) {
+        await page.goto(`${s.url}${route.path}`);
+        if (route.open) {
+          await page.waitForTimeout(300);
+          await route.open(page);
+        }
+        await shown(page, route.ready).waitFor({ timeout: 30000 });
+        await page.waitForTimeout(300);
+        const over = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        if (over > 0) {
+          wide.push(`${route.name}: ${over}px`);
+          await screenshot(page, `narrow-${route.name}`);
+        }
+      }
+      assert.deepEqual(wide, []);
+    } finally {
+      await s.close();
+    }
+  });
 });
 
 // What the Tab key reaches on a few screens: the header first, then only shown, named controls.

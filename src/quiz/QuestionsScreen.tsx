@@ -315,7 +315,8 @@ function Review({
 }): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.review} testID="quiz-review-list">
+      {/* A Tab stop of its own: the list holds no control, and the keys must still scroll it. */}
+      <ScrollView contentContainerStyle={styles.review} focusable testID="quiz-review-list">
         {state.questions.map((question, i) => (
           <View key={question.id} style={styles.reviewItem}>
             <NormalText

@@ -88,6 +88,7 @@ export function SearchField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 6 },
   icon: { padding: 8 },
-  // Browsers start a field's text at the left whatever the page's direction.
-  input: { flex: 1, fontSize: 20, paddingHorizontal: 6, textAlign: 'right' },
+  // Browsers start a field's text at the left whatever the page's direction. A web field is as wide
+  // as twenty letters unless allowed to shrink, which pushed the gear off a 320-wide screen.
+  input: { flex: 1, minWidth: 0, fontSize: 20, paddingHorizontal: 6, textAlign: 'right' },
 });
