@@ -330,7 +330,10 @@ function foldPlain(original: string): string {
   return finish(codes, n);
 }
 
-/** The fold as `foldPlain` gives it, writing each folded character's place in the original to `places`. */
+/**
+ * The fold as `foldPlain` gives it, writing each folded character's place in the original to `places`;
+ * a loop of its own, as one loop for both was a tenth slower.
+ */
 function foldMapped(original: string): string {
   const length = original.length;
   let codes = room(2 * length + 2, true);
