@@ -751,6 +751,14 @@ class Corpus {
     });
   }
 
+  private postings?: WeakSet<Int32Array>;
+
+  /** Whether these rows are a common word's posting as it is kept, which never changes. */
+  isPosting(rows: Int32Array): boolean {
+    this.postings ??= new WeakSet([...this.common.values()].map((p) => p.rows));
+    return this.postings.has(rows);
+  }
+
   /** Row r's searchable text. */
   private text(r: number): string {
     return this.bytes.toString('utf16le', this.starts[r] * 2, this.starts[r + 1] * 2);
@@ -1709,7 +1717,10 @@ export class Content {
     let leads = 0;
     let num = 0;
     if (keys.length === 0) {
-      leads = countLeads(rows, ids, lead, q.xpanded, into);
+      // A common word's leads are counted once: most one-word searches need no pass over its rows.
+      const known = into ? undefined : this.postingLeads.get(rows);
+      leads = known ?? countLeads(rows, ids, lead, q.xpanded, into);
+      if (known === undefined && !into && this.hadiths.isPosting(rows)) this.postingLeads.set(rows, leads);
       passing = rows.length;
     } else
       for (let i = 0; i < rows.length; i++) {
@@ -1742,6 +1753,8 @@ export class Content {
 
   /** Reused by each search for the rows of the view it shows. */
   private shownRows = new Int32Array(0);
+  /** How many of a common word's rows are leads, by its posting. */
+  private readonly postingLeads = new WeakMap<Int32Array, number>();
 
   private sortKey(sort: SortOrder): ((id: number) => number) | undefined {
     const c = this.columns;
