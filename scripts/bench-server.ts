@@ -230,7 +230,11 @@ function memoryOf(pid: number): string {
   }
 }
 
-/** Searches with more than 5000 hits: the first page against counting alone, in this process. */
+/**
+ * Searches with more than 5000 hits, in this process: their first page against counting them alone, and
+ * against the first page of searches with few hits (16 to 100, so a full page too), whose cost is the
+ * page's own: reading its rows and marking them.
+ */
 function latencyTable(file: string, texts: string[]): void {
   const content = new Content(file, { cacheSize: 0 });
   const median = (f: () => unknown) => {
@@ -242,8 +246,12 @@ function latencyTable(file: string, texts: string[]): void {
     }
     return times.sort((a, b) => a - b)[4];
   };
-  const rows: { text: string; hits: number; page: number; count: number }[] = [];
-  for (const text of texts.slice(0, 600)) {
+  // The service before counting alone existed: its first page stands in (the ratio is then 1).
+  const countOnly = (content.countHadiths ?? content.searchHadiths).bind(content);
+  const many: { hits: number; page: number; count: number }[] = [];
+  const few: number[] = [];
+  for (const text of texts.slice(0, 1200)) {
+    if (many.length === 25 && few.length === 25) break;
     const q: HadithQuery = {
       ...textQueryOf(text, 'w'),
       filters: {},
@@ -251,26 +259,22 @@ function latencyTable(file: string, texts: string[]): void {
       sort: 'relevance',
       page: 1,
     };
-    // The service before counting alone existed: its first page stands in (the ratio is then 1).
-    const countOnly = (content.countHadiths ?? content.searchHadiths).bind(content);
     const hits = countOnly(q).num;
-    if (hits <= 5000) continue;
-    rows.push({
-      text,
-      hits,
-      page: median(() => content.searchHadiths(q)),
-      count: median(() => countOnly(q)),
-    });
-    if (rows.length === 25) break;
+    if (hits > 5000 && many.length < 25)
+      many.push({ hits, page: median(() => content.searchHadiths(q)), count: median(() => countOnly(q)) });
+    else if (hits > 15 && hits <= 100 && few.length < 25) few.push(median(() => content.searchHadiths(q)));
   }
   content.close();
-  if (rows.length === 0) return console.log('no search text with more than 5000 hits\n');
+  if (many.length === 0) return console.log('no search text with more than 5000 hits\n');
   const mid = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
-  const page = mid(rows.map((r) => r.page));
-  const count = mid(rows.map((r) => r.count));
+  const page = mid(many.map((r) => r.page));
+  const count = mid(many.map((r) => r.count));
+  const fewPage = few.length > 0 ? mid(few) : NaN;
   console.log(
-    `${rows.length} searches with more than 5000 hits (median ${mid(rows.map((r) => r.hits))}): first page ` +
-      `${page.toFixed(2)} ms median, counting alone ${count.toFixed(2)} ms (${(page / count).toFixed(2)}x)\n`,
+    `${many.length} searches with more than 5000 hits (median ${mid(many.map((r) => r.hits))}): first page ` +
+      `${page.toFixed(2)} ms median, counting alone ${count.toFixed(2)} ms (${(page / count).toFixed(2)}x); ` +
+      `${few.length} searches with 16 to 100 hits: first page ${fewPage.toFixed(2)} ms median ` +
+      `(many hits ${(page / fewPage).toFixed(2)}x few)\n`,
   );
 }
 
@@ -361,9 +365,10 @@ async function main(): Promise<void> {
     `${texts.length} distinct search texts, ${pastes.length} pastes, ${workers} search workers, ${duration} s per run\n`,
   );
   latencyTable(dbFile, texts);
+  if (process.env.BENCH_ONLY === 'latency') return;
 
-  // BENCH_ONLY=faults: the fault runs alone; BENCH_ONLY=first: the trivial endpoint and first pages alone,
-  // without the search memory; BENCH_ONLY=off: every run without the search memory.
+  // BENCH_ONLY=latency: the table above alone; BENCH_ONLY=faults: the fault runs alone; BENCH_ONLY=first: the
+  // trivial endpoint and first pages alone, without the search memory; BENCH_ONLY=off: every run without it.
   const faultsOnly = process.env.BENCH_ONLY === 'faults';
   const firstOnly = process.env.BENCH_ONLY === 'first';
   const offOnly = process.env.BENCH_ONLY === 'off';

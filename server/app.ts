@@ -1,6 +1,6 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
 export interface ServerOptions {
@@ -32,13 +32,39 @@ export const isolationHeaders = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 } as const;
 
+const wantsPage = (accept: string | undefined) => (accept ?? '').includes('text/html');
+
+function sendPage(reply: FastifyReply, indexFile: string): void {
+  reply.type('text/html').header('Cache-Control', revalidateCache).send(fs.createReadStream(indexFile));
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const webRoot = options.webRoot;
+  const indexFile = webRoot ? path.join(webRoot, 'index.html') : undefined;
+  const appPage = indexFile && fs.existsSync(indexFile) ? indexFile : undefined;
   const app = Fastify({
     logger: false,
     routerOptions: { maxParamLength: 2000 },
     // Search texts travel in the address; a long pasted text must reach the service to get its JSON answer
     // (20,000 characters of Arabic, percent-encoded, are some 120 kB).
     http: { maxHeaderSize: 256 * 1024 },
+    // An address whose percent-encoding is broken (a link cut inside a letter) opens the app, which says
+    // what it can of it, rather than a bare error; other requests keep the 400.
+    frameworkErrors: (error, req, res) => {
+      const reply = res as FastifyReply;
+      for (const [k, v] of Object.entries(isolationHeaders)) reply.header(k, v);
+      if (
+        error.code === 'FST_ERR_BAD_URL' &&
+        appPage &&
+        req.method === 'GET' &&
+        wantsPage(req.headers.accept)
+      ) {
+        sendPage(reply, appPage);
+        return;
+      }
+      const status = error.statusCode ?? 400;
+      reply.code(status).send({ error: error.message });
+    },
   });
   const allowOrigins = new Set(options.allowOrigins ?? []);
 
@@ -84,9 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.routes) await options.routes(app);
 
-  const webRoot = options.webRoot;
-  const indexFile = webRoot ? path.join(webRoot, 'index.html') : undefined;
-  if (webRoot && indexFile && fs.existsSync(indexFile)) {
+  if (webRoot && appPage) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       // Files are looked up when asked for, so that a new build copied into the folder is served at once.
@@ -98,9 +122,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
     // Routes of the single-page app are addresses too: unknown GETs that are not files get the page.
     app.setNotFoundHandler((req, reply) => {
-      const accept = req.headers.accept ?? '';
-      if (req.method === 'GET' && accept.includes('text/html') && !isHashedPath(req.url.split('?')[0])) {
-        reply.type('text/html').header('Cache-Control', revalidateCache).send(fs.createReadStream(indexFile));
+      if (req.method === 'GET' && wantsPage(req.headers.accept) && !isHashedPath(req.url.split('?')[0])) {
+        sendPage(reply, appPage);
         return;
       }
       reply.code(404).send({ error: 'not found' });

@@ -751,6 +751,14 @@ class Corpus {
     });
   }
 
+  private postings?: WeakSet<Int32Array>;
+
+  /** Whether these rows are a common word's posting as it is kept, which never changes. */
+  isPosting(rows: Int32Array): boolean {
+    this.postings ??= new WeakSet([...this.common.values()].map((p) => p.rows));
+    return this.postings.has(rows);
+  }
+
   /** Row r's searchable text. */
   private text(r: number): string {
     return this.bytes.toString('utf16le', this.starts[r] * 2, this.starts[r + 1] * 2);
@@ -1492,13 +1500,67 @@ export const ENGLISH_LIST_PAGE = 10;
 const hadithColumns = `hash, hadith, degree, degree_id, display_comment, comment, rawi, mohadith, source, sequence,
   takhrij, has_alts, xpand, has_osoul, explained, source_id`;
 
-/** A hadith as the app receives it: every member it reads, `takhrij` only when there is one. */
+const hadithColumnNames = hadithColumns.split(',').map((c) => c.trim());
+const HADITH_TEXT = hadithColumnNames.indexOf('hadith');
+
+/** Whether a hadith's member goes to the app: every member it reads does, `takhrij` only when there is one. */
+const sent = (name: string, value: unknown) => name !== 'takhrij' || value != null;
+
+/** A hadith as the app receives it. */
 function publicRecord(row: Row, terms: Term[] = []): Row {
   // Copied member by member: an object that lost one to `delete` is slower to write as JSON.
   const out: Row = {};
-  for (const k in row) if (k !== 'takhrij' || row[k] != null) out[k] = row[k];
+  for (const k in row) if (sent(k, row[k])) out[k] = row[k];
   if (terms.length > 0) out.hadith = highlight(String(row.hadith), terms);
   return out;
+}
+
+/** `publicRecord` of a hadith read as the values of `hadithColumns`, its words marked. */
+function publicRecordOf(values: unknown[], terms: Term[]): Row {
+  const out: Row = {};
+  for (let k = 0; k < hadithColumnNames.length; k++) {
+    const name = hadithColumnNames[k];
+    const value = values[k];
+    if (sent(name, value)) out[name] = k === HADITH_TEXT ? highlight(String(value), terms) : value;
+  }
+  return out;
+}
+
+/**
+ * A page of a table's rows by id, in the order of the ids, each as the values of `columns` (then its id):
+ * read as values, not objects, by one statement for each page size, which is faster than a join over
+ * the ids as JSON.
+ */
+class PageRows {
+  private readonly bySize = new Map<number, Database.Statement<number[], unknown[]>>();
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly table: string,
+    private readonly columns: string,
+  ) {}
+
+  read(ids: readonly number[]): unknown[][] {
+    if (ids.length === 0) return [];
+    let stmt = this.bySize.get(ids.length);
+    if (!stmt) {
+      const marks = Array.from(ids, () => '?').join(', ');
+      stmt = this.db
+        .prepare<number[], unknown[]>(`select ${this.columns}, id from ${this.table} where id in (${marks})`)
+        .raw();
+      this.bySize.set(ids.length, stmt);
+    }
+    const rows = stmt.all(...ids);
+    const at = rows.length > 0 ? rows[0].length - 1 : 0;
+    const byId = new Map<unknown, unknown[]>();
+    for (const r of rows) byId.set(r[at], r);
+    const inOrder: unknown[][] = [];
+    for (const id of ids) {
+      const r = byId.get(id);
+      if (r) inOrder.push(r);
+    }
+    return inOrder;
+  }
 }
 
 export interface ContentOptions {
@@ -1531,6 +1593,8 @@ export class Content {
   /** The English words that the English searchable form leaves as they are. */
   readonly englishVocabulary: Vocabulary;
   private readonly stmts;
+  /** Pages of each searchable table's rows. */
+  private readonly pages;
 
   constructor(file: string, options: ContentOptions = {}) {
     const db = new Database(file, { readonly: true, fileMustExist: true });
@@ -1582,14 +1646,13 @@ export class Content {
       this.englishSource.set(r.id, r.source_id);
     }
 
-    /** The rows of a JSON array of ids, in its order, in one read. */
-    const inOrder = <R>(table: string, columns: string) =>
-      db.prepare<[string], R>(
-        `select ${columns.replace(/(\w+)/g, 'h.$1')} from json_each(?) j join ${table} h on h.id = j.value
-         order by j.key`,
-      );
+    this.pages = {
+      hadiths: new PageRows(db, 'hadiths', hadithColumns),
+      explanations: new PageRows(db, 'explanations', 'id, hadith'),
+      unauthentic: new PageRows(db, 'unauthentic', 'id, hadith, degree, has_alt'),
+      english: new PageRows(db, 'english', 'id, serial, hadith, book'),
+    };
     this.stmts = {
-      hadithsByIds: inOrder<Row>('hadiths', hadithColumns),
       // A sample of the two collections that the full text replaces answers to its own hash too.
       hadithByHash: db.prepare<[string, string], Row>(
         `select ${hadithColumns}, osoul from hadiths
@@ -1600,8 +1663,6 @@ export class Content {
          where l.hash = ? and l.kind = ? order by l.pos`,
       ),
       explanation: db.prepare<[number], { html: string }>('select html from explanations where id = ?'),
-      explanationsByIds: inOrder<{ id: number; hadith: string }>('explanations', 'id, hadith'),
-      unauthenticByIds: inOrder<Row>('unauthentic', 'id, hadith, degree, has_alt'),
       unauthenticById: db.prepare<[number], Row>(
         'select id, hadith, degree, has_alt from unauthentic where id = ?',
       ),
@@ -1609,7 +1670,6 @@ export class Content {
         `select ${hadithColumns.replace(/(\w+)/g, 'h.$1')} from unauthentic_alts a join hadiths h on h.hash = a.target
          where a.id = ? order by a.pos`,
       ),
-      englishByIds: inOrder<Row>('english', 'id, serial, hadith, book'),
       // An English sample the full collections replace answers for the record that took its commentary.
       englishCommentary: db.prepare<[number, number], { commentary: string | null }>(
         `select commentary from english where id = coalesce((select id from english_aliases where alias = ?), ?)`,
@@ -1627,11 +1687,6 @@ export class Content {
 
   close(): void {
     this.db.close();
-  }
-
-  /** The rows of a page's ids, in their order. */
-  private rowsOf<R>(stmt: Database.Statement<[string], R>, ids: readonly number[]): R[] {
-    return ids.length === 0 ? [] : stmt.all(JSON.stringify(ids));
   }
 
   private get hadiths(): Corpus {
@@ -1709,7 +1764,10 @@ export class Content {
     let leads = 0;
     let num = 0;
     if (keys.length === 0) {
-      leads = countLeads(rows, ids, lead, q.xpanded, into);
+      // A common word's leads are counted once: most one-word searches need no pass over its rows.
+      const known = into ? undefined : this.postingLeads.get(rows);
+      leads = known ?? countLeads(rows, ids, lead, q.xpanded, into);
+      if (known === undefined && !into && this.hadiths.isPosting(rows)) this.postingLeads.set(rows, leads);
       passing = rows.length;
     } else
       for (let i = 0; i < rows.length; i++) {
@@ -1742,6 +1800,8 @@ export class Content {
 
   /** Reused by each search for the rows of the view it shows. */
   private shownRows = new Int32Array(0);
+  /** How many of a common word's rows are leads, by its posting. */
+  private readonly postingLeads = new WeakMap<Int32Array, number>();
 
   private sortKey(sort: SortOrder): ((id: number) => number) | undefined {
     const c = this.columns;
@@ -1763,7 +1823,7 @@ export class Content {
     const key = this.sortKey(q.sort);
     const terms = markedTerms(q);
     const answer = (pageIds: number[], counts: { num: number; xpand_count: number }) => ({
-      ahadith: this.rowsOf(this.stmts.hadithsByIds, pageIds).map((r) => publicRecord(r, terms)),
+      ahadith: this.pages.hadiths.read(pageIds).map((values) => publicRecordOf(values, terms)),
       num: counts.num,
       xpand_count: counts.xpand_count,
     });
@@ -1883,9 +1943,9 @@ export class Content {
   searchExplanations(q: TextQuery, page: number): { docs: Row[]; num_result: number } {
     const { ids, total } = this.explanations.page(q, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     const terms = markedTerms(q);
-    const docs = this.rowsOf(this.stmts.explanationsByIds, ids).map((r) => ({
-      id: r.id,
-      hadith: highlight(r.hadith, terms),
+    const docs = this.pages.explanations.read(ids).map(([id, hadith]) => ({
+      id,
+      hadith: highlight(String(hadith), terms),
     }));
     return { docs, num_result: total };
   }
@@ -1895,9 +1955,11 @@ export class Content {
   searchUnauthentic(q: TextQuery, page: number, perPage: number): { ahadith: Row[]; num: number } {
     const { ids, total } = this.unauthentic.page(q, (page - 1) * perPage, perPage);
     const terms = markedTerms(q);
-    const ahadith = this.rowsOf(this.stmts.unauthenticByIds, ids).map((r) => ({
-      ...r,
-      hadith: highlight(String(r.hadith), terms),
+    const ahadith = this.pages.unauthentic.read(ids).map(([id, hadith, degree, hasAlt]) => ({
+      id,
+      hadith: highlight(String(hadith), terms),
+      degree,
+      has_alt: hasAlt,
     }));
     return { ahadith, num: total };
   }
@@ -1927,7 +1989,9 @@ export class Content {
       sources.length > 0 ? (id: number) => sources.includes(this.englishSource.get(id) ?? NONE) : undefined;
     const { ids, total } = this.english.page(q, (page - 1) * PAGE_SIZE, PAGE_SIZE, keep);
     const terms = markedTerms(q);
-    const docs = this.rowsOf(this.stmts.englishByIds, ids).map((r) => this.englishRecord(r, terms));
+    const docs = this.pages.english
+      .read(ids)
+      .map(([id, serial, hadith, book]) => this.englishRecord({ id, serial, hadith, book }, terms));
     return { docs, num_result: total };
   }
 

@@ -1,7 +1,7 @@
 // Word tests on searchable texts, and the marking of matched words in the original.
 import {
   countMatches,
-  foldWithMap,
+  foldWithPassingMap,
   holds,
   isDropped,
   wordMatch,
@@ -28,12 +28,12 @@ export function containsWord(text: string, t: Term): boolean {
   return holds(text, t.word, t.how);
 }
 
+const BLANK = 32;
+
+/** The whole words round [start, end) of a searchable text. */
 function wordSpanAt(text: string, start: number, end: number): [number, number] {
-  let s = start;
-  let e = end;
-  while (s > 0 && text[s - 1] !== ' ') s--;
-  while (e < text.length && text[e] !== ' ') e++;
-  return [s, e];
+  const blank = text.indexOf(' ', end);
+  return [start > 0 ? text.lastIndexOf(' ', start - 1) + 1 : 0, blank < 0 ? text.length : blank];
 }
 
 /** Above this many terms of single words, each word of the text is looked up among them instead. */
@@ -79,27 +79,36 @@ export function matchedWordSpans(text: string, terms: Term[]): [number, number][
   if (terms.length > LOOKUP_TERMS && terms.every((t) => t.word !== '' && !t.word.includes(' ')))
     return wordSpansByLookup(text, terms);
   const spans: [number, number][] = [];
+  // Found in order of place when there is one term, as is most often the case: nothing to sort then.
+  let sorted = true;
   for (const { word, how } of terms) {
     if (word === '') continue;
-    let from = 0;
-    for (;;) {
-      const at = text.indexOf(word, from);
-      if (at < 0) break;
-      from = at + 1;
+    const phrase = word.includes(' ');
+    for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
       const end = at + word.length;
-      if (how !== 'inner' && at > 0 && text[at - 1] !== ' ') continue;
-      if (how === 'whole' && end < text.length && text[end] !== ' ') continue;
+      if (how !== 'inner' && at > 0 && text.charCodeAt(at - 1) !== BLANK) continue;
+      if (how === 'whole' && end < text.length && text.charCodeAt(end) !== BLANK) continue;
+      if (!phrase) {
+        const span = wordSpanAt(text, at, end);
+        if (sorted && spans.length > 0 && span[0] < spans[spans.length - 1][0]) sorted = false;
+        spans.push(span);
+        continue;
+      }
       // A phrase term marks each of its words on its own, so no mark runs over a tag or a line break.
       let p = at;
       while (p < end) {
         const blank = text.indexOf(' ', p);
         const wordEnd = blank < 0 || blank > end ? end : blank;
-        if (wordEnd > p) spans.push(wordSpanAt(text, p, wordEnd));
+        if (wordEnd > p) {
+          const span = wordSpanAt(text, p, wordEnd);
+          if (sorted && spans.length > 0 && span[0] < spans[spans.length - 1][0]) sorted = false;
+          spans.push(span);
+        }
         p = wordEnd + 1;
       }
     }
   }
-  spans.sort((a, b) => a[0] - b[0]);
+  if (!sorted) spans.sort((a, b) => a[0] - b[0]);
   const merged: [number, number][] = [];
   for (const span of spans) {
     const last = merged[merged.length - 1];
@@ -110,6 +119,17 @@ export function matchedWordSpans(text: string, terms: Term[]): [number, number][
 }
 
 const LETTER = /[\p{L}\p{M}\p{N}]/u;
+/** Per UTF-16 code unit: 1 when `LETTER` holds it, 2 when not, 0 until first seen. */
+const LETTERS = new Uint8Array(0x10000);
+
+function isLetter(code: number): boolean {
+  let kind = LETTERS[code];
+  if (kind === 0) {
+    kind = LETTER.test(String.fromCharCode(code)) ? 1 : 2;
+    LETTERS[code] = kind;
+  }
+  return kind === 1;
+}
 
 export const MARK_OPEN = '<span class="search-keys">';
 export const MARK_CLOSE = '</span>';
@@ -118,7 +138,11 @@ export const MARK_CLOSE = '</span>';
  * Wraps the words of `original` that match the terms (given in the searchable form) in the
  * search-keys mark; marks and diacritics of a marked word stay inside the mark.
  */
-export function highlight(original: string, terms: Term[], foldMap = foldWithMap): string {
+export function highlight(
+  original: string,
+  terms: Term[],
+  foldMap: (original: string) => { text: string; map: ArrayLike<number> } = foldWithPassingMap,
+): string {
   if (terms.length === 0) return original;
   const { text, map } = foldMap(original);
   const spans = matchedWordSpans(text, terms);
@@ -131,8 +155,8 @@ export function highlight(original: string, terms: Term[], foldMap = foldWithMap
     let to = map[e - 1] + 1;
     if (to <= from) continue;
     // Marks, and letters the fold left out (a final h of an English name), stay inside the mark.
-    const stop = e < map.length ? map[e] : original.length;
-    while (to < stop && (isDropped(original, to) || LETTER.test(original[to]))) to++;
+    const stop = e < text.length ? map[e] : original.length;
+    while (to < stop && (isDropped(original, to) || isLetter(original.charCodeAt(to)))) to++;
     out += original.slice(pos, from) + MARK_OPEN + original.slice(from, to) + MARK_CLOSE;
     pos = to;
   }

@@ -116,6 +116,21 @@ describe('the web build as the service sends it', () => {
   });
 });
 
+describe('an address whose percent-encoding is broken', () => {
+  it.each([
+    ['opens the app for a page', '/hadith/%E0%A4', 'text/html', 200, /text\/html/],
+    ['opens the app with a query', '/sharh/%ZZ?x=1', 'text/html', 200, /text\/html/],
+    ['stays a 400 for a service call', '/api/%E0%A4', 'application/json', 400, /json/],
+  ])('%s', async (_name, url, accept, status, type) => {
+    const res = await fetchRaw(url, { accept });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(type);
+    // The page needs its isolation to run, as any other answer of the service.
+    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    if (status === 200) expect(res.rawPayload.toString()).toContain('<div id="root">');
+  });
+});
+
 describe('a new build copied into the served folder', () => {
   it('is served without a restart: its new files, its changed page and compressed copies', async () => {
     const next = `/_expo/static/js/web/entry-${'e'.repeat(32)}.js`;

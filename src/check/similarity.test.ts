@@ -87,6 +87,14 @@ describe('markWords', () => {
     });
   });
 
+  it('leaves "على" plain in the name "علي" of the chain and alone in the saying', () => {
+    const text = 'حَدَّثَنَا عَلِيٌّ عَنْ أَبِيهِ قَالَ: كَانَ عَلَى النَّاسِ صَوْمٌ، ثُمَّ قَالَ عَلَى الْمِنْبَرِ';
+    const { matched } = similarity(words('كان على الناس صوم'), text);
+    expect(markWords(text, matched)).toBe(
+      `حَدَّثَنَا عَلِيٌّ عَنْ أَبِيهِ قَالَ: ${mark('كَانَ')} ${mark('عَلَى')} ${mark('النَّاسِ')} ${mark('صَوْمٌ')}، ثُمَّ قَالَ عَلَى الْمِنْبَرِ`,
+    );
+  });
+
   it('marks a ligature that stands for several words once', () => {
     expect(markWords('قال ﷺ ذلك', new Set(['صلي', 'الله']))).toBe(`قال ${mark('ﷺ')} ذلك`);
   });

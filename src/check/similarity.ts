@@ -84,13 +84,29 @@ const OLD_MARK = /<span class="search-keys">([^<\n]*?)<\/span>/gi;
 
 // The first part of the names the chains are full of: "عبد الله", "عبيد الله", "عبد الرحمن".
 const SERVANT = new Set(['عبد', 'عبيد']);
-// Too common to be marked on its own: in nearly every chain ("رضي الله عنه", "صلى الله عليه وسلم").
-const COMMON = new Set(['الله']);
+// Too common to be marked on its own: "الله" is in nearly every chain ("رضي الله عنه", "صلى الله عليه
+// وسلم"); the particles and verbs after it are each in a tenth to a third of the texts, and "على" folds
+// to the name "علي" of many chains.
+const COMMON = new Set([
+  'الله',
+  'علي',
+  'الي',
+  'حتي',
+  'الا',
+  'اذا',
+  'كان',
+  'انه',
+  'قال',
+  'فقال',
+  'وقال',
+  'قالت',
+]);
 
 /**
  * The text with the words whose key is in `matched` wrapped in the highlight mark the cards show:
- * words of three letters or more, and shorter ones and "الله" next to another shared word (so a lone
- * "ما" or "في" elsewhere in the record, or the "الله" of "رضي الله عنه", stays plain). The second part
+ * words of three letters or more, and shorter ones, "الله" and the commonest particles next to another
+ * shared word (so a lone "ما" or "على" elsewhere in the record, or the "الله" of "رضي الله عنه", stays
+ * plain). The second part
  * of a name such as "عبد الله" is marked only with its first part, so a text saying "الله" does not
  * light up every narrator of that name. Marks the text already carried are taken off first.
  */

@@ -28,10 +28,25 @@ export function sharedLinkPath(address: string): string {
   return address;
 }
 
+/**
+ * Percent-escapes that decode to no text (a link cut inside a letter) kept as the literal text they are,
+ * so the address still opens its screen, which says it has nothing under that key, not the home screen.
+ */
+export function keepBrokenEscapes(path: string): string {
+  return path.replace(/(?:%[0-9A-Fa-f]{2})+|%/g, (run) => {
+    try {
+      decodeURIComponent(run);
+      return run;
+    } catch {
+      return run.replace(/%/g, '%25');
+    }
+  });
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme on Android and iOS; the web reads its own address.
   prefixes: ['nubra://'],
-  getStateFromPath: (path, options) => getStateFromPath(sharedLinkPath(path), options),
+  getStateFromPath: (path, options) => getStateFromPath(sharedLinkPath(keepBrokenEscapes(path)), options),
   config: {
     initialRouteName: 'MainDrawer',
     screens: {

@@ -59,4 +59,16 @@ describe('a link in a shared text opens its own screen', () => {
   ])('leaves the app’s own addresses as they are: %s', (address, name) => {
     expect(openedRoute(address)).toMatchObject({ name });
   });
+
+  it.each([
+    ['/hadith/%E0%A4', 'HadithScreen', { hash: '%E0%A4' }],
+    ['/sharh/%ZZ', 'SharhScreen', { sharhId: '%ZZ' }],
+    ['/h/ab%?sims=1', 'SimilarsScreen', { hadithHash: 'ab%' }],
+    ['/hadith/ab%20c', 'HadithScreen', { hash: 'ab c' }],
+  ])(
+    'opens the screen of an address cut inside a letter, not the home screen: %s',
+    (address, name, params) => {
+      expect(openedRoute(address)).toMatchObject({ name, params });
+    },
+  );
 });

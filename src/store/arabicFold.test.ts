@@ -1,5 +1,5 @@
 import type * as arabicFold from './arabicFold';
-import { fold, foldWithMap, searchWordsOf } from './arabicFold';
+import { fold, foldWithMap, foldWithPassingMap, searchWordsOf } from './arabicFold';
 
 describe('fold', () => {
   it.each<[string, string, string]>([
@@ -142,6 +142,15 @@ describe('foldWithMap at the edges of its rules', () => {
     expect(foldWithMap('قَالَ')).toEqual({ text: 'قال', map: [0, 2, 3] });
   });
 
+  it('gives the map in a reused buffer with nothing of the text folded before', () => {
+    const long = `${'ﷺ'.repeat(300)} ${'قَالَ '.repeat(300)}`;
+    for (const [, original] of cases) {
+      foldWithPassingMap(long);
+      const { text, map } = foldWithPassingMap(original);
+      expect({ text, map: [...map] }).toEqual(foldWithMap(original));
+    }
+  });
+
   /** A native decoder that takes any name and reads UTF-8 alone. */
   const utf8 = new TextDecoder('utf-8');
   class Utf8Only {
@@ -156,8 +165,11 @@ describe('foldWithMap at the edges of its rules', () => {
     ['a decoder of UTF-8 alone', Utf8Only],
   ])('gives the same texts on a platform with %s', (_name, platformDecoder) => {
     const decoder = global.TextDecoder;
+    const buffers = global.Buffer;
     let plain: typeof arabicFold | undefined;
     try {
+      // Such platforms have no Node buffers either.
+      (global as { Buffer?: unknown }).Buffer = undefined;
       (global as { TextDecoder?: unknown }).TextDecoder = platformDecoder;
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -165,6 +177,7 @@ describe('foldWithMap at the edges of its rules', () => {
       });
     } finally {
       global.TextDecoder = decoder;
+      global.Buffer = buffers;
     }
     const long = `${'ﷺ'.repeat(1000)} ${'قَالَ '.repeat(3000)}`;
     for (const [, original] of [...cases, ['', long]])

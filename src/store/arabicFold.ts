@@ -138,17 +138,48 @@ function fastOf(code: number): number {
 
 /** The folded code units, reused from call to call and grown when a text needs more. */
 let out = new Uint16Array(4096);
-/** Past this many code units the buffer a text needed is let go once the text is folded. */
+/** Each folded code unit's place in the original, when the fold keeps them; as long as `out`, or empty. */
+let places = new Int32Array(0);
+/** Past this many code units the buffers a text needed are let go once the text is folded. */
 const KEPT_UNITS = 1 << 18;
 
-/** `out` with room for `size` code units, what it held kept. */
-function room(size: number): Uint16Array {
-  if (size <= out.length) return out;
-  const bigger = new Uint16Array(Math.max(size, out.length * 2));
-  bigger.set(out);
-  out = bigger;
+/** `out` (and `places` when `mapped`) with room for `size` code units, what they held kept. */
+function room(size: number, mapped: boolean): Uint16Array {
+  if (size > out.length) {
+    const bigger = new Uint16Array(Math.max(size, out.length * 2));
+    bigger.set(out);
+    out = bigger;
+  }
+  if (mapped && places.length < out.length) {
+    const bigger = new Int32Array(out.length);
+    bigger.set(places);
+    places = bigger;
+  }
   return out;
 }
+
+/** The sample each decoder must read back, as a check that it reads UTF-16. */
+const SAMPLE = new Uint16Array([0x0642, 0x0627, 0x0644, 0x20, 0x61]);
+
+/** Node's buffers, which read UTF-16 several times faster than its `TextDecoder`; none elsewhere. */
+interface Utf16Buffers {
+  from(
+    buffer: ArrayBufferLike,
+    byteOffset: number,
+    length: number,
+  ): { toString(encoding: 'utf16le'): string };
+}
+const buffers: Utf16Buffers | null = (() => {
+  const g = globalThis as { Buffer?: Utf16Buffers; process?: { versions?: { node?: unknown } } };
+  try {
+    if (typeof g.process?.versions?.node !== 'string' || typeof g.Buffer?.from !== 'function') return null;
+    return g.Buffer.from(SAMPLE.buffer, 0, SAMPLE.byteLength).toString('utf16le') === 'قال a'
+      ? g.Buffer
+      : null;
+  } catch {
+    return null;
+  }
+})();
 
 /**
  * Decodes code units in one call where the platform can (the fold never writes a lone surrogate). A
@@ -158,7 +189,7 @@ const utf16: TextDecoder | null = (() => {
   try {
     if (typeof TextDecoder !== 'function') return null;
     const decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
-    return decoder.decode(new Uint16Array([0x0642, 0x0627, 0x0644, 0x20, 0x61])) === 'قال a' ? decoder : null;
+    return decoder.decode(SAMPLE) === 'قال a' ? decoder : null;
   } catch {
     return null;
   }
@@ -166,6 +197,7 @@ const utf16: TextDecoder | null = (() => {
 
 /** A string of the given code units, in chunks that stay within the arguments a call may take. */
 function fromCodes(codes: Uint16Array, length: number): string {
+  if (buffers) return buffers.from(codes.buffer, codes.byteOffset, 2 * length).toString('utf16le');
   if (utf16) return utf16.decode(codes.subarray(0, length));
   let text = '';
   for (let at = 0; at < length; at += 8192)
@@ -181,15 +213,15 @@ function fromCodes(codes: Uint16Array, length: number): string {
  * from the original's `from`, keeping room for two code units for each of the `left` characters after
  * it; the new length.
  */
-function put(s: string, from: number, n: number, pendingBlank: number, map: number[] | null, left: number) {
-  const codes = room(n + s.length + 1 + 2 * left);
+function put(s: string, from: number, n: number, pendingBlank: number, mapped: boolean, left: number) {
+  const codes = room(n + s.length + 1 + 2 * left, mapped);
   let at = n;
   if (pendingBlank >= 0 && at > 0) {
-    if (map) map[at] = pendingBlank;
+    if (mapped) places[at] = pendingBlank;
     codes[at++] = 32;
   }
   for (let k = 0; k < s.length; k++) {
-    if (map) map[at] = from;
+    if (mapped) places[at] = from;
     codes[at++] = s.charCodeAt(k);
   }
   return at;
@@ -203,7 +235,7 @@ const after = new Int32Array(3);
  * number, a hamza on its seat ending a word, a ligature. Kept out of the loop that folds the others, so
  * that loop stays small.
  */
-function slowChar(original: string, i: number, n: number, pendingBlank: number, map: number[] | null) {
+function slowChar(original: string, i: number, n: number, pendingBlank: number, mapped: boolean) {
   const length = original.length;
   const c = original[i];
   const kind = classOf(original.charCodeAt(i));
@@ -220,7 +252,7 @@ function slowChar(original: string, i: number, n: number, pendingBlank: number, 
     const silent =
       last === 'ي' || last === 'و' || DAGGER_SILENT.some(([b, a]) => a === next && before.endsWith(b));
     if (inWord && !silent) {
-      n = put('ا', i, n, pendingBlank, map, left);
+      n = put('ا', i, n, pendingBlank, mapped, left);
       pendingBlank = -1;
     }
   } else if (kind === VERSE) {
@@ -229,7 +261,7 @@ function slowChar(original: string, i: number, n: number, pendingBlank: number, 
   } else if (FINAL_HAMZA[c] !== undefined && nextLetter(original, i + 1) === '') {
     const seat = FINAL_HAMZA[c];
     const hamza = inWord && out[n - 1] === seat.charCodeAt(0) ? 'ء' : `${seat}ء`;
-    n = put(hamza, i, n, pendingBlank, map, left);
+    n = put(hamza, i, n, pendingBlank, mapped, left);
     pendingBlank = -1;
   } else if (kind === WORD) {
     const words = EXPANDED[c];
@@ -238,11 +270,11 @@ function slowChar(original: string, i: number, n: number, pendingBlank: number, 
       let at = 0;
       for (const w of words.split(' ')) {
         if (at++ > 0) pendingBlank = i;
-        n = put(w, i, n, pendingBlank, map, left);
+        n = put(w, i, n, pendingBlank, mapped, left);
       }
       pendingBlank = i;
     } else {
-      n = put(foldChar(c), i, n, pendingBlank, map, left);
+      n = put(foldChar(c), i, n, pendingBlank, mapped, left);
       pendingBlank = -1;
     }
   } else if (pendingBlank < 0) {
@@ -253,14 +285,59 @@ function slowChar(original: string, i: number, n: number, pendingBlank: number, 
   after[2] = pendingBlank;
 }
 
-/**
- * The fold, writing each folded character's place in the original to `map` when one is given: one
- * table look-up for most characters, `slowChar` for the rest.
- */
-function foldInto(original: string, map: number[] | null): string {
+/** The last fold's length and the buffer that holds its characters' places (when it kept them). */
+const folded = { length: 0, places };
+
+/** The folded code units as a string; the buffers let go when the text needed big ones. */
+function finish(codes: Uint16Array, n: number): string {
+  const text = fromCodes(codes, n);
+  folded.length = n;
+  folded.places = places;
+  if (out.length > KEPT_UNITS) {
+    out = new Uint16Array(4096);
+    places = new Int32Array(0);
+  }
+  return text;
+}
+
+/** The fold: one table look-up for most characters, `slowChar` for the rest. */
+function foldPlain(original: string): string {
   const length = original.length;
   // A character gives at most a blank and itself, but for those written by `put`, which keeps room.
-  let codes = room(2 * length + 2);
+  let codes = room(2 * length + 2, false);
+  let n = 0;
+  let pendingBlank = -1;
+  for (let i = 0; i < length; i++) {
+    const code = original.charCodeAt(i);
+    let f = FAST[code];
+    if (f === 0) f = fastOf(code);
+    if (f < BLANK) {
+      if (pendingBlank >= 0) {
+        if (n > 0) codes[n++] = 32;
+        pendingBlank = -1;
+      }
+      codes[n++] = f;
+    } else if (f === BLANK) {
+      if (pendingBlank < 0) pendingBlank = i;
+    } else if (f === SLOW) {
+      slowChar(original, i, n, pendingBlank, false);
+      i = after[0];
+      n = after[1];
+      pendingBlank = after[2];
+      codes = out;
+    }
+  }
+  return finish(codes, n);
+}
+
+/**
+ * The fold as `foldPlain` gives it, writing each folded character's place in the original to `places`;
+ * a loop of its own, as one loop for both was a tenth slower.
+ */
+function foldMapped(original: string): string {
+  const length = original.length;
+  let codes = room(2 * length + 2, true);
+  let map = places;
   let n = 0;
   let pendingBlank = -1;
   for (let i = 0; i < length; i++) {
@@ -270,27 +347,25 @@ function foldInto(original: string, map: number[] | null): string {
     if (f < BLANK) {
       if (pendingBlank >= 0) {
         if (n > 0) {
-          if (map) map[n] = pendingBlank;
+          map[n] = pendingBlank;
           codes[n++] = 32;
         }
         pendingBlank = -1;
       }
-      if (map) map[n] = i;
+      map[n] = i;
       codes[n++] = f;
     } else if (f === BLANK) {
       if (pendingBlank < 0) pendingBlank = i;
     } else if (f === SLOW) {
-      slowChar(original, i, n, pendingBlank, map);
+      slowChar(original, i, n, pendingBlank, true);
       i = after[0];
       n = after[1];
       pendingBlank = after[2];
       codes = out;
+      map = places;
     }
   }
-  if (map) map.length = n;
-  const text = fromCodes(codes, n);
-  if (out.length > KEPT_UNITS) out = new Uint16Array(4096);
-  return text;
+  return finish(codes, n);
 }
 
 /**
@@ -302,12 +377,22 @@ function foldInto(original: string, map: number[] | null): string {
  * brackets, with the verse number after them.
  */
 export function foldWithMap(original: string): Folded {
-  const map: number[] = new Array<number>(original.length);
-  return { text: foldInto(original, map), map };
+  const text = foldMapped(original);
+  const n = folded.length;
+  const from = folded.places;
+  const map = new Array<number>(n);
+  for (let k = 0; k < n; k++) map[k] = from[k];
+  return { text, map };
+}
+
+/** A fold with its map, as `foldWithMap` gives them, but for passing over the text at once: the next fold writes over the map. */
+export function foldWithPassingMap(original: string): { text: string; map: Int32Array } {
+  const text = foldMapped(original);
+  return { text, map: folded.places.subarray(0, folded.length) };
 }
 
 export function fold(original: string): string {
-  return foldInto(original, null);
+  return foldPlain(original);
 }
 
 /** The words of a text in the searchable form, in order, repeats kept; none for a blank text. */
