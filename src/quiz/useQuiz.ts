@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { HttpClient } from '../service/http';
 import {
   fetchQuestions,
-  passes,
   scoreOf,
   shuffledKeys,
   type AnswerKey,
@@ -53,7 +52,7 @@ type Action =
   | { type: 'answer'; key: AnswerKey }
   | { type: 'advance' }
   | { type: 'previous' }
-  | { type: 'restart'; sameQuestions: boolean }
+  | { type: 'restart' }
   | { type: 'review'; on: boolean };
 
 export function quizReducer(s: QuizState, a: Action): QuizState {
@@ -83,7 +82,7 @@ export function quizReducer(s: QuizState, a: Action): QuizState {
         finished: false,
         reviewing: false,
         score: 0,
-        attempt: a.sameQuestions ? s.attempt + 1 : s.attempt,
+        attempt: s.attempt + 1,
       };
     case 'review':
       return { ...s, reviewing: a.on };
@@ -159,13 +158,12 @@ export function useQuiz({ http, test, ts, random = Math.random }: QuizInput) {
     dispatch({ type: 'previous' });
   }, []);
 
+  /** The same questions again, in the same orders, as the next attempt. */
   const retry = useCallback(() => {
     clearTimeout(advance.current);
     advance.current = undefined;
-    const next = passes(latest.current.score);
-    dispatch({ type: 'restart', sameQuestions: !next });
-    if (next) void load();
-  }, [load]);
+    dispatch({ type: 'restart' });
+  }, []);
 
   const setReviewing = useCallback((on: boolean) => dispatch({ type: 'review', on }), []);
 
