@@ -204,6 +204,21 @@ describe('every screen', { concurrency: true }, () => {
             ).nubraStore.updateVars('darkMode', String(dark)),
           mode === 'night',
         );
+        // The setting is written behind the call: an address loaded before it lands would undo it.
+        await page.waitForFunction(
+          async (want) =>
+            (await (
+              window as unknown as { nubraStore: { getVars: (n: string) => Promise<string> } }
+            ).nubraStore.getVars('darkMode')) === want,
+          String(mode === 'night'),
+        );
+        await page.goto(s.url);
+        await waitForHome(page);
+        await page.waitForFunction(
+          (label) =>
+            document.querySelector('[data-testid="home-night"]')?.getAttribute('aria-label') === label,
+          mode === 'night' ? 'الوضع النهاري' : 'الوضع الليلي',
+        );
         const findings: Finding[] = [];
         for (const route of routes) {
           await page.goto(`${s.url}${route.path}`);
