@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { NormalText } from '../ui/typography';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -32,7 +32,7 @@ const questions = (n: number) =>
   }));
 
 const Stack = createNativeStackNavigator();
-const TestsList = () => <Text testID="tests-list">tests</Text>;
+const TestsList = () => <NormalText testID="tests-list">tests</NormalText>;
 
 async function open(n = 20, test = quizTests[2]) {
   const service = fakeHttp();
@@ -43,11 +43,7 @@ async function open(n = 20, test = quizTests[2]) {
     <Services>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="QuestionsScreen"
-            component={Screen}
-            initialParams={{ section: test, ts: 1 }}
-          />
+          <Stack.Screen name="QuestionsScreen" component={Screen} initialParams={{ section: test, ts: 1 }} />
           <Stack.Screen name="M3lamaScreen" component={TestsList} />
         </Stack.Navigator>
       </NavigationContainer>
