@@ -53,16 +53,8 @@ test('quiz: a whole test taken by clicking, then its score and review; the notic
     );
     await screenshot(page, 'quiz-review');
     await page.getByTestId('quiz-back-to-result').click();
-    // A pass leads on to the next test, which its address names, so a reload stays on it.
-    const next = page.waitForRequest((r) => r.url().endsWith('/api/m3lama/hadith02'));
     await page.getByText('الاختبار التالي').click();
-    await next;
     await page.getByText('1 من 20').waitFor({ state: 'visible' });
-    assert.equal(await page.locator('[data-testid="quiz-title"]:visible').textContent(), 'الاختبار الثاني');
-    assert.match(page.url(), /section=hadith02/);
-    await page.reload();
-    await page.getByText('1 من 20').waitFor({ state: 'visible', timeout: 15000 });
-    assert.equal(await page.locator('[data-testid="quiz-title"]:visible').textContent(), 'الاختبار الثاني');
 
     await page.goto(`${s.url}/notices`);
     await page.getByText('(15)', { exact: false }).first().waitFor({ state: 'attached' });

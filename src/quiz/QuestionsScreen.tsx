@@ -16,13 +16,11 @@ import { QuizHeader } from './QuizHeader';
 import {
   answerKeys,
   attemptTitle,
-  nextTest,
   passes,
   QUIZ_LENGTH,
   resolveTest,
   type AnswerKey,
   type QuizQuestion,
-  type QuizTest,
 } from './quiz';
 import { useQuiz, type QuizState } from './useQuiz';
 import { pressedProps } from '../platform/pressed';
@@ -34,31 +32,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'QuestionsScreen'> & {
   random?: () => number;
 };
 
-/** One test: its questions one by one, the score, the review, and another attempt or the next test. */
-export function QuestionsScreen(props: Props): React.JSX.Element {
-  const test = resolveTest(props.route.params?.section);
-  // Another test starts afresh: its own questions, from its first attempt.
-  return <TestView key={test?.section ?? ''} {...props} test={test} />;
-}
-
-function TestView({
-  route,
-  navigation,
-  http = httpClient,
-  random,
-  test,
-}: Props & { test: QuizTest | undefined }): React.JSX.Element {
+/** One test: its questions one by one, the score, the review, and another attempt. */
+export function QuestionsScreen({ route, http = httpClient, random }: Props): React.JSX.Element {
   const { colors, darkMode } = useTheming();
   const connected = useIsConnected();
-  const quiz = useQuiz({ http, test, ts: route.params?.ts, random });
+  const params = route.params ?? {};
+  const test = resolveTest(params.section);
+  const quiz = useQuiz({ http, test, ts: params.ts, random });
   const { state, reload } = quiz;
-  // A pass opens the next test (the list of tests after the last); a fail asks the same questions again.
-  const onResult = () => {
-    if (!passes(state.score)) return quiz.retry();
-    const next = nextTest(test);
-    if (next) navigation.setParams({ section: next, ts: Date.now() });
-    else navigation.navigate('M3lamaScreen');
-  };
 
   useEffect(() => {
     if (state.failures > 0)
@@ -77,7 +58,7 @@ function TestView({
         total={QUIZ_LENGTH}
         colors={colors}
         dark={darkMode}
-        onRetry={onResult}
+        onRetry={quiz.retry}
         onReview={() => quiz.setReviewing(true)}
       />
     );

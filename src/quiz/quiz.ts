@@ -1,9 +1,9 @@
 /** The quiz's tests, questions and scoring, apart from drawing. */
 import type { HttpClient, Result } from '../service/http';
 import { serviceUrl } from '../service/http';
-import { nextTest, quizTests, resolveTest, type QuizTest } from './quizTests';
+import { quizTests, resolveTest, type QuizTest } from './quizTests';
 
-export { nextTest, quizTests, resolveTest, type QuizTest };
+export { quizTests, resolveTest, type QuizTest };
 
 export const QUIZ_TITLE = 'اختبر معلوماتك';
 

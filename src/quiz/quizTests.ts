@@ -26,9 +26,3 @@ export function resolveTest(param: unknown): QuizTest | undefined {
         : undefined;
   return key === undefined ? undefined : quizTests.find((t) => t.section === key || t.id === key);
 }
-
-/** The test after this one in the list; none after the last. */
-export function nextTest(test: QuizTest | undefined): QuizTest | undefined {
-  const at = test ? quizTests.findIndex((t) => t.section === test.section) : -1;
-  return at >= 0 ? quizTests[at + 1] : undefined;
-}

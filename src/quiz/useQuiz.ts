@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { HttpClient } from '../service/http';
 import {
   fetchQuestions,
+  passes,
   scoreOf,
   shuffledKeys,
   type AnswerKey,
@@ -52,7 +53,7 @@ type Action =
   | { type: 'answer'; key: AnswerKey }
   | { type: 'advance' }
   | { type: 'previous' }
-  | { type: 'restart' }
+  | { type: 'restart'; sameQuestions: boolean }
   | { type: 'review'; on: boolean };
 
 export function quizReducer(s: QuizState, a: Action): QuizState {
@@ -82,7 +83,7 @@ export function quizReducer(s: QuizState, a: Action): QuizState {
         finished: false,
         reviewing: false,
         score: 0,
-        attempt: s.attempt + 1,
+        attempt: a.sameQuestions ? s.attempt + 1 : s.attempt,
       };
     case 'review':
       return { ...s, reviewing: a.on };
@@ -158,12 +159,13 @@ export function useQuiz({ http, test, ts, random = Math.random }: QuizInput) {
     dispatch({ type: 'previous' });
   }, []);
 
-  /** The same questions again, in the same orders, as the next attempt. */
   const retry = useCallback(() => {
     clearTimeout(advance.current);
     advance.current = undefined;
-    dispatch({ type: 'restart' });
-  }, []);
+    const next = passes(latest.current.score);
+    dispatch({ type: 'restart', sameQuestions: !next });
+    if (next) void load();
+  }, [load]);
 
   const setReviewing = useCallback((on: boolean) => dispatch({ type: 'review', on }), []);
 
