@@ -253,7 +253,7 @@ describe('every screen', { concurrency: true }, () => {
   }
 
   // Beside the two modes, in a browser of its own.
-  test('at 320 wide, the smallest phones, no screen is wider than the window', async () => {
+  test('at 320 wide, the smallest phones, no screen is wider than the window, no toolbar label cut', async () => {
     const s = await openApp({ width: 320, height: 640, service: 'sample' });
     try {
       const { page } = s;
@@ -267,8 +267,14 @@ describe('every screen', { concurrency: true }, () => {
         await shown(page, route.ready).waitFor({ timeout: 30000 });
         await page.waitForTimeout(300);
         const over = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-        if (over > 0) {
-          wide.push(`${route.name}: ${over}px`);
+        // A toolbar label wider than its button is cut short.
+        const cut = await page
+          .locator('[data-testid="toolbar"]:visible [dir]')
+          .evaluateAll((els) =>
+            els.filter((e) => e.textContent && e.scrollWidth > e.clientWidth).map((e) => e.textContent),
+          );
+        if (over > 0 || cut.length > 0) {
+          wide.push(`${route.name}: ${over}px${cut.length > 0 ? `, cut ${cut.join(', ')}` : ''}`);
           await screenshot(page, `narrow-${route.name}`);
         }
       }

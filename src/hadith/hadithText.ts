@@ -109,6 +109,11 @@ export interface TextSegment {
 
 const searchKeys = /<span class="search-keys">(.*?)<\/span>/gi;
 
+/** The text without the marks of the search it came from; the marked words stay. */
+export function withoutSearchMarks(text: string): string {
+  return text.replace(searchKeys, '$1');
+}
+
 /**
  * Cuts a hadith text at its search-key marks. Every segment has its tags removed; plain segments
  * that are left empty are dropped.

@@ -51,6 +51,16 @@ describe('BookmarksScreen', () => {
     expect(await screen.findByText('لا توجد عناصر مفضلة')).toBeTruthy();
   });
 
+  it('shows a favorite starred from search results without that search’s marks', async () => {
+    favorite('a', 'قال <span class="search-keys">رسول</span> الله <b>ﷺ</b>');
+    open();
+    await waitFor(() => expect(texts()).toEqual(['1- قال رسول الله ﷺ']));
+    const parts = screen.getByTestId('expandable-text').children as unknown as {
+      props: { style: { color: string } };
+    }[];
+    expect(parts.map((p) => p.props.style.color)).not.toContain('red');
+  });
+
   it('numbers the cards by their place, without the saved number, and removes one', async () => {
     favorite('a', '12- قال رسول الله');
     favorite('b', 'حديث آخر');

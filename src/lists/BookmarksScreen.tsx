@@ -8,6 +8,7 @@ import { PillButton } from '../ui/screen/PillButton';
 import { useDb } from '../store/DbContext';
 import type { Db } from '../store/dbTypes';
 import type { HadithRecord } from '../hadith/records';
+import { withoutSearchMarks } from '../hadith/hadithText';
 import { getFavs, readFav, removeFav } from '../store/favs';
 import { StatusView } from '../ui/screen/StatusView';
 import { EmptyTab } from '../ui/EmptyTab';
@@ -28,7 +29,7 @@ export function BookmarksScreen(): React.JSX.Element {
   const reload = useCallback(() => {
     if (!db) return;
     getFavs(db).then(
-      (favs) => setRows(favs.map((row) => ({ hash: row.hash, record: readFav(row) }))),
+      (favs) => setRows(favs.map((row) => ({ hash: row.hash, record: unmarked(readFav(row)) }))),
       (e: unknown) => {
         console.error('Error loading favorites:', e);
         // A failed read leaves the list as it was: empty on first show.
@@ -84,6 +85,16 @@ export function BookmarksScreen(): React.JSX.Element {
       </ScrollView>
     </ScreenWrapper>
   );
+}
+
+/**
+ * A favorite starred from search results keeps that search's marks in its stored text; the list
+ * shows it plain, as no search is under way here.
+ */
+function unmarked(record: HadithRecord | null): HadithRecord | null {
+  return record && typeof record.hadith === 'string'
+    ? { ...record, hadith: withoutSearchMarks(record.hadith) }
+    : record;
 }
 
 /** Readable favorites are numbered 1, 2, … in order; a damaged row takes no number. */

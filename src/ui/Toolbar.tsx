@@ -42,6 +42,18 @@ export interface ToolbarItem {
   onPress: () => void;
 }
 
+const LABEL_SIZE = 12;
+/** The width the longest label takes at full size. */
+const LONGEST_LABEL = 68;
+
+/**
+ * The label's size in an item of that width: smaller on narrow phones, down to 0.6 of it, so that
+ * the longest label fits whole (a browser does not shrink text to fit by itself).
+ */
+export function labelSize(itemWidth: number): number {
+  return LABEL_SIZE * Math.min(1, Math.max(0.6, itemWidth / LONGEST_LABEL));
+}
+
 /**
  * The black bar with the gold line: items of equal width, each a picture above its label; the
  * last item pressed stays on a gold ground while the bar lives.
@@ -85,7 +97,12 @@ export function ToolbarItems({
             ]}
           >
             {item.picture}
-            <NormalText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.label}>
+            <NormalText
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              style={[styles.label, itemWidth === undefined ? null : { fontSize: labelSize(itemWidth) }]}
+            >
               {item.label}
             </NormalText>
           </Pressable>
@@ -144,5 +161,5 @@ const styles = StyleSheet.create({
   shared: { flex: 1, marginHorizontal: 4 },
   selected: { backgroundColor: gold },
   picture: { width: 40, height: 40 },
-  label: { color: '#fff', fontSize: 12, marginTop: 2 },
+  label: { color: '#fff', fontSize: LABEL_SIZE, marginTop: 2 },
 });
