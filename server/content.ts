@@ -1506,12 +1506,11 @@ const HADITH_TEXT = hadithColumnNames.indexOf('hadith');
 /** Whether a hadith's member goes to the app: every member it reads does, `takhrij` only when there is one. */
 const sent = (name: string, value: unknown) => name !== 'takhrij' || value != null;
 
-/** A hadith as the app receives it. */
-function publicRecord(row: Row, terms: Term[] = []): Row {
+/** A hadith as the app receives it (a search's page is built by `publicRecordOf`, which marks its words). */
+function publicRecord(row: Row): Row {
   // Copied member by member: an object that lost one to `delete` is slower to write as JSON.
   const out: Row = {};
   for (const k in row) if (sent(k, row[k])) out[k] = row[k];
-  if (terms.length > 0) out.hadith = highlight(String(row.hadith), terms);
   return out;
 }
 
